@@ -1,0 +1,58 @@
+/**
+ * Resolves the build settings from `local.json` and `EXPO_PUBLIC_*` variables. Evaluated by `app.config.ts` at
+ * build time (the result travels to the app as `extra.settings`) and by the sandbox and the test tooling, so that
+ * every side of a local run agrees on the same values.
+ */
+import localSettings from './local.json';
+
+export interface AppSettings {
+  serviceUrl: string;
+  worldTimeBaseUrl: string;
+  signingKey: string;
+  mapsKey: string;
+  mapsBaseUrl: string;
+  appStoreBaseUrl: string;
+  playStoreBaseUrl: string;
+  emergencyPhoneNo: string;
+  privacyPolicyLink: string;
+  remoteConfigUrl: string;
+  realtimeDatabaseUrl: string;
+  pushChannelUrl: string;
+  requestTimeoutMs: number;
+  androidPackage: string;
+  iosBundleId: string;
+  urlScheme: string;
+  firebaseProjectId: string;
+  /** Console traces are written only when this is false. */
+  production: boolean;
+}
+
+type Environment = Record<string, string | undefined>;
+
+export const SERVICE_PATH = '/zavoltaapi/inbound_channel.ashx';
+
+export function resolveAppSettings(env: Environment = process.env): AppSettings {
+  const pick = (name: string, fallback: string): string => env[`EXPO_PUBLIC_${name}`] || fallback;
+  const origin = pick('SANDBOX_ORIGIN', localSettings.sandboxOrigin).replace(/\/+$/, '');
+  const wsOrigin = origin.replace(/^http/, 'ws');
+  return {
+    serviceUrl: pick('SERVICE_URL', origin + SERVICE_PATH),
+    worldTimeBaseUrl: pick('WORLD_TIME_BASE_URL', origin),
+    signingKey: pick('SIGNING_KEY', localSettings.signingKey),
+    mapsKey: pick('MAPS_KEY', localSettings.mapsKey),
+    mapsBaseUrl: pick('MAPS_BASE_URL', origin),
+    appStoreBaseUrl: pick('APP_STORE_BASE_URL', origin),
+    playStoreBaseUrl: pick('PLAY_STORE_BASE_URL', origin),
+    emergencyPhoneNo: pick('EMERGENCY_PHONE_NO', localSettings.emergencyPhoneNo),
+    privacyPolicyLink: pick('PRIVACY_POLICY_LINK', `${origin}/appsites/zvtz_privacy_policy.html`),
+    remoteConfigUrl: pick('REMOTE_CONFIG_URL', `${origin}/remote-config`),
+    realtimeDatabaseUrl: pick('REALTIME_DATABASE_URL', `${origin}/rtdb`),
+    pushChannelUrl: pick('PUSH_CHANNEL_URL', `${wsOrigin}/push`),
+    requestTimeoutMs: Number(pick('REQUEST_TIMEOUT_MS', String(localSettings.requestTimeoutMs))),
+    androidPackage: pick('ANDROID_PACKAGE', localSettings.androidPackage),
+    iosBundleId: pick('IOS_BUNDLE_ID', localSettings.iosBundleId),
+    urlScheme: pick('URL_SCHEME', localSettings.urlScheme),
+    firebaseProjectId: pick('FIREBASE_PROJECT_ID', localSettings.firebaseProjectId),
+    production: pick('PRODUCTION', 'false') === 'true',
+  };
+}

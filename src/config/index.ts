@@ -1,0 +1,7 @@
+import Constants from 'expo-constants';
+
+import { parseBuildSettings } from './buildSettings';
+
+export type { BuildSettings } from './buildSettings';
+
+export const buildSettings = parseBuildSettings(Constants.expoConfig?.extra);

@@ -1,0 +1,50 @@
+import { decodeBody } from './charset';
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT';
+  url: string;
+  /** Sent in insertion order. */
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpReply {
+  status: number;
+  /** The body decoded by the reply's declared charset (ISO-8859-1 when none). */
+  text: string;
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpReply>;
+}
+
+/** The request never got a reply: no connection, a refused or dropped connection, or the time-out ran out. */
+export class TransportError extends Error {
+  override readonly name = 'TransportError';
+}
+
+/** HTTP over the platform's fetch. Any status is a reply; only a missing reply fails, as a `TransportError`. */
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly timeoutMs: () => number) {}
+
+  async send(request: HttpRequest): Promise<HttpReply> {
+    const abort = new AbortController();
+    const timeoutMs = this.timeoutMs();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    const transportFailure = (error: unknown): never => {
+      throw new TransportError(abort.signal.aborted ? `No reply within ${timeoutMs} ms` : String(error));
+    };
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: abort.signal,
+      }).catch(transportFailure);
+      const bytes = new Uint8Array(await response.arrayBuffer().catch(transportFailure));
+      return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,95 @@
+/**
+ * The signed request envelope: every service function is a JSON POST to one URL, named by a header and signed
+ * by the `Concoction` digest over the other header values and a world-time timestamp.
+ */
+import { trace } from '../config/trace';
+import type { HttpClient } from '../platform/http';
+import { getDigest } from './digest';
+import type { UtilLogs } from './logs';
+import { redactSecrets } from './redact';
+import { AppType, Company, Institution, ServiceUrl } from './settings';
+import { getTimeStamp } from './timestamp';
+
+/** Header names, in the order in which the header map is built and sent. */
+export const Headers = {
+  contentType: 'Content-Type',
+  timeStamp: 'Timestamp',
+  concoction: 'Concoction',
+  userId: 'UserId',
+  serviceMsgType: 'ServiceMsgType',
+  institution: 'Institution',
+  compId: 'CompId',
+  appType: 'AppType',
+} as const;
+
+export type HeaderMap = Record<string, string>;
+
+/** "Android", "iOS" or "" (see `getDeviceInfomation`). */
+export type DeviceType = 'Android' | 'iOS' | '';
+
+export interface EnvelopeDependencies {
+  http: HttpClient;
+  remoteConfig: { remoteConfigFunc(): void };
+  logs: UtilLogs;
+  deviceType: DeviceType;
+}
+
+export interface RequestData {
+  timeStamp: string;
+  headers: HeaderMap;
+}
+
+export class Endpoints {
+  constructor(private readonly deps: EnvelopeDependencies) {}
+
+  /** The service URL in force (remote configuration may replace it between calls). */
+  static get BASE_URL(): string {
+    return ServiceUrl.BASE_URL;
+  }
+
+  remoteConfigFunc(): void {
+    this.deps.remoteConfig.remoteConfigFunc();
+  }
+
+  getHeader(timestamp: string, serviceMsgType: string, userId: string): HeaderMap {
+    return {
+      [Headers.contentType]: 'application/json; charset=utf-8',
+      [Headers.timeStamp]: timestamp,
+      [Headers.concoction]: getDigest(timestamp, serviceMsgType),
+      [Headers.userId]: userId,
+      [Headers.serviceMsgType]: serviceMsgType,
+      [Headers.institution]: Institution.zavoltaTz,
+      [Headers.compId]: Company.id,
+      [Headers.appType]: AppType.appType,
+    };
+  }
+
+  async prepareRequestData(serviceMsgType: string, userId: string): Promise<RequestData> {
+    const timeStamp = await getTimeStamp(this.deps.http);
+    return { timeStamp, headers: this.getHeader(timeStamp, serviceMsgType, userId) };
+  }
+
+  /**
+   * Posts `body` with a fresh timestamp and header map and completes with the reply text, whatever its HTTP
+   * status. Fails when the timestamp cannot be had or no reply comes (within the request time-out).
+   */
+  async sendRequest(body: string, serviceMsgType: string, userId: string, screenName: string): Promise<string> {
+    this.remoteConfigFunc();
+    const { headers } = await this.prepareRequestData(serviceMsgType, userId);
+    const url = Endpoints.BASE_URL;
+    trace(serviceMsgType, 'request', redactSecrets(body));
+    const reply = await this.deps.http.send({ method: 'POST', url, headers, body });
+    trace(serviceMsgType, 'reply', reply.status, reply.text);
+    this.deps.logs.sendMessage({
+      smt: serviceMsgType,
+      url,
+      headers,
+      request: body,
+      response: reply.text,
+      deviceType: this.deps.deviceType,
+      screenName,
+      userId,
+    });
+    return reply.text;
+  }
+}

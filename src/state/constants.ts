@@ -1,0 +1,89 @@
+/** Process-wide timers, their cancellation flags, and the fields of the last push message. */
+import { trace } from '../config/trace';
+
+type TimerHandle = ReturnType<typeof setTimeout>;
+
+/** The fields that a push message about an assistance request copies in (null: not in the message). */
+export const PUSH_FIELDS = [
+  'respcode',
+  'respdesc',
+  'asstName',
+  'srvrClntMobile1',
+  'srvrCompId',
+  'statusCode',
+  'statusDesc',
+  'vehRegNo',
+  'vehMake',
+  'vehModel',
+  'asstVehRegNo',
+  'asstMobileNo',
+  'otp',
+  'asstVehName',
+  'cusLng',
+  'cusLat',
+  'rsaLng',
+  'rsaLat',
+  'cusLoc',
+  'rsaLoc',
+  'srvrId',
+] as const;
+
+export type PushField = (typeof PUSH_FIELDS)[number];
+
+interface Constants extends Record<PushField, string | null> {
+  dashboardTimer: TimerHandle | undefined;
+  isTimerCancelledDash: boolean;
+  timer: TimerHandle | undefined;
+  isTimerCancelled: boolean;
+  getPlaceDirectionTimer: ReturnType<typeof setInterval> | undefined;
+  isGPDTimerCancelled: boolean;
+  activatonScreen: boolean;
+  hasCalled: boolean;
+  adAsstStatusDesc: string | null;
+}
+
+function freshConstants(): Constants {
+  const pushFields = Object.fromEntries(PUSH_FIELDS.map((field) => [field, null])) as Record<PushField, null>;
+  return {
+    dashboardTimer: undefined,
+    isTimerCancelledDash: false,
+    timer: undefined,
+    isTimerCancelled: false,
+    getPlaceDirectionTimer: undefined,
+    isGPDTimerCancelled: false,
+    activatonScreen: false,
+    hasCalled: true,
+    adAsstStatusDesc: null,
+    ...pushFields,
+  };
+}
+
+export const constants: Constants = freshConstants();
+
+/** Back to the state of a fresh process. */
+export function resetConstants(): void {
+  Object.assign(constants, freshConstants());
+}
+
+/** Stops the dashboard upload, the assistant poll and the route refresh, marking each as cancelled. */
+export function cancellingAllTimers(): void {
+  if (constants.dashboardTimer !== undefined) {
+    clearTimeout(constants.dashboardTimer);
+    constants.isTimerCancelledDash = true;
+  } else trace('dashboardTimer was never started');
+  if (constants.timer !== undefined) {
+    clearTimeout(constants.timer);
+    constants.isTimerCancelled = true;
+  } else trace('timer was never started');
+  if (constants.getPlaceDirectionTimer !== undefined) {
+    clearInterval(constants.getPlaceDirectionTimer);
+    constants.isGPDTimerCancelled = true;
+  } else trace('getPlaceDirectionTimer was never started');
+}
+
+/** Stops the dashboard's coordinate upload only. */
+export function cancelDashboardTimer(): void {
+  if (constants.dashboardTimer === undefined) return;
+  clearTimeout(constants.dashboardTimer);
+  constants.isTimerCancelledDash = true;
+}

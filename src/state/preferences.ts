@@ -1,0 +1,72 @@
+/**
+ * The session store: every preference key with its value type, and typed access over the platform store.
+ * Writes land in memory at once and persist in the background, so a read right after a write sees it.
+ */
+import { trace } from '../config/trace';
+import type { KeyValueStore } from '../platform/keyValueStore';
+
+/** Preference keys. */
+export const Default = {
+  phoneNo: 'Mobile_Number',
+  isUserLoggedIn: 'is_user_logged_in',
+  fullName: 'full_name',
+  email: 'email_address',
+  identityNo: 'identityNo',
+  mbusCreDt: 'MBUS_CRE_DT',
+  dashboardSubaId: 'dashboard_suba_id',
+  openServiceRequestId: 'openServiceRequestId',
+  srvrIdFromActivityList: 'srvrIdFromActivityList',
+  hasUri: 'hasUri',
+  uriId: 'uriId',
+  handleInitialUri: 'handleInitialUri',
+  handleIncomingLinks: 'handleIncomingLinks',
+} as const;
+
+type PreferenceKey = (typeof Default)[keyof typeof Default];
+
+/** The value type of each key. "hasUri" and the link flags hold the texts "true" and "false". */
+interface PreferenceTypes extends Record<PreferenceKey, string | boolean> {
+  is_user_logged_in: boolean;
+}
+type TextKey = { [K in PreferenceKey]: PreferenceTypes[K] extends boolean ? never : K }[PreferenceKey];
+type BooleanKey = Exclude<PreferenceKey, TextKey>;
+
+export class Preferences {
+  private readonly cache = new Map<PreferenceKey, string | null>();
+
+  constructor(private readonly store: KeyValueStore) {}
+
+  private async read(key: PreferenceKey): Promise<string | null> {
+    if (!this.cache.has(key)) this.cache.set(key, await this.store.getItem(key));
+    return this.cache.get(key) ?? null;
+  }
+
+  private write(key: PreferenceKey, value: string): Promise<void> {
+    this.cache.set(key, value);
+    return this.store.setItem(key, value).catch((error: unknown) => trace('preference write failed', key, error));
+  }
+
+  /** A text value; null when the key was never written. */
+  getString(key: TextKey): Promise<string | null> {
+    return this.read(key);
+  }
+
+  /** Fire-and-forget for the screens; the promise is there for whoever must wait. */
+  setString(key: TextKey, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  /** A boolean value; null when the key was never written. */
+  async getBool(key: BooleanKey): Promise<boolean | null> {
+    const value = await this.read(key);
+    return value === null ? null : value === 'true';
+  }
+
+  setBool(key: BooleanKey, value: boolean): Promise<void> {
+    return this.write(key, String(value));
+  }
+
+  async containsKey(key: PreferenceKey): Promise<boolean> {
+    return (await this.read(key)) !== null;
+  }
+}
