@@ -1,0 +1,108 @@
+import { FakeHttpClient, worldTimeReply } from '../../test/fakes/http';
+import { FakeRealtimeDatabase } from '../../test/fakes/realtimeDatabase';
+import type { HttpRequest } from '../platform/http';
+import { getDigest } from './digest';
+import { Endpoints } from './endpoints';
+import { UtilLogs } from './logs';
+import { Company, resetServiceSettings } from './settings';
+
+function envelope(respond: (request: HttpRequest) => { status: number; text: string }) {
+  const http = new FakeHttpClient(respond);
+  const database = new FakeRealtimeDatabase();
+  const remoteConfig = { remoteConfigFunc: jest.fn() };
+  const endpoints = new Endpoints({ http, remoteConfig, logs: new UtilLogs(database), deviceType: 'Android' });
+  return { endpoints, http, database, remoteConfig };
+}
+
+const isWorldTime = (request: HttpRequest) => request.url.endsWith('/api/timezone/Africa/Nairobi');
+const posts = (http: FakeHttpClient) => http.requests.filter((request) => request.method === 'POST');
+
+afterEach(resetServiceSettings);
+
+describe('Endpoints.getHeader', () => {
+  it.each([
+    ['the build defaults', '102'],
+    ['an empty setting', ''],
+  ])('builds the eight headers in order with %s', (_case, compId) => {
+    Company.id = compId;
+    const headers = envelope(() => ({ status: 200, text: '[]' })).endpoints.getHeader(
+      '2021-06-01 14:05:09',
+      'ZVO_CUS_LOGIN',
+      '+255712345678',
+    );
+    expect(Object.entries(headers)).toEqual([
+      ['Content-Type', 'application/json; charset=utf-8'],
+      ['Timestamp', '2021-06-01 14:05:09'],
+      ['Concoction', getDigest('2021-06-01 14:05:09', 'ZVO_CUS_LOGIN')],
+      ['UserId', '+255712345678'],
+      ['ServiceMsgType', 'ZVO_CUS_LOGIN'],
+      ['Institution', 'ZAVOLTATZ'],
+      ['CompId', compId],
+      ['AppType', 'ZVTZ'],
+    ]);
+  });
+});
+
+describe('Endpoints.sendRequest', () => {
+  it('schedules a refresh, posts the body unchanged and logs the call without the OTP', async () => {
+    const body = '{"mobile":"+255712345678","otp":"9071","deviceId":"tok"}';
+    const { endpoints, http, database, remoteConfig } = envelope((request) =>
+      isWorldTime(request) ? worldTimeReply() : { status: 200, text: '[{"respcode":"0000","respdesc":"ok"}]' },
+    );
+
+    const reply = await endpoints.sendRequest(body, 'ZVO_CUS_LOGIN', '+255712345678', 'otp_screen');
+
+    expect(reply).toBe('[{"respcode":"0000","respdesc":"ok"}]');
+    expect(remoteConfig.remoteConfigFunc).toHaveBeenCalledTimes(1);
+    const [post] = posts(http);
+    expect(post).toMatchObject({ method: 'POST', url: Endpoints.BASE_URL, body });
+    expect(post?.headers?.Timestamp).toBe('2021-06-01 14:05:09');
+    const [log] = database.writes;
+    expect(log?.path).toEqual(['Logs', 'ZVTZ', expect.stringMatching(/ \|\| ZVO_CUS_LOGIN \|\| \(\+255712345678\)$/)]);
+    expect(log?.value).toMatchObject({
+      headers: post?.headers,
+      request: { mobile: '+255712345678', deviceId: 'tok' },
+      response: [{ respcode: '0000', respdesc: 'ok' }],
+      screenName: 'otp_screen',
+      deviceType: 'Android',
+    });
+    expect(JSON.stringify(log?.value)).not.toContain('9071');
+  });
+
+  it('gives each of two concurrent calls its own timestamp and matching digest', async () => {
+    const times = ['2021-06-01T11:00:01Z', '2021-06-01T11:00:02Z'];
+    const { endpoints, http } = envelope((request) =>
+      isWorldTime(request) ? worldTimeReply(times.shift()) : { status: 200, text: '[]' },
+    );
+
+    await Promise.all([
+      endpoints.sendRequest('{}', 'ZVO_PENDING_LIST', 'a', 's'),
+      endpoints.sendRequest('{}', 'ZVO_FEEDBACK', 'b', 's'),
+    ]);
+
+    const sent = posts(http).map((post) => post.headers ?? {});
+    expect(sent.map((headers) => headers.Timestamp).sort()).toEqual(['2021-06-01 14:00:01', '2021-06-01 14:00:02']);
+    for (const headers of sent) {
+      expect(headers.Concoction).toBe(getDigest(headers.Timestamp ?? '', headers.ServiceMsgType ?? ''));
+    }
+  });
+
+  it('completes normally with the HTML of an HTTP 500 reply', async () => {
+    const { endpoints } = envelope((request) =>
+      isWorldTime(request) ? worldTimeReply() : { status: 500, text: '<html><body>Runtime Error</body></html>' },
+    );
+    await expect(endpoints.sendRequest('{}', 'ZVO_CUS_LOGIN_OTP', 'u', 's')).resolves.toBe(
+      '<html><body>Runtime Error</body></html>',
+    );
+  });
+
+  it('fails before posting or logging when the time service lacks a field', async () => {
+    const { endpoints, http, database } = envelope(() => ({
+      status: 200,
+      text: '{"datetime":"2021-06-01T11:00:00Z"}',
+    }));
+    await expect(endpoints.sendRequest('{}', 'ZVO_CUS_LOGIN_OTP', 'u', 's')).rejects.toThrow('utc_offset');
+    expect(posts(http)).toHaveLength(0);
+    expect(database.writes).toHaveLength(0);
+  });
+});

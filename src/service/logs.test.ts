@@ -1,0 +1,70 @@
+import { FakeRealtimeDatabase } from '../../test/fakes/realtimeDatabase';
+import { UtilLogs } from './logs';
+import { AppType, resetServiceSettings } from './settings';
+
+const at = new Date(2026, 11, 19, 9, 4, 5);
+
+function logs() {
+  const database = new FakeRealtimeDatabase();
+  return { database, logs: new UtilLogs(database, () => at) };
+}
+
+afterEach(resetServiceSettings);
+
+describe('UtilLogs', () => {
+  it('writes each kind under its branch with its key', () => {
+    const { database, logs: subject } = logs();
+    subject.sendMessage({
+      smt: 'ZVO_CUS_REGISTER',
+      url: 'u',
+      headers: {},
+      request: '{"mobile":"+255712345678","watchWord":"","userName":"Asha"}',
+      response: '<html>500</html>',
+      deviceType: '',
+      screenName: 'register',
+      userId: '+255712345678',
+    });
+    subject.sendErrorLogMessage({
+      smt: 'ZVO_ASST_READ_COR',
+      url: 'u',
+      request: '{}',
+      response: undefined,
+      deviceType: 'iOS',
+      userId: '+255712345678',
+      screenName: 'assistance_screen',
+      print1: 'MY onERROR',
+    });
+    subject.sendOtherMessage('Calling Directions API', 'Calling Directions API', 'assistance_screen');
+    subject.sendNotifLogMessage('push_notification_service', 'onMessage || _isConfigured is true ||', '{}');
+
+    expect(database.writes.map((write) => write.path)).toEqual([
+      ['Logs', 'ZVTZ', '2026-12-19 09:04:05 || ZVO_CUS_REGISTER || (+255712345678)'],
+      ['Error Logs', 'ZVTZ', '2026-12-19 09:04:05 || ZVO_ASST_READ_COR || assistance_screen'],
+      ['Logs', 'ZVTZ', '2026-12-19 09:04:05 || Calling Directions API || (assistance_screen)'],
+      [
+        'Notification Logs',
+        'ZVTZ',
+        '2026-12-19 09:04:05 || initialize function || getRideRequestId function || onMessage || _isConfigured is true || || {}',
+      ],
+    ]);
+    expect(database.writes[0]?.value).toMatchObject({
+      request: { mobile: '+255712345678', userName: 'Asha' },
+      response: '<html>500</html>',
+    });
+    expect(database.writes[0]?.value).not.toHaveProperty('request.watchWord');
+    expect(database.writes[1]?.value).toMatchObject({ response: '', print1: 'MY onERROR' });
+  });
+
+  it('moves later logs to the branch of a changed application type', () => {
+    const { database, logs: subject } = logs();
+    AppType.appType = 'ZVKE';
+    subject.sendOtherMessage('a', 'b', 'c');
+    expect(database.writes[0]?.path[1]).toBe('ZVKE');
+  });
+
+  it('never lets a refused write reach the caller', async () => {
+    const subject = new UtilLogs({ set: () => Promise.reject(new Error('Invalid key')) }, () => at);
+    expect(() => subject.sendOtherMessage('a', 'b.c', 'd')).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});
