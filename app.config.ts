@@ -33,7 +33,7 @@ const config: ExpoConfig = {
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     config: { googleMapsApiKey: settings.mapsKey },
   },
-  web: { bundler: 'metro', output: 'single', name: 'Zavolta' },
+  web: { bundler: 'metro', output: 'single', name: 'Zavolta', favicon: './assets/images/favicon.png' },
   plugins: [
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-screen-orientation',

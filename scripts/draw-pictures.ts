@@ -1,0 +1,245 @@
+/**
+ * Draws the app's own pictures as SVG and renders them to PNG in assets/images/.
+ * Run with `npx tsx scripts/draw-pictures.ts` after changing a drawing.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import sharp from 'sharp';
+
+const OUT_DIR = join(__dirname, '..', 'assets', 'images');
+
+const RED = '#B71C1C';
+const DEEP_RED = '#7F0000';
+const NIGHT_RED = '#2A0505';
+const WHITE = '#FFFFFF';
+const WORDMARK_FONT = 'font-family="\'DejaVu Sans\', \'Liberation Sans\', sans-serif" font-weight="bold"';
+
+type Picture = { file: string; width: number; height: number; svg: string };
+
+function svgDocument(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+function linearGradient(id: string, stops: string[], [x1, y1, x2, y2] = [0, 0, 0, 1]): string {
+  const offsets = stops.map((color, index) => {
+    const offset = stops.length === 1 ? 0 : index / (stops.length - 1);
+    return `<stop offset="${offset}" stop-color="${color}"/>`;
+  });
+  return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${offsets.join('')}</linearGradient>`;
+}
+
+/**
+ * The product mark in a 200 × 240 box: a shield holding a road that runs up to the horizon, under a rising sun.
+ * `shield` fills the shield, `road` the road and sun; the lane marks take the shield's colour.
+ */
+function mark(shield: string, road: string): string {
+  const outline = 'M100 6 L188 36 V110 C188 170 150 210 100 234 C50 210 12 170 12 110 V36 Z';
+  const inner = 'M100 22 L174 47 V110 C174 162 142 196 100 217 C58 196 26 162 26 110 V47 Z';
+  const laneMarks = [
+    [97.5, 104, 5, 12],
+    [96.5, 126, 7, 18],
+    [95, 156, 10, 26],
+  ]
+    .map(([x, y, w, h]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="1.5" fill="${shield}"/>`)
+    .join('');
+  return `
+    <clipPath id="inner-shield"><path d="${inner}"/></clipPath>
+    <path d="${outline}" fill="${shield}"/>
+    <path d="${inner}" fill="none" stroke="${road}" stroke-width="4" opacity="0.9"/>
+    <g clip-path="url(#inner-shield)">
+      <path d="M64 84 A36 36 0 0 1 136 84 Z" fill="${road}" opacity="0.35"/>
+      <rect x="26" y="84" width="148" height="5" fill="${road}"/>
+      <path d="M94 89 L106 89 L150 240 L50 240 Z" fill="${road}"/>
+      ${laneMarks}
+    </g>`;
+}
+
+function wordmark(x: number, y: number, size: number, color: string, anchor: 'start' | 'middle'): string {
+  return `<text x="${x}" y="${y}" font-size="${size}" ${WORDMARK_FONT} letter-spacing="${size / 20}" fill="${color}" text-anchor="${anchor}">Zavolta</text>`;
+}
+
+function logo(): Picture {
+  const body = `
+    <g transform="translate(180 40) scale(1.2)">${mark(RED, WHITE)}</g>
+    ${wordmark(300, 470, 104, RED, 'middle')}
+    <text x="300" y="530" font-size="30" ${WORDMARK_FONT} letter-spacing="6" fill="${RED}" text-anchor="middle"
+      opacity="0.85">ROADSIDE ASSISTANCE</text>`;
+  return { file: 'logo.png', width: 600, height: 600, svg: svgDocument(600, 600, body) };
+}
+
+/** White on transparent: it sits on the dark landing picture and the red app bars. */
+function logoHorizontal(): Picture {
+  const body = `
+    <g transform="translate(30 30)">${mark(WHITE, RED)}</g>
+    ${wordmark(262, 178, 118, WHITE, 'start')}
+    <text x="268" y="238" font-size="31" ${WORDMARK_FONT} letter-spacing="7" fill="${WHITE}"
+      opacity="0.85">ROADSIDE ASSISTANCE</text>`;
+  return { file: 'logo_horizontal.png', width: 900, height: 300, svg: svgDocument(900, 300, body) };
+}
+
+/** A repeatable sequence of numbers in [0, 1), so that every run draws the same city. */
+function randomSequence(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 9301 + 49297) % 233280;
+    return state / 233280;
+  };
+}
+
+type Skyline = { width: number; baseY: number; fill: string; windows: string; seed: number };
+
+/** A city skyline standing on `baseY`, with a few lit windows; the ground below it is filled too. */
+function skyline({ width, baseY, fill, windows, seed }: Skyline): string {
+  const random = randomSequence(seed);
+  const blocks: string[] = [];
+  const lights: string[] = [];
+  for (let x = 0; x < width;) {
+    const blockWidth = 70 + Math.round(random() * 90);
+    const blockHeight = 90 + Math.round(random() * 270);
+    const top = baseY - blockHeight;
+    blocks.push(`<rect x="${x}" y="${top}" width="${blockWidth + 1}" height="${blockHeight}"/>`);
+    if (random() > 0.6) blocks.push(`<rect x="${x + blockWidth / 2 - 2}" y="${top - 50}" width="4" height="50"/>`);
+    for (let wy = top + 24; wy < baseY - 30; wy += 42) {
+      for (let wx = x + 16; wx < x + blockWidth - 20; wx += 28) {
+        if (random() > 0.7) lights.push(`<rect x="${wx}" y="${wy}" width="10" height="16"/>`);
+      }
+    }
+    x += blockWidth;
+  }
+  return `
+    <g fill="${fill}">${blocks.join('')}<rect x="0" y="${baseY}" width="${width}" height="2000"/></g>
+    <g fill="${windows}">${lights.join('')}</g>`;
+}
+
+/** A road in perspective from the bottom edge up to a vanishing point, with dashed lane marks. */
+function perspectiveRoad(
+  vanishX: number,
+  vanishY: number,
+  bottomY: number,
+  halfWidth: number,
+  road: string,
+  lane: string,
+): string {
+  const dashes: string[] = [];
+  for (let t = 0.08; t < 1; t += 0.14) {
+    const far = vanishY + (bottomY - vanishY) * t * t;
+    const near = vanishY + (bottomY - vanishY) * Math.min(1, (t + 0.07) * (t + 0.07));
+    const farHalf = 2 + 10 * t;
+    const nearHalf = 2 + 10 * (t + 0.07);
+    dashes.push(
+      `<path d="M${vanishX - farHalf} ${far} L${vanishX + farHalf} ${far} L${vanishX + nearHalf} ${near} L${vanishX - nearHalf} ${near} Z"/>`,
+    );
+  }
+  return `
+    <path d="M${vanishX - 4} ${vanishY} L${vanishX + 4} ${vanishY} L${vanishX + halfWidth} ${bottomY} L${vanishX - halfWidth} ${bottomY} Z" fill="${road}"/>
+    <g fill="${lane}">${dashes.join('')}</g>`;
+}
+
+const PORTRAIT = { width: 1080, height: 1920 };
+
+function landingBackground(): Picture {
+  const { width, height } = PORTRAIT;
+  const body = `
+    <defs>
+      ${linearGradient('sky', [NIGHT_RED, DEEP_RED, RED])}
+      <radialGradient id="glow" cx="0.5" cy="0.62" r="0.55">
+        <stop offset="0" stop-color="#FF8A65" stop-opacity="0.35"/>
+        <stop offset="1" stop-color="#FF8A65" stop-opacity="0"/>
+      </radialGradient>
+    </defs>
+    <rect width="${width}" height="${height}" fill="url(#sky)"/>
+    <rect width="${width}" height="${height}" fill="url(#glow)"/>
+    ${skyline({ width, baseY: 1380, fill: '#4A0808', windows: '#FFB74D55', seed: 11 })}
+    ${perspectiveRoad(540, 1380, height, 760, '#1A0303', '#FFFFFF')}
+    <rect width="${width}" height="${height}" fill="#000000" opacity="0.12"/>`;
+  return { file: 'landing_background.png', ...PORTRAIT, svg: svgDocument(width, height, body) };
+}
+
+/** A light picture: the sign-in and registration forms print black text and icons over it. */
+function lightBackground(file: string, seed: number, roadVanishX: number): Picture {
+  const { width, height } = PORTRAIT;
+  const body = `
+    <defs>${linearGradient('wash', ['#FFFFFF', '#FFFFFF', '#FBECEC'])}</defs>
+    <rect width="${width}" height="${height}" fill="url(#wash)"/>
+    <circle cx="${width - roadVanishX / 2}" cy="120" r="260" fill="${RED}" opacity="0.06"/>
+    <circle cx="${width - roadVanishX / 3}" cy="40" r="170" fill="${RED}" opacity="0.07"/>
+    ${skyline({ width, baseY: 1660, fill: '#F4DADA', windows: '#FFFFFFAA', seed })}
+    ${perspectiveRoad(roadVanishX, 1660, height, 620, '#F2D4D4', '#FFFFFF')}`;
+  return { file, ...PORTRAIT, svg: svgDocument(width, height, body) };
+}
+
+/** White with a soft red wave at the top and the foot of the screen. */
+function otpBackground(): Picture {
+  const { width, height } = PORTRAIT;
+  const body = `
+    <rect width="${width}" height="${height}" fill="#FFFFFF"/>
+    <path d="M0 0 H${width} V260 C820 380 420 180 0 330 Z" fill="${RED}" opacity="0.08"/>
+    <path d="M0 0 H${width} V170 C760 280 380 90 0 220 Z" fill="${RED}" opacity="0.08"/>
+    <path d="M0 ${height} H${width} V1700 C760 1600 360 1800 0 1680 Z" fill="${RED}" opacity="0.07"/>`;
+  return { file: 'otp_background.png', ...PORTRAIT, svg: svgDocument(width, height, body) };
+}
+
+/** A yellow number plate; its middle stays free for the registration label printed on it. */
+function plate(): Picture {
+  const [width, height] = [600, 360];
+  const flag = `
+    <clipPath id="flag"><rect x="36" y="46" width="72" height="48" rx="4"/></clipPath>
+    <g clip-path="url(#flag)">
+      <rect x="36" y="46" width="72" height="48" fill="#1EB53A"/>
+      <path d="M108 46 V94 H36 Z" fill="#00A3DD"/>
+      <path d="M36 86 L96 46 H108 V54 L48 94 H36 Z" fill="#FCD116"/>
+      <path d="M36 90 L102 46 H108 V50 L42 94 H36 Z" fill="#000000"/>
+    </g>`;
+  const body = `
+    <defs>${linearGradient('plate', ['#FFE45C', '#FFD21F'])}</defs>
+    <rect x="6" y="6" width="${width - 12}" height="${height - 12}" rx="34" fill="url(#plate)" stroke="#111111" stroke-width="12"/>
+    <rect x="24" y="24" width="${width - 48}" height="${height - 48}" rx="22" fill="none" stroke="#111111" stroke-width="3" opacity="0.7"/>
+    ${flag}
+    <text x="72" y="138" font-size="34" ${WORDMARK_FONT} fill="#111111" text-anchor="middle">TZ</text>
+    <circle cx="300" cy="44" r="7" fill="#8D8D8D"/>
+    <circle cx="300" cy="${height - 44}" r="7" fill="#8D8D8D"/>`;
+  return { file: 'plate.png', width, height, svg: svgDocument(width, height, body) };
+}
+
+/** The app icon: full bleed, so that every platform's mask crops only background. */
+function appIcon(file: string, size: number): Picture {
+  const body = `
+    <defs>${linearGradient('tile', ['#D32F2F', RED, DEEP_RED], [0, 0, 1, 1])}</defs>
+    <rect width="1024" height="1024" fill="url(#tile)"/>
+    <g transform="translate(222 164) scale(2.9)">${mark(WHITE, RED)}</g>`;
+  return {
+    file,
+    width: size,
+    height: size,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">${body}</svg>`,
+  };
+}
+
+const pictures: Picture[] = [
+  logo(),
+  logoHorizontal(),
+  landingBackground(),
+  lightBackground('login_background.png', 23, 300),
+  lightBackground('register_background.png', 57, 780),
+  otpBackground(),
+  plate(),
+  appIcon('icon.png', 1024),
+  appIcon('favicon.png', 48),
+];
+
+async function render({ file, width, height, svg }: Picture): Promise<void> {
+  const target = join(OUT_DIR, file);
+  const info = await sharp(Buffer.from(svg)).resize(width, height).png({ compressionLevel: 9 }).toFile(target);
+  console.log(`${file}: ${info.width}×${info.height}, ${Math.round(info.size / 1024)} KB`);
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT_DIR, { recursive: true });
+  for (const picture of pictures) await render(picture);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,53 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { buildSettings } from '../config';
+import { trace } from '../config/trace';
+import { colors, fontSizes, spacing } from '../ui/theme';
+import { AppShell } from './AppShell';
+import { createAppServices } from './createAppServices';
+
+type Startup = { stage: 'starting' } | { stage: 'ready' } | { stage: 'failed'; reason: string };
+
+/** Portrait only, upright and upside-down. A platform without an orientation lock (a desktop browser) refuses. */
+function lockPortrait(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
+    trace('orientation lock refused', error),
+  );
+}
+
+/** The process entry: Firebase first, then the app; a failed start-up says so instead of showing nothing. */
+export function App() {
+  const [services] = useState(() => createAppServices(buildSettings));
+  const [startup, setStartup] = useState<Startup>({ stage: 'starting' });
+
+  useEffect(() => {
+    lockPortrait();
+    services.initializeFirebase().then(
+      () => setStartup({ stage: 'ready' }),
+      (error: unknown) => setStartup({ stage: 'failed', reason: String(error) }),
+    );
+  }, [services]);
+
+  if (startup.stage === 'failed') return <StartupFailure reason={startup.reason} />;
+  if (startup.stage === 'starting') return <View style={styles.blank} />;
+  return <AppShell services={services} />;
+}
+
+function StartupFailure({ reason }: { reason: string }) {
+  return (
+    <View style={styles.failure} testID="startup-failure">
+      <Text style={styles.title}>Zavolta could not start</Text>
+      <Text style={styles.reason}>{reason}</Text>
+      <Text style={styles.reason}>Please close the app and open it again.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.surface },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.surface },
+  title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.accent, marginBottom: spacing.lg },
+  reason: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center', marginTop: spacing.sm },
+});

@@ -1,0 +1,54 @@
+import { Platform } from 'react-native';
+
+import type { BuildSettings } from '../config';
+import { expoAppLinks } from '../platform/appLinks';
+import { getDeviceInfomation, platformAppControl } from '../platform/device';
+import { createFirebaseServices } from '../platform/firebase';
+import { FetchHttpClient } from '../platform/http';
+import { asyncStorageStore } from '../platform/keyValueStore';
+import { expoNetworkInterfaces } from '../platform/networkInterfaces';
+import { PhoneNumberUtil } from '../platform/phoneNumbers';
+import { expoPositioning } from '../platform/positioning';
+import { currentStack } from '../navigation/navigationRef';
+import { PushNotificationService } from '../push/PushNotificationService';
+import { Endpoints } from '../service/endpoints';
+import { UtilLogs } from '../service/logs';
+import { RemoteConfigRefresher } from '../service/remoteConfig';
+import { RequestTimeout } from '../service/settings';
+import { Preferences } from '../state/preferences';
+import { toasts as toastMessageToasts } from '../ui/toasts';
+import type { AppServices } from './services';
+
+/** The services of a real run, over the platform's libraries. */
+export function createAppServices(settings: BuildSettings): AppServices {
+  const http = new FetchHttpClient(() => RequestTimeout.ms);
+  const firebase = createFirebaseServices(settings, http, asyncStorageStore);
+  const logs = new UtilLogs(firebase.realtimeDatabase);
+  const remoteConfig = new RemoteConfigRefresher(firebase.remoteConfig);
+  const preferences = new Preferences(asyncStorageStore);
+  const deviceType = getDeviceInfomation();
+  const toasts = toastMessageToasts;
+  return {
+    initializeFirebase: firebase.initialize,
+    endpoints: new Endpoints({ http, remoteConfig, logs, deviceType }),
+    remoteConfig,
+    logs,
+    realtimeDatabase: firebase.realtimeDatabase,
+    preferences,
+    toasts,
+    push: new PushNotificationService({
+      messaging: firebase.messaging,
+      logs,
+      preferences,
+      toasts,
+      routes: currentStack,
+      platform: Platform.OS,
+    }),
+    appLinks: expoAppLinks,
+    positioning: expoPositioning,
+    networkInterfaces: expoNetworkInterfaces,
+    phoneNumbers: PhoneNumberUtil,
+    appControl: platformAppControl,
+    deviceType,
+  };
+}

@@ -1,0 +1,45 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import type { AppLinks } from '../platform/appLinks';
+import type { AppControl } from '../platform/device';
+import type { NetworkInterfaces } from '../platform/networkInterfaces';
+import type { PhoneNumberService } from '../platform/phoneNumbers';
+import type { Positioning } from '../platform/positioning';
+import type { RealtimeDatabase } from '../platform/realtimeDatabase';
+import type { PushNotificationService } from '../push/PushNotificationService';
+import type { DeviceType, Endpoints } from '../service/endpoints';
+import type { UtilLogs } from '../service/logs';
+import type { RemoteConfigRefresher } from '../service/remoteConfig';
+import type { Preferences } from '../state/preferences';
+import type { Toasts } from '../ui/toasts';
+
+/** Every outside service a screen reaches, injected once at the root (fakes in tests). */
+export interface AppServices {
+  /** Initialises the platform's Firebase application before the first screen. */
+  initializeFirebase(): Promise<void>;
+  endpoints: Endpoints;
+  remoteConfig: RemoteConfigRefresher;
+  logs: UtilLogs;
+  realtimeDatabase: RealtimeDatabase;
+  preferences: Preferences;
+  toasts: Toasts;
+  push: PushNotificationService;
+  appLinks: AppLinks;
+  positioning: Positioning;
+  networkInterfaces: NetworkInterfaces;
+  phoneNumbers: PhoneNumberService;
+  appControl: AppControl;
+  deviceType: DeviceType;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices needs a ServicesProvider above it.');
+  return services;
+}

@@ -1,0 +1,36 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { OtpScreen } from '../screens/account/OtpScreen';
+import { RegisterScreen } from '../screens/account/RegisterScreen';
+import { LandingScreen } from '../screens/landing/LandingScreen';
+import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { SplashScreen } from '../screens/splash/SplashScreen';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName, UNNAMED_PAGES } from './routes';
+
+/** A screen as the navigator holds it; each screen declares the props of its own route. */
+type AnyScreen = ComponentType<object>;
+
+type ScreenOf<Name extends keyof RootStackParamList> = ComponentType<NativeStackScreenProps<RootStackParamList, Name>>;
+
+// The navigator hands every screen the props of the route it is registered under, so this widening is safe.
+const screen = <Name extends keyof RootStackParamList>(component: ScreenOf<Name>): AnyScreen =>
+  component as unknown as AnyScreen;
+
+const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
+  LandingScreen: screen(LandingScreen),
+  otp_screen: screen(OtpScreen),
+  splash: screen(SplashScreen),
+};
+
+/** The route table: every named route in table order with its screen; routes still to come show a placeholder. */
+export const routes = {
+  routes: new Map<RouteName, AnyScreen>(ROUTE_NAMES.map((name) => [name, BUILT_SCREENS[name] ?? screen(PlaceholderScreen)])),
+};
+
+/** Pages pushed without a route name. */
+export const unnamedPages: [name: (typeof UNNAMED_PAGES)[keyof typeof UNNAMED_PAGES], screen: AnyScreen][] = [
+  [UNNAMED_PAGES.login, screen(LoginScreen)],
+  [UNNAMED_PAGES.register, screen(RegisterScreen)],
+];

@@ -1,0 +1,87 @@
+import type { AssistantDetails } from '../service/assistantDetails';
+
+/** Route names that are screens' own constants. */
+export const LandingScreen = { routeName: 'LandingScreen' } as const;
+export const SplashScreen = { routeName: 'splash' } as const;
+export const AssistanceScreen = { routeName: 'AssistanceScreen' } as const;
+export const CancellationScreen = { routeName: 'CancellationScreen' } as const;
+export const SettingsPage = { routeName: 'SettingsPage' } as const;
+export const ActiveVehiclesList = { routeName: 'active_vehicles_list' } as const;
+export const ExpiredVehicleList = { routeName: 'ExpiredVehicleList' } as const;
+export const ActiveVehiclesDetails = { routeName: 'active_vehicles_details' } as const;
+export const Rating = { routeName: 'rating_screen' } as const;
+export const MlKitDemo = { routeName: 'mlkitdemo' } as const;
+export const PendingVehiclesDetails = { routeName: 'pending_vehicles_details' } as const;
+export const HistoryScreenDetails = { routeName: 'history_screen_details' } as const;
+export const NewTest = { routeName: 'dashboardTest' } as const;
+export const DashboardNew = { routeName: 'new_dashboard_screen' } as const;
+export const Profile = { routeName: '/profile' } as const;
+export const UssdPushScreen = { routeName: 'ussdPushScreen' } as const;
+
+/** The named routes, in the order of the route table. */
+export const ROUTE_NAMES = [
+  LandingScreen.routeName,
+  'otp_screen',
+  SplashScreen.routeName,
+  AssistanceScreen.routeName,
+  CancellationScreen.routeName,
+  SettingsPage.routeName,
+  'AboutVersion',
+  ActiveVehiclesList.routeName,
+  ExpiredVehicleList.routeName,
+  'BuyRenewal',
+  ActiveVehiclesDetails.routeName,
+  Rating.routeName,
+  MlKitDemo.routeName,
+  'pending_vehicles_list',
+  PendingVehiclesDetails.routeName,
+  HistoryScreenDetails.routeName,
+  'payment_screen_pq',
+  'new_payment_screen',
+  'new_vehicle',
+  NewTest.routeName,
+  '/mobile payment',
+  DashboardNew.routeName,
+  'testScrrr',
+  'activation_number_options',
+  Profile.routeName,
+  UssdPushScreen.routeName,
+  'ussdSuccessScreen',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** Pages opened without a route name, with the platform's default transition. */
+export const UNNAMED_PAGES = { login: 'Login', register: 'Register' } as const;
+
+type UnnamedPage = (typeof UNNAMED_PAGES)[keyof typeof UNNAMED_PAGES];
+
+type RouteParams<Name> = Name extends typeof AssistanceScreen.routeName
+  ? AssistantDetails
+  : Name extends typeof DashboardNew.routeName
+    ? AssistantDetails | undefined
+    : undefined;
+
+/** The one argument record each route takes (undefined: none). */
+export type RootStackParamList = { [Name in RouteName | UnnamedPage]: RouteParams<Name> };
+
+/** Screen labels written into the API logs; not used for navigation. */
+export const ScreenNames = {
+  pushNotificationService: 'push_notification_service',
+  register: 'register',
+  ratingScreen: 'rating_screen',
+  paymentOptionsAfterAddingNV: 'payment_options_after_adding_new_vehicles',
+  otpScreen: 'otp_screen',
+  mobilePayment: 'mobile_payment',
+  loginScreen: 'login_screen',
+  expiredVehiclesScreen: 'expired_vehicles_screen',
+  dashboardNew: 'dashboard_new',
+  cancellationScreen: 'cancellation_screen',
+  buyrenewalScreen: 'buyrenewal_screen',
+  assistanceScreen: 'assistance_screen',
+  ussdPaymentScreen: 'Ussd_payment_screen',
+  pendingVehiclesList: 'Pending_vehicles_list',
+  historyScreen: 'history_screen',
+  activeVehiclesList: 'active_vehicles_list',
+  activehiclesDetails: 'active_vehicles_details',
+} as const;

@@ -1,0 +1,48 @@
+/** The Firebase services of a phone build, over the native SDK. */
+import { getApp } from '@react-native-firebase/app';
+import { getDatabase, ref, set } from '@react-native-firebase/database';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+import { activate, fetch, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
+import { Platform } from 'react-native';
+
+import type { FirebaseServices } from './firebase';
+import type { Messaging, RemoteMessage } from './messaging';
+
+export type { FirebaseServices } from './firebase';
+
+const asRemoteMessage = (message: object): RemoteMessage => ({ ...message });
+
+const nativeMessaging: Messaging = {
+  payloadIn: Platform.OS === 'android' ? 'data' : 'message',
+  getToken: () => getToken(getMessaging()),
+  requestPermission: () => requestPermission(getMessaging()),
+  onMessage: (handler) => onMessage(getMessaging(), async (message) => handler(asRemoteMessage(message))),
+  getInitialNotification: async () => {
+    const message = await getInitialNotification(getMessaging());
+    return message ? asRemoteMessage(message) : null;
+  },
+  onNotificationOpenedApp: (handler) =>
+    onNotificationOpenedApp(getMessaging(), (message) => handler(asRemoteMessage(message))),
+};
+
+/** Same signature as the web variant; the native SDK needs none of its inputs. */
+export function createFirebaseServices(..._unused: unknown[]): FirebaseServices {
+  return {
+    // The native SDK initialises the default app from the bundled service files; reaching it proves that.
+    initialize: async () => void getApp(),
+    remoteConfig: {
+      fetch: (cacheExpirationSeconds) => fetch(getRemoteConfig(), cacheExpirationSeconds),
+      activate: async () => void (await activate(getRemoteConfig())),
+      getString: (key) => getValue(getRemoteConfig(), key).asString(),
+    },
+    realtimeDatabase: { set: (path, value) => set(ref(getDatabase(), path.join('/')), value) },
+    messaging: nativeMessaging,
+  };
+}

@@ -1,0 +1,21 @@
+/** A push message as the messaging service hands it over: Android's carries its payload in `data`. */
+export interface RemoteMessage {
+  data?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export type MessageHandler = (message: RemoteMessage) => void;
+
+/** The platform's cloud messaging. Each `on…` returns the function that removes the handler. */
+export interface Messaging {
+  /** Where a message keeps its payload: in its `data` map (Android) or in the message itself (iOS). */
+  readonly payloadIn: 'data' | 'message';
+  getToken(): Promise<string>;
+  requestPermission(): Promise<unknown>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(handler: MessageHandler): () => void;
+  /** The message whose notification started the app, if any. */
+  getInitialNotification(): Promise<RemoteMessage | null>;
+  /** Messages whose notification brought the app back from the background. */
+  onNotificationOpenedApp(handler: MessageHandler): () => void;
+}

@@ -1,0 +1,159 @@
+import { FakeMessaging } from '../../test/fakes/messaging';
+import { FakeRealtimeDatabase } from '../../test/fakes/realtimeDatabase';
+import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { UtilLogs } from '../service/logs';
+import { constants, resetConstants } from '../state/constants';
+import { Preferences } from '../state/preferences';
+import { FakeToasts } from '../ui/toasts';
+import { PushNotificationService, pushState } from './PushNotificationService';
+
+const assigned = {
+  respcode: '1001',
+  respdesc: 'Assistant assigned',
+  ASST_NAME: 'Juma Mrisho',
+  STATUS_CODE: 'ASA',
+  STATUS_DESC: 'Assistant Assigned',
+  OTP: '4821',
+  SRVR_ID: '77',
+  SRVR_COMP_ID: 102,
+  CUS_LATI: '-6.8',
+};
+
+function setUp({ payloadIn = 'data' as const, platform = 'android' } = {}) {
+  const messaging = new FakeMessaging(payloadIn);
+  const database = new FakeRealtimeDatabase();
+  const toasts = new FakeToasts();
+  const routes = { push: jest.fn() };
+  const service = new PushNotificationService({
+    messaging,
+    logs: new UtilLogs(database),
+    preferences: new Preferences(new MemoryKeyValueStore()),
+    toasts,
+    routes,
+    platform,
+  });
+  return { messaging, database, toasts, routes, service };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetConstants();
+  pushState.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('PushNotificationService', () => {
+  it.each([
+    ['1001 ASA opens tracking', { ...assigned }, 'AssistanceScreen', []],
+    ['1001 ASG does nothing', { ...assigned, STATUS_CODE: 'ASG' }, undefined, []],
+    [
+      '1004 always says cancelled',
+      { respcode: '1004', respdesc: 'other text' },
+      'new_dashboard_screen',
+      ['long: Your service has been cancelled'],
+    ],
+    [
+      '1009 shows its own text',
+      { respcode: '1009', respdesc: 'Please call us' },
+      'new_dashboard_screen',
+      ['long: Please call us'],
+    ],
+    [
+      '1003 opens rating',
+      { respcode: '1003', STATUS_DESC: 'Service Completed' },
+      'rating_screen',
+      ['short: Service Completed!'],
+    ],
+    ['no respcode does nothing', { STATUS_CODE: 'ASA' }, undefined, []],
+  ])('%s', async (_case, data, route, shown) => {
+    const { messaging, toasts, routes, service } = setUp();
+    await service.initialize();
+    messaging.deliver({ data });
+    expect(routes.push.mock.calls[0]?.[0]).toBe(route);
+    expect(toasts.shown.map((toast) => `${toast.length}: ${toast.text}`)).toEqual(shown);
+  });
+
+  it('hands the tracking screen the details record and stops only the dashboard timer', async () => {
+    const { messaging, routes, service } = setUp();
+    constants.dashboardTimer = setTimeout(() => undefined, 5000);
+    constants.timer = setTimeout(() => undefined, 3000);
+    await service.initialize();
+    messaging.deliver({ data: assigned });
+    expect(constants.isTimerCancelledDash).toBe(true);
+    expect(constants.isTimerCancelled).toBe(false);
+    expect(routes.push).toHaveBeenCalledWith(
+      'AssistanceScreen',
+      expect.objectContaining({ asstName: 'Juma Mrisho', otp: '4821', srvrId: '77', cusLat: '-6.8', rsaLoc: '' }),
+    );
+    expect(constants.srvrCompId).toBe('102');
+    expect(constants.adAsstStatusDesc).toBe('Assistant Assigned');
+  });
+
+  it('stops all timers before opening the rating screen', async () => {
+    const { messaging, service } = setUp();
+    constants.timer = setTimeout(() => undefined, 3000);
+    constants.getPlaceDirectionTimer = setInterval(() => undefined, 3000);
+    await service.initialize();
+    messaging.deliver({ data: { respcode: '1003', STATUS_DESC: 'Done' } });
+    expect(constants.isTimerCancelled).toBe(true);
+    expect(constants.isGPDTimerCancelled).toBe(true);
+  });
+
+  it('stops at a value that is not text, keeping what it copied, after logging', async () => {
+    const { messaging, database, toasts, routes, service } = setUp();
+    await service.initialize();
+    messaging.deliver({ data: { respcode: '1004', respdesc: 'x', ASST_NAME: 12 } });
+    expect(constants.respcode).toBe('1004');
+    expect(routes.push).not.toHaveBeenCalled();
+    expect(toasts.shown).toEqual([]);
+    expect(database.writes[0]?.path[0]).toBe('Notification Logs');
+  });
+
+  it('ignores an Android message without a data map and keeps the earlier values', async () => {
+    const { messaging, routes, service } = setUp();
+    await service.initialize();
+    messaging.deliver({ data: assigned });
+    messaging.deliver({ notification: { title: 'hi' } });
+    expect(constants.asstName).toBe('Juma Mrisho');
+    expect(routes.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the message itself on iOS, where a resumed 1001 opens tracking whatever its status', async () => {
+    const { messaging, routes, service } = setUp({ payloadIn: 'message', platform: 'ios' });
+    await service.initialize();
+    messaging.resume({ ...assigned, STATUS_CODE: 'ASG' });
+    expect(routes.push).toHaveBeenCalledWith('AssistanceScreen', expect.objectContaining({ statusCode: 'ASG' }));
+    messaging.deliver({ ...assigned, STATUS_CODE: 'ASG' });
+    expect(routes.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('handles a launch message and registers no handlers once a message was handled', async () => {
+    const { messaging, routes, service } = setUp();
+    messaging.launchMessage = { data: assigned };
+    await service.initialize();
+    expect(routes.push).toHaveBeenCalledTimes(1);
+    expect(pushState.isConfigured).toBe(true);
+    const registered = messaging.foreground.size;
+    await service.initialize();
+    expect(messaging.foreground.size).toBe(registered);
+  });
+
+  it('replaces the earlier handlers at every start until the first message', async () => {
+    const { messaging, service } = setUp();
+    await service.initialize();
+    await service.initialize();
+    expect(messaging.foreground.size).toBe(1);
+    expect(messaging.resumed.size).toBe(1);
+  });
+
+  it('logs each message with its handler, the flag and the stored number', async () => {
+    const { messaging, database, service } = setUp();
+    await service.initialize();
+    messaging.deliver({ data: { respcode: '1009', respdesc: 'Hello' } });
+    expect(database.writes[0]?.value).toMatchObject({
+      screenName: 'push_notification_service',
+      print1: 'onMessage || _isConfigured is true ||null',
+      onMessage: JSON.stringify({ data: { respcode: '1009', respdesc: 'Hello' } }),
+    });
+  });
+});

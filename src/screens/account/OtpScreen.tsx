@@ -1,0 +1,78 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CodeField, Cursor, useBlurOnFulfill, useClearByFocusCell } from 'react-native-confirmation-code-field';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DashboardNew, type RootStackParamList } from '../../navigation/routes';
+import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
+import { DefaultButton } from '../../ui/buttons';
+import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
+import { images } from '../../ui/images';
+import { colors, fontSizes, spacing } from '../../ui/theme';
+import { OTP_LENGTH, useOtp } from './useOtp';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'otp_screen'>;
+
+export function OtpScreen({ navigation }: Props) {
+  const { waiting, entry, onEntryChanged, constructLoginApi, resendOtpApi } = useOtp(() =>
+    navigation.replace(DashboardNew.routeName),
+  );
+  const codeRef = useBlurOnFulfill({ value: entry, cellCount: OTP_LENGTH });
+  const [cellProps, getCellOnLayout] = useClearByFocusCell({ value: entry, setValue: onEntryChanged });
+
+  return (
+    <ImageBackground source={images.otpBackground} resizeMode="cover" style={styles.screen}>
+      <SafeAreaView style={styles.screen} testID="otp-screen">
+        <BackButtonCustomWidget onPress={navigation.goBack} />
+        <View style={styles.body}>
+          <Text style={styles.title}>Verification</Text>
+          <Text style={styles.hint}>Enter OTP sent to your Registered Mobile no or Email Address</Text>
+          <CodeField
+            ref={codeRef}
+            {...cellProps}
+            testID="otp-code"
+            value={entry}
+            onChangeText={onEntryChanged}
+            cellCount={OTP_LENGTH}
+            autoFocus
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            rootStyle={styles.cells}
+            renderCell={({ index, symbol, isFocused }) => (
+              <View key={index} style={styles.cell} onLayout={getCellOnLayout(index)}>
+                <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+              </View>
+            )}
+          />
+          <Text style={styles.hint}>Didn&apos;t you receive any OTP?</Text>
+          <Pressable accessibilityRole="link" onPress={resendOtpApi} testID="resend-otp">
+            <Text style={styles.resend}>Resend OTP</Text>
+          </Pressable>
+        </View>
+        <DefaultButton label="Verify" backgroundColor={colors.accent} onPress={constructLoginApi} testID="verify" />
+      </SafeAreaView>
+      <PleaseWaitApiLoadAlertDialog visible={waiting} />
+    </ImageBackground>
+  );
+}
+
+const CELL_SIZE = 52;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: spacing.xl, paddingTop: spacing.xl, alignItems: 'center' },
+  title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text, marginBottom: spacing.sm },
+  hint: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.lg },
+  cells: { marginTop: spacing.xl, gap: 20, justifyContent: 'center' },
+  cell: {
+    width: CELL_SIZE,
+    height: CELL_SIZE,
+    borderWidth: 2,
+    borderColor: colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  digit: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+  resend: { fontSize: fontSizes.label, fontWeight: 'bold', color: colors.accent, marginTop: spacing.sm },
+});

@@ -1,0 +1,46 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { type LandingScreen as Landing, type RootStackParamList, UNNAMED_PAGES } from '../../navigation/routes';
+import { LandingPageButton } from '../../ui/buttons';
+import { images } from '../../ui/images';
+import { colors, radii, spacing } from '../../ui/theme';
+import { useLanding } from './useLanding';
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof Landing.routeName>;
+
+export function LandingScreen({ navigation }: Props) {
+  const { width, height } = useWindowDimensions();
+  useLanding();
+
+  return (
+    <ImageBackground source={images.landingBackground} resizeMode="cover" style={styles.screen} testID="landing-screen">
+      <View style={[styles.box, { width: width * 0.9, height: height * 0.44 }]}>
+        <Image source={images.logoHorizontal} resizeMode="contain" style={styles.logo} accessibilityLabel="Zavolta" />
+        <LandingPageButton
+          label="REGISTER"
+          backgroundColor={colors.accent}
+          labelColor={colors.onAccent}
+          onPress={() => navigation.push(UNNAMED_PAGES.register)}
+        />
+        <LandingPageButton
+          label="LOGIN"
+          backgroundColor={colors.surface}
+          labelColor={colors.text}
+          onPress={() => navigation.push(UNNAMED_PAGES.login)}
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: 'transparent',
+    borderRadius: radii.control,
+    padding: spacing.lg,
+    justifyContent: 'space-evenly',
+  },
+  logo: { alignSelf: 'stretch', height: '35%' },
+});

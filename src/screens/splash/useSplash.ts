@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+
+import { useServices } from '../../app/services';
+import { trace } from '../../config/trace';
+import { Default } from '../../state/preferences';
+
+export const SPLASH_MS = 3_000;
+
+/** The activation number of a link: the text after its last "?"; none when the link has no "?". */
+export function activationIdOf(link: string): string | undefined {
+  return link.includes('?') ? link.split('?').at(-1) : undefined;
+}
+
+/**
+ * Refreshes the remote configuration, waits three seconds, records a start link that carries an activation
+ * number, and routes: the dashboard for a signed-in customer, the landing screen otherwise.
+ */
+export function useSplash(open: { dashboard: () => void; landing: () => void }) {
+  const { remoteConfig, preferences, appLinks } = useServices();
+
+  useEffect(() => {
+    remoteConfig.remoteConfigFunc();
+    void preferences.setString(Default.handleInitialUri, 'false');
+
+    const recordStartLink = async () => {
+      try {
+        const link = await appLinks.getInitialLink();
+        const id = link === null ? undefined : activationIdOf(link);
+        if (id === undefined) return;
+        void preferences.setString(Default.hasUri, 'true');
+        void preferences.setString(Default.uriId, id);
+        void preferences.setString(Default.handleInitialUri, 'true');
+      } catch (error) {
+        trace('start link not read', error);
+      }
+    };
+
+    const timer = setTimeout(async () => {
+      await recordStartLink();
+      const signedIn =
+        (await preferences.containsKey(Default.isUserLoggedIn)) &&
+        (await preferences.getBool(Default.isUserLoggedIn)) === true;
+      if (signedIn) open.dashboard();
+      else open.landing();
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+    // Runs once, when the splash is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

@@ -1,0 +1,53 @@
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { FieldIcon, type FieldIconName } from './FieldIcon';
+import { colors, fontSizes, spacing } from './theme';
+
+type RegisterTextFieldProps = Omit<TextInputProps, 'style'> & {
+  label: string;
+  icon: FieldIconName;
+  /** The validation message; none shows nothing. */
+  error?: string | null;
+};
+
+/** A labelled form field with a black icon in front, a bold label and input, and its message below. */
+export function RegisterTextField({ label, icon, error, testID, ...inputProps }: RegisterTextFieldProps) {
+  return (
+    <View style={styles.field}>
+      <View style={[styles.row, error ? styles.rowInvalid : null]}>
+        <FieldIcon name={icon} />
+        <View style={styles.body}>
+          <Text style={styles.label}>{label}</Text>
+          <TextInput
+            testID={testID}
+            accessibilityLabel={label}
+            placeholderTextColor={colors.textMuted}
+            style={styles.input}
+            {...inputProps}
+          />
+        </View>
+      </View>
+      {error ? (
+        <Text testID={testID ? `${testID}-error` : undefined} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginVertical: spacing.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.fieldUnderline,
+    paddingBottom: spacing.xs,
+  },
+  rowInvalid: { borderBottomColor: colors.error },
+  body: { flex: 1, marginLeft: spacing.md },
+  label: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.textMuted },
+  input: { fontSize: fontSizes.button, fontWeight: 'bold', color: colors.text, paddingVertical: spacing.xs },
+  error: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: colors.error },
+});

@@ -1,0 +1,64 @@
+import {
+  type ColorValue,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fontSizes, radii, spacing } from './theme';
+
+type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  backgroundColor: ColorValue;
+  testID?: string;
+};
+
+type FullWidthButtonProps = ButtonProps & {
+  style?: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+};
+
+function FullWidthButton({ label, onPress, backgroundColor, style, labelStyle, testID }: FullWidthButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, style, { backgroundColor }, pressed && styles.pressed]}
+    >
+      <Text style={labelStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The full-width action button at the bottom of the forms, white bold label. */
+export function DefaultButton(props: ButtonProps) {
+  return <FullWidthButton {...props} style={styles.defaultButton} labelStyle={styles.defaultLabel} />;
+}
+
+type LandingPageButtonProps = ButtonProps & { labelColor: ColorValue };
+
+/** The landing screen's full-width button; the screen spaces the buttons. */
+export function LandingPageButton({ labelColor, ...props }: LandingPageButtonProps) {
+  return <FullWidthButton {...props} labelStyle={[styles.landingLabel, { color: labelColor }]} />;
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.control,
+  },
+  pressed: { opacity: 0.8 },
+  defaultButton: { margin: spacing.sm },
+  defaultLabel: { color: colors.onAccent, fontWeight: 'bold', fontSize: fontSizes.button, letterSpacing: 5 },
+  landingLabel: { fontWeight: 'bold', fontSize: fontSizes.label, letterSpacing: 1 },
+});

@@ -1,0 +1,72 @@
+import { type ReactNode } from 'react';
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Spinner } from './Spinner';
+import { colors, fontSizes, radii, spacing } from './theme';
+
+const SPINNER_SIZE = 40;
+
+// The back key (Android) and Escape (web) arrive here; a wait dialog ignores them.
+function ignoreDismissal() {}
+
+/** A dialog over a dimmed screen that only its owner can close: no back key, no tap outside. */
+function BlockingModal({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreDismissal}>
+      <View style={styles.scrim}>{children}</View>
+    </Modal>
+  );
+}
+
+/** The blocking wait dialog shown while a service call is outstanding. */
+export function PleaseWaitApiLoadAlertDialog({ visible }: { visible: boolean }) {
+  return (
+    <BlockingModal visible={visible}>
+      <View testID="wait-dialog" accessibilityRole="alert" style={[styles.alert, styles.row]}>
+        <Spinner size={SPINNER_SIZE} />
+        <Text style={styles.pleaseWait}>Please wait ! </Text>
+      </View>
+    </BlockingModal>
+  );
+}
+
+/** The screen-wide blocking wait dialog: spinner, a flexible space, then the text. */
+export function LoadingDialog({ visible }: { visible: boolean }) {
+  const { width } = useWindowDimensions();
+  return (
+    <BlockingModal visible={visible}>
+      <View testID="wait-dialog" accessibilityRole="alert" style={[styles.alert, styles.row, { width }]}>
+        <View style={styles.spinnerPart}>
+          <Spinner size={SPINNER_SIZE} />
+        </View>
+        <View style={styles.flexibleSpace} />
+        <Text style={styles.textPart}>Please wait!</Text>
+      </View>
+    </BlockingModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
+  alert: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.control,
+    padding: spacing.xl,
+    elevation: 24,
+    shadowColor: colors.text,
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pleaseWait: {
+    marginLeft: spacing.xl,
+    fontSize: fontSizes.button,
+    fontWeight: 'bold',
+    letterSpacing: 2,
+    color: colors.text,
+  },
+  spinnerPart: { flex: 2, alignItems: 'center' },
+  flexibleSpace: { flex: 1 },
+  textPart: { flex: 4, fontSize: fontSizes.button, color: colors.text },
+});

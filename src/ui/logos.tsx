@@ -1,0 +1,42 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { images } from './images';
+import { spacing } from './theme';
+
+/** The product logo with 50 units of margin at each side, as wide as that leaves. */
+export function SignUpLogo() {
+  return (
+    <Image
+      testID="sign-up-logo"
+      accessibilityLabel="Zavolta"
+      source={images.logo}
+      resizeMode="contain"
+      style={styles.signUpLogo}
+    />
+  );
+}
+
+const SPLASH_LOGO_SIZE = 300;
+
+/** A flexible space above the 300 × 300 product logo: fills a splash page and sits the logo at its foot. */
+export function SplashContent() {
+  return (
+    <View style={styles.splash}>
+      <View style={styles.flexibleSpace} />
+      <Image
+        testID="splash-logo"
+        accessibilityLabel="Zavolta"
+        source={images.logo}
+        resizeMode="contain"
+        style={styles.splashLogo}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  signUpLogo: { marginHorizontal: spacing.xxl, alignSelf: 'stretch', aspectRatio: 1 },
+  splash: { flex: 1, alignItems: 'center' },
+  flexibleSpace: { flex: 1 },
+  splashLogo: { width: SPLASH_LOGO_SIZE, height: SPLASH_LOGO_SIZE },
+});

@@ -1,0 +1,82 @@
+import type { AppServices } from '../../src/app/services';
+import type { HttpReply, HttpRequest } from '../../src/platform/http';
+import { TransportError } from '../../src/platform/http';
+import { MemoryKeyValueStore } from '../../src/platform/keyValueStore';
+import { PhoneNumberUtil } from '../../src/platform/phoneNumbers';
+import type { RouteOpener } from '../../src/navigation/navigationRef';
+import { PushNotificationService } from '../../src/push/PushNotificationService';
+import { Endpoints } from '../../src/service/endpoints';
+import { UtilLogs } from '../../src/service/logs';
+import { RemoteConfigRefresher } from '../../src/service/remoteConfig';
+import { Preferences } from '../../src/state/preferences';
+import { FakeToasts } from '../../src/ui/toasts';
+import { FakeHttpClient, worldTimeReply } from './http';
+import { FakeMessaging } from './messaging';
+import { FakeRealtimeDatabase } from './realtimeDatabase';
+
+/** What the fake back office answers for one function: a reply body, or a call that gets no reply. */
+export type FakeAnswer = string | { fail: true } | ((body: Record<string, string>) => string);
+
+export interface PostedRequest {
+  smt: string;
+  body: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+/** Every outside service faked: a back office that answers per function code, in-memory stores, recorders. */
+export function fakeServices() {
+  const answers = new Map<string, FakeAnswer>();
+  const posted: PostedRequest[] = [];
+  const answer = (request: HttpRequest): HttpReply => {
+    if (request.method === 'GET') return worldTimeReply();
+    const headers = request.headers ?? {};
+    const smt = headers.ServiceMsgType ?? '';
+    const body = JSON.parse(request.body ?? '{}') as Record<string, string>;
+    posted.push({ smt, body, headers });
+    const found = answers.get(smt) ?? '[{"respcode":"0000","respdesc":"Succesfull"}]';
+    if (typeof found === 'object') throw new TransportError('Network request failed');
+    return { status: 200, text: typeof found === 'function' ? found(body) : found };
+  };
+
+  const http = new FakeHttpClient(answer);
+  const database = new FakeRealtimeDatabase();
+  const logs = new UtilLogs(database);
+  const remoteConfig = new RemoteConfigRefresher(
+    { fetch: async () => undefined, activate: async () => undefined, getString: () => '' },
+    () => undefined,
+  );
+  const store = new MemoryKeyValueStore();
+  const preferences = new Preferences(store);
+  const toasts = new FakeToasts();
+  const messaging = new FakeMessaging();
+  const routes = { push: jest.fn() } satisfies RouteOpener;
+  const positioning = { getCurrentPosition: jest.fn(async () => ({ latitude: -6.8, longitude: 39.28, accuracy: 5 })) };
+  const appLinks = { getInitialLink: jest.fn(async (): Promise<string | null> => null) };
+  const networkInterfaces = { listAddresses: jest.fn(async () => ['192.168.1.20']) };
+  const appControl = { exitApp: jest.fn() };
+
+  const services: AppServices = {
+    initializeFirebase: async () => undefined,
+    endpoints: new Endpoints({ http, remoteConfig, logs, deviceType: 'Android' }),
+    remoteConfig,
+    logs,
+    realtimeDatabase: database,
+    preferences,
+    toasts,
+    push: new PushNotificationService({ messaging, logs, preferences, toasts, routes, platform: 'android' }),
+    appLinks,
+    positioning,
+    networkInterfaces,
+    phoneNumbers: PhoneNumberUtil,
+    appControl,
+    deviceType: 'Android',
+  };
+
+  const reply = (smt: string, value: FakeAnswer) => answers.set(smt, value);
+  return { services, reply, posted, store, preferences, toasts, messaging, routes, database, appLinks, appControl };
+}
+
+export type FakeServices = ReturnType<typeof fakeServices>;
+
+/** A reply body of one element. */
+export const replyOf = (element: Record<string, unknown>): string => JSON.stringify([element]);
