@@ -47,7 +47,13 @@ function StartupFailure({ reason }: { reason: string }) {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.surface },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.surface },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.surface,
+  },
   title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.accent, marginBottom: spacing.lg },
   reason: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center', marginTop: spacing.sm },
 });

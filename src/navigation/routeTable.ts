@@ -26,7 +26,9 @@ const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
 
 /** The route table: every named route in table order with its screen; routes still to come show a placeholder. */
 export const routes = {
-  routes: new Map<RouteName, AnyScreen>(ROUTE_NAMES.map((name) => [name, BUILT_SCREENS[name] ?? screen(PlaceholderScreen)])),
+  routes: new Map<RouteName, AnyScreen>(
+    ROUTE_NAMES.map((name) => [name, BUILT_SCREENS[name] ?? screen(PlaceholderScreen)]),
+  ),
 };
 
 /** Pages pushed without a route name. */

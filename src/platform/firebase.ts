@@ -20,7 +20,11 @@ export interface FirebaseServices {
   messaging: Messaging;
 }
 
-export function createFirebaseServices(settings: BuildSettings, http: HttpClient, store: KeyValueStore): FirebaseServices {
+export function createFirebaseServices(
+  settings: BuildSettings,
+  http: HttpClient,
+  store: KeyValueStore,
+): FirebaseServices {
   return {
     initialize: async () => undefined,
     remoteConfig: new HttpRemoteConfigSource(http, settings.remoteConfigUrl),

@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { UtilLogs } from '../service/logs';
 import { constants, resetConstants } from '../state/constants';
 import { Preferences } from '../state/preferences';
-import { FakeToasts } from '../ui/toasts';
+import { FakeToasts } from '../../test/fakes/toasts';
 import { PushNotificationService, pushState } from './PushNotificationService';
 
 const assigned = {
@@ -19,7 +19,10 @@ const assigned = {
   CUS_LATI: '-6.8',
 };
 
-function setUp({ payloadIn = 'data' as const, platform = 'android' } = {}) {
+function setUp({
+  payloadIn = 'data',
+  platform = 'android',
+}: { payloadIn?: 'data' | 'message'; platform?: string } = {}) {
   const messaging = new FakeMessaging(payloadIn);
   const database = new FakeRealtimeDatabase();
   const toasts = new FakeToasts();

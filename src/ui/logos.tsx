@@ -6,13 +6,15 @@ import { spacing } from './theme';
 /** The product logo with 50 units of margin at each side, as wide as that leaves. */
 export function SignUpLogo() {
   return (
-    <Image
-      testID="sign-up-logo"
-      accessibilityLabel="Zavolta"
-      source={images.logo}
-      resizeMode="contain"
-      style={styles.signUpLogo}
-    />
+    <View style={styles.signUpLogoFrame}>
+      <Image
+        testID="sign-up-logo"
+        accessibilityLabel="Zavolta"
+        source={images.logo}
+        resizeMode="contain"
+        style={styles.signUpLogo}
+      />
+    </View>
   );
 }
 
@@ -35,7 +37,8 @@ export function SplashContent() {
 }
 
 const styles = StyleSheet.create({
-  signUpLogo: { marginHorizontal: spacing.xxl, alignSelf: 'stretch', aspectRatio: 1 },
+  signUpLogoFrame: { marginHorizontal: spacing.xxl },
+  signUpLogo: { width: '100%', height: undefined, aspectRatio: 1 },
   splash: { flex: 1, alignItems: 'center' },
   flexibleSpace: { flex: 1 },
   splashLogo: { width: SPLASH_LOGO_SIZE, height: SPLASH_LOGO_SIZE },

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { FakeToasts, toasts } from './toasts';
+import { toasts } from './toasts';
 
 describe('toasts', () => {
   let show: jest.SpyInstance;
@@ -36,21 +36,5 @@ describe('toasts', () => {
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ text1: 'Check your Connection and try again', visibilityTime: ms }),
     );
-  });
-});
-
-describe('FakeToasts', () => {
-  it('records every toast with its length, in order', () => {
-    const fake = new FakeToasts();
-
-    fake.longftoast('Please enter phone number');
-    fake.noConnectionftoast();
-    fake.shortftoast('Enter OTP');
-
-    expect(fake.shown).toEqual([
-      { length: 'long', text: 'Please enter phone number' },
-      { length: 'long', text: 'Check your Connection and try again' },
-      { length: 'short', text: 'Enter OTP' },
-    ]);
   });
 });

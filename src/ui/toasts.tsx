@@ -33,25 +33,6 @@ export const toasts: Toasts = {
   noConnectionftoast: () => show(NO_CONNECTION_TEXT, noConnectionMs()),
 };
 
-export type ToastRecord = { length: ToastLength; text: string };
-
-/** Records the toasts instead of showing them, in the order they were asked for. */
-export class FakeToasts implements Toasts {
-  readonly shown: ToastRecord[] = [];
-
-  shortftoast(text: string): void {
-    this.shown.push({ length: 'short', text });
-  }
-
-  longftoast(text: string): void {
-    this.shown.push({ length: 'long', text });
-  }
-
-  noConnectionftoast(): void {
-    this.longftoast(NO_CONNECTION_TEXT);
-  }
-}
-
 const toastConfig: ToastConfig = {
   [TOAST_TYPE]: ({ text1 }) => (
     <View testID="toast" accessibilityLiveRegion="polite" style={styles.toast}>

@@ -9,7 +9,7 @@ import { Endpoints } from '../../src/service/endpoints';
 import { UtilLogs } from '../../src/service/logs';
 import { RemoteConfigRefresher } from '../../src/service/remoteConfig';
 import { Preferences } from '../../src/state/preferences';
-import { FakeToasts } from '../../src/ui/toasts';
+import { FakeToasts } from './toasts';
 import { FakeHttpClient, worldTimeReply } from './http';
 import { FakeMessaging } from './messaging';
 import { FakeRealtimeDatabase } from './realtimeDatabase';

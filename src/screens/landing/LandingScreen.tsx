@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     justifyContent: 'space-evenly',
   },
-  logo: { alignSelf: 'stretch', height: '35%' },
+  logo: { width: '100%', height: undefined, aspectRatio: 3 },
 });

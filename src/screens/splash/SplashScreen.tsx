@@ -2,7 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DashboardNew, LandingScreen, type RootStackParamList, type SplashScreen as Splash } from '../../navigation/routes';
+import {
+  DashboardNew,
+  LandingScreen,
+  type RootStackParamList,
+  type SplashScreen as Splash,
+} from '../../navigation/routes';
 import { SplashContent } from '../../ui/logos';
 import { Spinner } from '../../ui/Spinner';
 import { colors } from '../../ui/theme';

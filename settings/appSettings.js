@@ -1,38 +1,16 @@
 /**
  * Resolves the build settings from `local.json` and `EXPO_PUBLIC_*` variables. Evaluated by `app.config.ts` at
  * build time (the result travels to the app as `extra.settings`) and by the sandbox and the test tooling, so that
- * every side of a local run agrees on the same values.
+ * every side of a local run agrees on the same values. Plain JavaScript: Expo loads it while reading its config.
  */
-import localSettings from './local.json';
+const localSettings = require('./local.json');
 
-export interface AppSettings {
-  serviceUrl: string;
-  worldTimeBaseUrl: string;
-  signingKey: string;
-  mapsKey: string;
-  mapsBaseUrl: string;
-  appStoreBaseUrl: string;
-  playStoreBaseUrl: string;
-  emergencyPhoneNo: string;
-  privacyPolicyLink: string;
-  remoteConfigUrl: string;
-  realtimeDatabaseUrl: string;
-  pushChannelUrl: string;
-  requestTimeoutMs: number;
-  androidPackage: string;
-  iosBundleId: string;
-  urlScheme: string;
-  firebaseProjectId: string;
-  /** Console traces are written only when this is false. */
-  production: boolean;
-}
+const SERVICE_PATH = '/zavoltaapi/inbound_channel.ashx';
 
-type Environment = Record<string, string | undefined>;
-
-export const SERVICE_PATH = '/zavoltaapi/inbound_channel.ashx';
-
-export function resolveAppSettings(env: Environment = process.env): AppSettings {
-  const pick = (name: string, fallback: string): string => env[`EXPO_PUBLIC_${name}`] || fallback;
+/** @param {Record<string, string | undefined>} [env] */
+function resolveAppSettings(env = process.env) {
+  /** @param {string} name @param {string} fallback */
+  const pick = (name, fallback) => env[`EXPO_PUBLIC_${name}`] || fallback;
   const origin = pick('SANDBOX_ORIGIN', localSettings.sandboxOrigin).replace(/\/+$/, '');
   const wsOrigin = origin.replace(/^http/, 'ws');
   return {
@@ -56,3 +34,5 @@ export function resolveAppSettings(env: Environment = process.env): AppSettings 
     production: pick('PRODUCTION', 'false') === 'true',
   };
 }
+
+module.exports = { resolveAppSettings, SERVICE_PATH };

@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { type PhoneNumberService } from '../platform/phoneNumbers';
+
+import { Countries } from './countries';
+import { Country } from './country';
+import { CountrySelector } from './CountrySelector';
+import { InternationalPhoneNumberInput } from './InternationalPhoneNumberInput';
+import { createTextController } from './textController';
+
+interface Question {
+  phoneNumber: string;
+  isoCode: string;
+  answer: (valid: boolean) => void;
+}
+
+/** Holds every validity question until the test answers it. */
+class DeferredPhoneNumberService implements PhoneNumberService {
+  readonly questions: Question[] = [];
+
+  isValidPhoneNumber(phoneNumber: string, isoCode: string): Promise<boolean> {
+    return new Promise((answer) => this.questions.push({ phoneNumber, isoCode, answer }));
+  }
+
+  async normalizePhoneNumber(phoneNumber: string): Promise<string> {
+    return `+255${phoneNumber}`;
+  }
+}
+
+const failure = () => Promise.reject(new Error('Phone-number service unavailable'));
+const failingValidity: PhoneNumberService = { isValidPhoneNumber: failure, normalizePhoneNumber: failure };
+const failingNormalisation: PhoneNumberService = {
+  isValidPhoneNumber: async () => true,
+  normalizePhoneNumber: failure,
+};
+
+/** Lets every pending answer of the service arrive. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+async function renderInput({ variant = 'A', service }: { variant?: 'A' | 'B'; service?: PhoneNumberService } = {}) {
+  const controller = createTextController();
+  // Each check reports the number ("<phoneNumber> <dialCode>") and then its validity.
+  const reports: (string | boolean)[] = [];
+  render(
+    <InternationalPhoneNumberInput
+      variant={variant}
+      decoration={{ label: 'Mobile Number', hint: '712345678' }}
+      controller={controller}
+      onInputChanged={(number) => reports.push(`${number.phoneNumber} ${number.dialCode}`)}
+      onInputValidated={(valid) => reports.push(valid)}
+      phoneNumberService={service}
+    />,
+  );
+  await screen.findByTestId('phone-country-selector');
+  const type = async (text: string) => {
+    fireEvent.changeText(screen.getByTestId('phone-number-field'), text);
+    await settle();
+  };
+  const setText = async (text: string) => {
+    act(() => controller.setText(text));
+    await settle();
+  };
+  const chooseCountry = async (code: string) => {
+    fireEvent.press(screen.getByTestId('phone-country-selector'));
+    fireEvent.press(screen.getByTestId(`country-${code}`));
+    await settle();
+  };
+  return { controller, reports, type, setText, chooseCountry };
+}
+
+const field = () => screen.getByTestId('phone-number-field');
+
+describe('InternationalPhoneNumberInput', () => {
+  it.each([
+    ['A', '712345678'],
+    ['B', '0712345678'],
+  ] as const)('variant %s reports the typed Tanzanian number %s in E.164 as valid', async (variant, digits) => {
+    const { reports, type } = await renderInput({ variant });
+    await type(digits);
+    expect(reports).toEqual(['+255712345678 +255', true, '+255712345678 +255', true]);
+  });
+
+  it('reports one typed digit as the dial code and that digit, invalid, once per check', async () => {
+    const { reports, type } = await renderInput();
+    await type('7');
+    expect(reports).toEqual(['+2557 +255', false, '+2557 +255', false]);
+  });
+
+  it('reports the dial code alone once every digit is deleted', async () => {
+    const { reports, type } = await renderInput();
+    await type('7');
+    reports.length = 0;
+    await type('');
+    expect(reports).toEqual(['+255 +255', false, '+255 +255', false]);
+  });
+
+  it('checks the same digits again against a newly chosen country', async () => {
+    const { reports, type, chooseCountry } = await renderInput();
+    await type('712345678');
+    reports.length = 0;
+    await chooseCountry('ke');
+    expect(reports).toEqual(['+254712345678 +254', true]);
+    expect(within(screen.getByTestId('phone-country-selector')).getByText('+254')).toBeTruthy();
+    expect(field().props.value).toBe('712345678');
+  });
+
+  it.each([
+    ['71', '71a'],
+    ['71', '71 '],
+    ['71', '+71'],
+    ['71', '7+1'],
+    ['123456789012345', '1234567890123456'],
+  ])('keeps %s when %p is typed into it', async (start, typed) => {
+    const { reports, type, setText } = await renderInput();
+    await setText(start);
+    reports.length = 0;
+    await type(typed);
+    expect(field().props.value).toBe(start);
+    expect(reports).toEqual([]);
+  });
+
+  it('keeps the first fifteen digits of a pasted number', async () => {
+    const { controller, type } = await renderInput();
+    await type('+255 712 345 678 901 234');
+    expect(controller.text).toBe('255712345678901');
+    expect(field().props.value).toBe('255712345678901');
+  });
+
+  it.each([
+    ['712345678', '+255712345678 +255', true],
+    ['+255 712 345 678', '+255712345678 +255', true],
+    ['0712-345', '+2550712345 +255', false],
+  ])('checks %p set by the holder without any typing', async (text, reported, valid) => {
+    const { reports, setText } = await renderInput();
+    await setText(text);
+    expect(reports).toEqual([reported, valid]);
+    expect(field().props.value).toBe(text);
+  });
+
+  it('selects Tanzania at start and lists every country in table order', async () => {
+    await renderInput();
+    expect(within(screen.getByTestId('phone-country-selector')).getByText('+255')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('phone-country-selector'));
+    const rowIds = screen.getAllByTestId(/^country-/).map((row) => row.props.testID);
+    expect(rowIds).toEqual(Countries.countryList.map((row) => `country-${row.alpha_2_code.toLowerCase()}`));
+  });
+
+  it.each([
+    ['ky', '+1345'],
+    ['hm', '+0'],
+  ])('shows the entry %s with the dial code %s', async (code, dialCode) => {
+    await renderInput();
+    fireEvent.press(screen.getByTestId('phone-country-selector'));
+    expect(within(screen.getByTestId(`country-${code}`)).getByText(dialCode)).toBeTruthy();
+  });
+
+  it('reports overlapping checks in the order the service answers them', async () => {
+    const service = new DeferredPhoneNumberService();
+    const { reports, type } = await renderInput({ service });
+    await type('7');
+    await type('71');
+    expect(service.questions.map(({ phoneNumber, isoCode }) => `${phoneNumber} ${isoCode}`)).toEqual([
+      '7 TZ',
+      '7 TZ',
+      '71 TZ',
+      '71 TZ',
+    ]);
+    for (const index of [2, 3, 0, 1]) service.questions[index]!.answer(false);
+    await settle();
+    expect(reports).toEqual(['+25571 +255', false, '+25571 +255', false, '+2557 +255', false, '+2557 +255', false]);
+  });
+
+  it.each([
+    ['validity', failingValidity],
+    ['normalisation', failingNormalisation],
+  ])('reports the number as invalid when the %s call fails', async (_call, service) => {
+    const { reports, type } = await renderInput({ service });
+    await type('712345678');
+    expect(reports).toEqual(['+255712345678 +255', false, '+255712345678 +255', false]);
+  });
+});
+
+describe('CountrySelector', () => {
+  it('shows the only country as its entry, with nothing to open', () => {
+    const tanzania = Country.fromJson(Countries.countryList.find((row) => row.alpha_2_code === 'TZ')!);
+    render(<CountrySelector countries={[tanzania]} selected={tanzania} onSelect={jest.fn()} />);
+    expect(screen.getByText('+255')).toBeTruthy();
+    expect(screen.queryByTestId('phone-country-selector')).toBeNull();
+  });
+});

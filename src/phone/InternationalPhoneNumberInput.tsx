@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import { type PhoneNumberService, PhoneNumberUtil } from '../platform/phoneNumbers';
+
+import { type Country } from './country';
+import { CountrySelector } from './CountrySelector';
+import { useInputProvider } from './InputProvider';
+import { type NumberCheckContext, phoneNumberControllerListener } from './numberCheck';
+import { type PhoneNumber } from './phoneNumber';
+import { type TextController } from './textController';
+
+const MAX_DIGITS = 15;
+
+/** The text field's decoration, all of it from the holding screen. */
+export interface FieldDecoration {
+  readonly label?: string;
+  readonly hint?: string;
+  readonly labelStyle?: StyleProp<TextStyle>;
+  /** The field's frame: border or underline, padding, background. */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+interface CommonProps {
+  readonly decoration?: FieldDecoration;
+  /** The field's text; the holder may set it and the field checks it like typed text. */
+  readonly controller: TextController;
+  /** Receives the number after each check: E.164 when valid, otherwise dial code and digits. */
+  readonly onInputChanged: (phoneNumber: PhoneNumber) => void;
+  readonly onInputValidated?: (valid: boolean) => void;
+  readonly phoneNumberService?: PhoneNumberService;
+}
+
+/** Variant A, for sign-in and registration. */
+interface VariantAProps extends CommonProps {
+  readonly variant?: 'A';
+  readonly textStyle?: StyleProp<TextStyle>;
+  /** Would spare an empty field in form validation; the field reports no error of its own, so it changes nothing. */
+  readonly ignoreBlank?: boolean;
+}
+
+/** Variant B, for the USSD push payment. */
+interface VariantBProps extends CommonProps {
+  readonly variant: 'B';
+}
+
+export type InternationalPhoneNumberInputProps = VariantAProps | VariantBProps;
+
+/** The digits of `typed`; a text longer than the limit is cut, unless the field was already full. */
+export function acceptTypedDigits(previous: string, typed: string): string {
+  const digits = typed.replace(/\D/g, '');
+  if (digits.length <= MAX_DIGITS) return digits;
+  return previous.length >= MAX_DIGITS ? previous : digits.slice(0, MAX_DIGITS);
+}
+
+function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
+ * A country selector beside a digits-only field. Every change of the controller's text, every edit in the
+ * field and every choice of a country checks the number with the phone-number service and reports the result.
+ */
+export function InternationalPhoneNumberInput(props: InternationalPhoneNumberInputProps) {
+  const { controller, decoration = {}, phoneNumberService = PhoneNumberUtil } = props;
+  const textStyle = props.variant === 'B' ? undefined : props.textStyle;
+  const [provider, { countries, country }] = useInputProvider();
+  const context = useLatest<NumberCheckContext>({
+    controller,
+    service: phoneNumberService,
+    onInputChanged: props.onInputChanged,
+    onInputValidated: props.onInputValidated,
+  });
+  const runCheck = useCallback(() => void phoneNumberControllerListener(provider, context), [provider, context]);
+
+  useEffect(() => provider.loadCountries(), [provider]);
+  useEffect(() => controller.subscribe(runCheck), [controller, runCheck]);
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+
+  const onChangeText = (typed: string) => {
+    const next = acceptTypedDigits(controller.text, typed);
+    if (next === controller.text) return;
+    // The controller's listener checks the new text, and the edit itself checks it once more.
+    controller.setText(next);
+    runCheck();
+  };
+  const onSelectCountry = (selected: Country) => {
+    provider.set({ country: selected });
+    runCheck();
+  };
+
+  return (
+    <View style={styles.row}>
+      <CountrySelector countries={countries} selected={country} onSelect={onSelectCountry} />
+      <View style={[styles.field, decoration.style]}>
+        {decoration.label ? <Text style={decoration.labelStyle}>{decoration.label}</Text> : null}
+        <TextInput
+          testID="phone-number-field"
+          accessibilityLabel={decoration.label ?? 'Phone Number'}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={decoration.hint}
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          style={[styles.input, textStyle]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', direction: 'ltr', alignItems: 'flex-start', columnGap: 12 },
+  field: { flex: 1 },
+  input: { fontSize: 16, paddingVertical: 12, textAlign: 'left', writingDirection: 'ltr' },
+});

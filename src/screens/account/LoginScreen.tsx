@@ -1,0 +1,54 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useServices } from '../../app/services';
+import type { RootStackParamList } from '../../navigation/routes';
+import { createTextController, InternationalPhoneNumberInput } from '../../phone';
+import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
+import { DefaultButton } from '../../ui/buttons';
+import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
+import { images } from '../../ui/images';
+import { colors } from '../../ui/theme';
+import { phoneFieldStyles } from './phoneFieldStyles';
+import { useLogin } from './useLogin';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+const FIELD_TOP = 240;
+
+export function LoginScreen({ navigation }: Props) {
+  const { phoneNumbers } = useServices();
+  const [controller] = useState(() => createTextController());
+  const { waiting, onLoginPressed, onNumberChanged } = useLogin(() => navigation.replace('otp_screen'));
+
+  return (
+    <ImageBackground source={images.loginBackground} resizeMode="cover" style={styles.screen}>
+      <SafeAreaView style={styles.screen} testID="login-screen">
+        <BackButtonCustomWidget onPress={navigation.goBack} />
+        <View style={styles.field}>
+          <InternationalPhoneNumberInput
+            controller={controller}
+            decoration={{
+              label: 'Phone Number',
+              style: phoneFieldStyles.underline,
+              labelStyle: phoneFieldStyles.label,
+            }}
+            textStyle={phoneFieldStyles.input}
+            onInputChanged={(phoneNumber) => onNumberChanged(phoneNumber.phoneNumber)}
+            onInputValidated={() => undefined}
+            phoneNumberService={phoneNumbers}
+          />
+        </View>
+        <DefaultButton label="LOGIN" backgroundColor={colors.accent} onPress={onLoginPressed} testID="login-button" />
+      </SafeAreaView>
+      <PleaseWaitApiLoadAlertDialog visible={waiting} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  field: { flex: 1, paddingTop: FIELD_TOP, paddingHorizontal: 24 },
+});

@@ -1,0 +1,98 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useServices } from '../../app/services';
+import type { RootStackParamList } from '../../navigation/routes';
+import { createTextController, InternationalPhoneNumberInput } from '../../phone';
+import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
+import { DefaultButton } from '../../ui/buttons';
+import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
+import { images } from '../../ui/images';
+import { SignUpLogo } from '../../ui/logos';
+import { RegisterTextField } from '../../ui/RegisterTextField';
+import { colors, spacing } from '../../ui/theme';
+import { phoneFieldStyles } from './phoneFieldStyles';
+import { useRegister } from './useRegister';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
+
+export function RegisterScreen({ navigation }: Props) {
+  const { phoneNumbers } = useServices();
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [mobile] = useState(() => createTextController());
+  const { waiting, errors, onRegisterPressed, onFieldsEdited, onNumberChanged } = useRegister(() =>
+    navigation.replace('otp_screen'),
+  );
+
+  useEffect(() => onFieldsEdited({ fullName, email }), [fullName, email, onFieldsEdited]);
+
+  return (
+    <ImageBackground source={images.registerBackground} resizeMode="cover" style={styles.screen}>
+      <View style={styles.film}>
+        <SafeAreaView style={styles.screen} testID="register-screen">
+          <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+              <View style={styles.back}>
+                <BackButtonCustomWidget onPress={navigation.goBack} />
+              </View>
+              <SignUpLogo />
+              <RegisterTextField
+                label="Enter Full Name *"
+                icon="person"
+                value={fullName}
+                onChangeText={setFullName}
+                autoCapitalize="words"
+                autoComplete="name"
+                error={errors.fullName}
+                testID="full-name"
+              />
+              <RegisterTextField
+                label="Enter Email Address"
+                icon="mail"
+                value={email}
+                onChangeText={setEmail}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                error={errors.email}
+                testID="email"
+              />
+              <View style={styles.mobile}>
+                <InternationalPhoneNumberInput
+                  controller={mobile}
+                  decoration={{
+                    label: 'Mobile Number *',
+                    style: phoneFieldStyles.underline,
+                    labelStyle: phoneFieldStyles.label,
+                  }}
+                  textStyle={phoneFieldStyles.input}
+                  ignoreBlank
+                  onInputChanged={(phoneNumber) => onNumberChanged(phoneNumber.phoneNumber)}
+                  onInputValidated={() => undefined}
+                  phoneNumberService={phoneNumbers}
+                />
+              </View>
+            </ScrollView>
+            <DefaultButton
+              label="REGISTER"
+              backgroundColor={colors.accent}
+              onPress={() => onRegisterPressed({ fullName, email, mobileFieldText: mobile.text })}
+              testID="register-button"
+            />
+          </KeyboardAvoidingView>
+        </SafeAreaView>
+      </View>
+      <PleaseWaitApiLoadAlertDialog visible={waiting} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  film: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  form: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  back: { marginTop: 30 - spacing.md, marginLeft: 30 - spacing.md },
+  mobile: { marginTop: spacing.lg },
+});

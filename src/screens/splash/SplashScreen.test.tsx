@@ -1,0 +1,74 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { fakeServices } from '../../../test/fakes/services';
+import { renderApp } from '../../../test/renderApp';
+import { activationIdOf } from './useSplash';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function afterSplash() {
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
+}
+
+describe('splash screen', () => {
+  it('opens the dashboard after three seconds for a signed-in customer', async () => {
+    const fakes = fakeServices();
+    fakes.store.values.set('is_user_logged_in', 'true');
+    renderApp(undefined, fakes);
+    await act(async () => {
+      jest.advanceTimersByTime(2900);
+    });
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await afterSplash();
+    expect(screen.getByTestId('placeholder-new_dashboard_screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['never signed in', undefined],
+    ['signed out', 'false'],
+  ])('opens the landing screen when %s', async (_case, stored) => {
+    const fakes = fakeServices();
+    if (stored) fakes.store.values.set('is_user_logged_in', stored);
+    renderApp(undefined, fakes);
+    await afterSplash();
+    expect(screen.getByTestId('landing-screen')).toBeTruthy();
+  });
+
+  it('records the activation number of a start link', async () => {
+    const fakes = fakeServices();
+    fakes.appLinks.getInitialLink.mockResolvedValue('https://zavolta.example/activate?x=1?ABC123');
+    renderApp(undefined, fakes);
+    expect(fakes.store.values.get('handleInitialUri')).toBe('false');
+    await afterSplash();
+    expect(Object.fromEntries(fakes.store.values)).toMatchObject({
+      hasUri: 'true',
+      uriId: 'ABC123',
+      handleInitialUri: 'true',
+    });
+  });
+
+  it('leaves the link keys alone for a start without a link, or with a failing link plug-in', async () => {
+    const fakes = fakeServices();
+    fakes.store.values.set('hasUri', 'false');
+    fakes.appLinks.getInitialLink.mockRejectedValue(new Error('no plug-in'));
+    renderApp(undefined, fakes);
+    await afterSplash();
+    expect(fakes.store.values.get('hasUri')).toBe('false');
+    expect(fakes.store.values.get('handleInitialUri')).toBe('false');
+    expect(screen.getByTestId('landing-screen')).toBeTruthy();
+  });
+});
+
+describe('activationIdOf', () => {
+  it.each([
+    ['zavolta://activate?ABC', 'ABC'],
+    ['http://127.0.0.1/?one?two', 'two'],
+    ['http://127.0.0.1/', undefined],
+    ['http://127.0.0.1/?', ''],
+  ])('%s → %s', (link, id) => {
+    expect(activationIdOf(link)).toBe(id);
+  });
+});

@@ -1,0 +1,22 @@
+import { NO_CONNECTION_TEXT, type ToastLength, type Toasts } from '../../src/ui/toasts';
+
+/** Records the toasts instead of showing them, in the order they were asked for. */
+export class FakeToasts implements Toasts {
+  readonly shown: { length: ToastLength; text: string }[] = [];
+
+  shortftoast(text: string): void {
+    this.shown.push({ length: 'short', text });
+  }
+
+  longftoast(text: string): void {
+    this.shown.push({ length: 'long', text });
+  }
+
+  noConnectionftoast(): void {
+    this.longftoast(NO_CONNECTION_TEXT);
+  }
+
+  get texts(): string[] {
+    return this.shown.map((toast) => toast.text);
+  }
+}
