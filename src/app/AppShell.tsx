@@ -3,13 +3,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
-import type { RouteName } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { AppDataProvider } from '../state/AppData';
 import { ToastHost } from '../ui/toasts';
 import { type AppServices, ServicesProvider } from './services';
 
 /** The application tree over a given set of services (the real ones, or fakes in tests). */
-export function AppShell({ services, initialRouteName }: { services: AppServices; initialRouteName?: RouteName }) {
+export function AppShell({ services, initialRouteName }: { services: AppServices; initialRouteName?: keyof RootStackParamList }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -5,7 +5,7 @@ import { useColorScheme } from 'react-native';
 import { colors } from '../ui/theme';
 import { navigationRef } from './navigationRef';
 import { routes, unnamedPages } from './routeTable';
-import { type RootStackParamList, type RouteName, SplashScreen } from './routes';
+import { type RootStackParamList, SplashScreen } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -15,7 +15,7 @@ function themeFor(scheme: string | null | undefined): Theme {
 }
 
 /** Named routes fade in; the unnamed account pages keep the platform's own transition. */
-export function AppNavigator({ initialRouteName = SplashScreen.routeName }: { initialRouteName?: RouteName }) {
+export function AppNavigator({ initialRouteName = SplashScreen.routeName }: { initialRouteName?: keyof RootStackParamList }) {
   const scheme = useColorScheme();
   return (
     <NavigationContainer ref={navigationRef} theme={themeFor(scheme)}>

@@ -47,8 +47,9 @@ export function useServiceCall({ onCallFailed }: { onCallFailed?: () => void } =
         await operation(send);
       } catch (error) {
         trace('MY ERROR IS === ', error);
-        if (error instanceof CallFailed) (onCallFailed ?? toasts.noConnectionftoast)();
-        else toasts.longftoast('Error Occurred');
+        if (!(error instanceof CallFailed)) toasts.longftoast('Error Occurred');
+        else if (onCallFailed) onCallFailed();
+        else toasts.noConnectionftoast();
       } finally {
         setWaiting(false);
       }

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeServices, replyOf } from '../../../test/fakes/services';
+import { renderApp } from '../../../test/renderApp';
+
+const customer = {
+  respcode: '0000',
+  respdesc: 'Succesfull',
+  MBUS_MOBILE: '+255712345678',
+  MBUS_NAME: 'Asha Mwinyi',
+  MBUS_EMAIL: 'asha@example.co.tz',
+  MBUS_CRE_DT: '2025-03-14 10:22:05',
+  identity: 19870512,
+};
+
+function renderOtp() {
+  const fakes = fakeServices();
+  fakes.store.values.set('Mobile_Number', '+255712345678');
+  return renderApp('otp_screen', fakes).fakes;
+}
+
+async function typeCode(text: string) {
+  fireEvent.changeText(screen.getByTestId('otp-code'), text);
+  await act(async () => undefined);
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => undefined);
+}
+
+const logins = (fakes: ReturnType<typeof renderOtp>) => fakes.posted.filter((post) => post.smt === 'ZVO_CUS_LOGIN');
+
+describe('OTP screen', () => {
+  it('signs in when the fourth digit is typed and stores the session', async () => {
+    const fakes = renderOtp();
+    fakes.reply('ZVO_CUS_LOGIN', replyOf(customer));
+    await typeCode('482');
+    expect(logins(fakes)).toHaveLength(0);
+    await typeCode('4821');
+
+    expect(logins(fakes)).toEqual([
+      expect.objectContaining({ body: { mobile: '+255712345678', otp: '4821', deviceId: 'device-token-1' } }),
+    ]);
+    expect(fakes.toasts.shown).toEqual([{ length: 'long', text: 'OTP Verified Successfully!' }]);
+    expect(Object.fromEntries(fakes.store.values)).toMatchObject({
+      is_user_logged_in: 'true',
+      full_name: 'Asha Mwinyi',
+      email_address: 'asha@example.co.tz',
+      Mobile_Number: '+255712345678',
+      MBUS_CRE_DT: '2025-03-14 10:22:05',
+      identityNo: '19870512',
+    });
+    expect(await screen.findByTestId('placeholder-new_dashboard_screen')).toBeTruthy();
+  });
+
+  it('says "Enter OTP" for three digits and Verify, and sends nothing', async () => {
+    const fakes = renderOtp();
+    await typeCode('482');
+    await press('verify');
+    expect(fakes.toasts.shown).toEqual([{ length: 'short', text: 'Enter OTP' }]);
+    expect(logins(fakes)).toHaveLength(0);
+  });
+
+  it('signs in again with the last completed code after the entry was shortened', async () => {
+    const fakes = renderOtp();
+    fakes.reply('ZVO_CUS_LOGIN', replyOf({ respcode: '9001', respdesc: 'wrong OTP' }));
+    await typeCode('4821');
+    await typeCode('48');
+    await press('verify');
+    expect(logins(fakes).map((post) => post.body.otp)).toEqual(['4821', '4821']);
+    expect(fakes.toasts.texts).toEqual(['Wrong OTP', 'Wrong OTP']);
+  });
+
+  it.each([
+    ['1001', 'OTP expired', 'OTP expired'],
+    ['9002', 'OTP mismatch', 'OTP mismatch'],
+    ['9005', 'Try later', 'Try later'],
+    ['9001', 'wrong OTP', 'Wrong OTP'],
+    ['8907', 'No back end', undefined],
+    ['5555', 'Odd', '5555 - Odd'],
+  ])('reacts to %s and stays on the screen', async (respcode, respdesc, toast) => {
+    const fakes = renderOtp();
+    fakes.reply('ZVO_CUS_LOGIN', replyOf({ respcode, respdesc }));
+    await typeCode('4821');
+    expect(fakes.toasts.texts).toEqual(toast ? [toast] : []);
+    expect(fakes.store.values.get('is_user_logged_in')).toBeUndefined();
+    expect(screen.getByTestId('otp-screen')).toBeTruthy();
+  });
+
+  it('says "Error Occurred" when the push token cannot be had, and sends nothing', async () => {
+    const fakes = renderOtp();
+    fakes.messaging.token = Promise.reject(new Error('no token'));
+    fakes.messaging.token.catch(() => undefined);
+    await typeCode('4821');
+    expect(fakes.toasts.texts).toEqual(['Error Occurred']);
+    expect(logins(fakes)).toHaveLength(0);
+    expect(screen.queryByTestId('wait-dialog')).toBeNull();
+  });
+
+  it('resends the OTP and stays on the screen', async () => {
+    const fakes = renderOtp();
+    await press('resend-otp');
+    expect(fakes.posted).toEqual([
+      expect.objectContaining({ smt: 'ZVO_CUS_LOGIN_OTP', body: { mobile: '+255712345678' } }),
+    ]);
+    expect(fakes.toasts.shown).toEqual([{ length: 'short', text: 'OTP sent successfully!' }]);
+    expect(screen.getByTestId('otp-screen')).toBeTruthy();
+  });
+});
