@@ -1,0 +1,99 @@
+/**
+ * The client's own service layer pointed at a sandbox started for the test: real HTTP on a free port, an
+ * in-memory database and fast scenario timings.
+ */
+import { WebSocket } from 'ws';
+
+import { Endpoints } from '../../src/service/endpoints';
+import { UtilLogs } from '../../src/service/logs';
+import { readReplyCode } from '../../src/service/replies';
+import { resetServiceSettings, ServiceUrl, TimeService } from '../../src/service/settings';
+import { FetchHttpClient } from '../../src/platform/http';
+import { RestRealtimeDatabase } from '../../src/platform/restRealtimeDatabase';
+import { DEMO_MOBILE } from '../../sandbox/db/seed';
+import { FAST_TIMINGS } from '../../sandbox/scenario';
+import { type Sandbox, type SandboxOptions, startSandbox } from '../../sandbox/server';
+
+export { DEMO_MOBILE };
+
+export const FIXED_OTP = '4321';
+export const DEMO_DEVICE = 'device-token-of-the-demo-phone';
+
+export interface Harness {
+  sandbox: Sandbox;
+  http: FetchHttpClient;
+  endpoints: Endpoints;
+  /** Sends a request record as the client does and returns the reply text. */
+  send(smt: string, record: Record<string, string>, userId?: string): Promise<string>;
+  /** Sends and reads element 0's code and text. */
+  ask(smt: string, record: Record<string, string>, userId?: string): Promise<{ respcode: string; respdesc: string }>;
+  /** Signs the demo customer in on the demo device. */
+  signIn(mobile?: string, deviceId?: string): Promise<void>;
+}
+
+export async function startHarness(options: SandboxOptions = {}): Promise<Harness> {
+  const sandbox = await startSandbox({ timings: FAST_TIMINGS, fixedOtp: FIXED_OTP, ...options });
+  ServiceUrl.BASE_URL = sandbox.serviceUrl;
+  TimeService.baseUrl = sandbox.url;
+  const http = new FetchHttpClient(() => 5000);
+  const endpoints = new Endpoints({
+    http,
+    remoteConfig: { remoteConfigFunc: () => undefined },
+    logs: new UtilLogs(new RestRealtimeDatabase(http, `${sandbox.url}/rtdb`)),
+    deviceType: 'Android',
+  });
+  const send = (smt: string, record: Record<string, string>, userId = DEMO_MOBILE) =>
+    endpoints.sendRequest(JSON.stringify(record), smt, userId, 'contract_test');
+  const ask = async (smt: string, record: Record<string, string>, userId?: string) => {
+    const { respcode, respdesc } = readReplyCode(await send(smt, record, userId));
+    return { respcode: respcode ?? '', respdesc: respdesc ?? '' };
+  };
+  const signIn = async (mobile = DEMO_MOBILE, deviceId = DEMO_DEVICE) => {
+    await ask('ZVO_CUS_LOGIN_OTP', { mobile }, mobile);
+    const { respcode } = await ask('ZVO_CUS_LOGIN', { mobile, otp: FIXED_OTP, deviceId }, mobile);
+    if (respcode !== '0000') throw new Error(`Sign-in refused: ${respcode}`);
+  };
+  return { sandbox, http, endpoints, send, ask, signIn };
+}
+
+export async function stopHarness(harness: Harness | undefined): Promise<void> {
+  resetServiceSettings();
+  await harness?.sandbox.close();
+}
+
+/** A device's push channel, collecting the payload maps it receives. */
+export async function openPushChannel(sandbox: Sandbox, token: string) {
+  const socket = new WebSocket(`${sandbox.url.replace(/^http/, 'ws')}/push?token=${encodeURIComponent(token)}`);
+  const messages: Record<string, string>[] = [];
+  const waiters: (() => void)[] = [];
+  socket.on('message', (data) => {
+    messages.push((JSON.parse(String(data)) as { data: Record<string, string> }).data);
+    waiters.splice(0).forEach((wake) => wake());
+  });
+  await new Promise<void>((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  /** Waits for a message that matches. */
+  const next = async (matches: (data: Record<string, string>) => boolean, timeoutMs = 3000) => {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const found = messages.find(matches);
+      if (found) return found;
+      if (Date.now() > deadline) throw new Error(`No matching push; got ${JSON.stringify(messages)}`);
+      await new Promise<void>((wake) => {
+        waiters.push(wake);
+        setTimeout(wake, 50);
+      });
+    }
+  };
+  return { messages, next, close: () => socket.close() };
+}
+
+/** Polls a condition until it holds (the scenario runs on timers). */
+export async function eventually<T>(read: () => Promise<T> | T, holds: (value: T) => boolean, timeoutMs = 3000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (holds(value)) return value;
+    if (Date.now() > deadline) throw new Error(`Condition not met; last value ${JSON.stringify(value)}`);
+    await new Promise((wake) => setTimeout(wake, 10));
+  }
+}
