@@ -38,7 +38,8 @@ export function SplashContent() {
 
 const styles = StyleSheet.create({
   signUpLogoFrame: { marginHorizontal: spacing.xxl },
-  signUpLogo: { width: '100%', height: undefined, aspectRatio: 1 },
+  // The picture has room around its mark; a wider frame keeps the form below it on screen.
+  signUpLogo: { width: '100%', height: undefined, aspectRatio: 1.5 },
   splash: { flex: 1, alignItems: 'center' },
   flexibleSpace: { flex: 1 },
   splashLogo: { width: SPLASH_LOGO_SIZE, height: SPLASH_LOGO_SIZE },

@@ -3,15 +3,14 @@ import { useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '../../app/services';
 import type { RootStackParamList } from '../../navigation/routes';
-import { createTextController, InternationalPhoneNumberInput } from '../../phone';
+import { createTextController } from '../../phone';
 import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { DefaultButton } from '../../ui/buttons';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
-import { phoneFieldStyles } from './phoneFieldStyles';
+import { AccountPhoneField } from './AccountPhoneField';
 import { useLogin } from './useLogin';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
@@ -19,7 +18,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 const FIELD_TOP = 240;
 
 export function LoginScreen({ navigation }: Props) {
-  const { phoneNumbers } = useServices();
   const [controller] = useState(() => createTextController());
   const { waiting, onLoginPressed, onNumberChanged } = useLogin(() => navigation.replace('otp_screen'));
 
@@ -28,18 +26,7 @@ export function LoginScreen({ navigation }: Props) {
       <SafeAreaView style={styles.screen} testID="login-screen">
         <BackButtonCustomWidget onPress={navigation.goBack} />
         <View style={styles.field}>
-          <InternationalPhoneNumberInput
-            controller={controller}
-            decoration={{
-              label: 'Phone Number',
-              style: phoneFieldStyles.underline,
-              labelStyle: phoneFieldStyles.label,
-            }}
-            textStyle={phoneFieldStyles.input}
-            onInputChanged={(phoneNumber) => onNumberChanged(phoneNumber.phoneNumber)}
-            onInputValidated={() => undefined}
-            phoneNumberService={phoneNumbers}
-          />
+          <AccountPhoneField label="Phone Number" controller={controller} onNumberChanged={onNumberChanged} />
         </View>
         <DefaultButton label="LOGIN" backgroundColor={colors.accent} onPress={onLoginPressed} testID="login-button" />
       </SafeAreaView>

@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '../../app/services';
 import type { RootStackParamList } from '../../navigation/routes';
-import { createTextController, InternationalPhoneNumberInput } from '../../phone';
+import { createTextController } from '../../phone';
 import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { DefaultButton } from '../../ui/buttons';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
@@ -13,13 +12,12 @@ import { images } from '../../ui/images';
 import { SignUpLogo } from '../../ui/logos';
 import { RegisterTextField } from '../../ui/RegisterTextField';
 import { colors, spacing } from '../../ui/theme';
-import { phoneFieldStyles } from './phoneFieldStyles';
+import { AccountPhoneField } from './AccountPhoneField';
 import { useRegister } from './useRegister';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
 export function RegisterScreen({ navigation }: Props) {
-  const { phoneNumbers } = useServices();
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
   const [mobile] = useState(() => createTextController());
@@ -60,18 +58,11 @@ export function RegisterScreen({ navigation }: Props) {
                 testID="email"
               />
               <View style={styles.mobile}>
-                <InternationalPhoneNumberInput
+                <AccountPhoneField
+                  label="Mobile Number *"
                   controller={mobile}
-                  decoration={{
-                    label: 'Mobile Number *',
-                    style: phoneFieldStyles.underline,
-                    labelStyle: phoneFieldStyles.label,
-                  }}
-                  textStyle={phoneFieldStyles.input}
+                  onNumberChanged={onNumberChanged}
                   ignoreBlank
-                  onInputChanged={(phoneNumber) => onNumberChanged(phoneNumber.phoneNumber)}
-                  onInputValidated={() => undefined}
-                  phoneNumberService={phoneNumbers}
                 />
               </View>
             </ScrollView>

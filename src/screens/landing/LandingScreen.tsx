@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.control,
     padding: spacing.lg,
     justifyContent: 'space-evenly',
+    gap: spacing.lg,
   },
   logo: { width: '100%', height: undefined, aspectRatio: 3 },
 });
