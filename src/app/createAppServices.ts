@@ -6,7 +6,7 @@ import { getDeviceInfomation, platformAppControl } from '../platform/device';
 import { createFirebaseServices } from '../platform/firebase';
 import { FetchHttpClient } from '../platform/http';
 import { asyncStorageStore } from '../platform/keyValueStore';
-import { expoNetworkInterfaces } from '../platform/networkInterfaces';
+import { platformNetworkInterfaces } from '../platform/networkInterfaces';
 import { PhoneNumberUtil } from '../platform/phoneNumbers';
 import { expoPositioning } from '../platform/positioning';
 import { currentStack } from '../navigation/navigationRef';
@@ -46,7 +46,7 @@ export function createAppServices(settings: BuildSettings): AppServices {
     }),
     appLinks: expoAppLinks,
     positioning: expoPositioning,
-    networkInterfaces: expoNetworkInterfaces,
+    networkInterfaces: platformNetworkInterfaces,
     phoneNumbers: PhoneNumberUtil,
     appControl: platformAppControl,
     deviceType,

@@ -9,7 +9,7 @@ const isUsable = (address: string): boolean =>
   address !== '' && !/^(127\.|0\.0\.0\.0$|169\.254\.|::1$|fe80:)/i.test(address);
 
 /** The platform reports the address of the active interface only; it is the one the service sees. */
-export const expoNetworkInterfaces: NetworkInterfaces = {
+export const platformNetworkInterfaces: NetworkInterfaces = {
   async listAddresses() {
     const address = await Network.getIpAddressAsync();
     return isUsable(address) ? [address] : [];

@@ -9,6 +9,7 @@ import { UtilLogs } from '../../src/service/logs';
 import { readReplyCode } from '../../src/service/replies';
 import { resetServiceSettings, ServiceUrl, TimeService } from '../../src/service/settings';
 import { FetchHttpClient } from '../../src/platform/http';
+import type { RealtimeDatabase } from '../../src/platform/realtimeDatabase';
 import { RestRealtimeDatabase } from '../../src/platform/restRealtimeDatabase';
 import { DEMO_MOBILE } from '../../sandbox/db/seed';
 import { FAST_TIMINGS } from '../../sandbox/scenario';
@@ -19,8 +20,24 @@ export { DEMO_MOBILE };
 export const FIXED_OTP = '4321';
 export const DEMO_DEVICE = 'device-token-of-the-demo-phone';
 
+/** The log writes of the envelope, which nobody awaits, kept so that a test can let them finish. */
+class TrackedDatabase implements RealtimeDatabase {
+  readonly pending = new Set<Promise<void>>();
+
+  constructor(private readonly inner: RealtimeDatabase) {}
+
+  set(path: readonly string[], value: unknown): Promise<void> {
+    const write = this.inner.set(path, value).finally(() => this.pending.delete(write));
+    this.pending.add(write);
+    return write;
+  }
+
+  settled = async (): Promise<void> => void (await Promise.allSettled([...this.pending]));
+}
+
 export interface Harness {
   sandbox: Sandbox;
+  logs: TrackedDatabase;
   http: FetchHttpClient;
   endpoints: Endpoints;
   /** Sends a request record as the client does and returns the reply text. */
@@ -32,14 +49,17 @@ export interface Harness {
 }
 
 export async function startHarness(options: SandboxOptions = {}): Promise<Harness> {
+  // The client's debug traces of every request and reply would drown the test output.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const sandbox = await startSandbox({ timings: FAST_TIMINGS, fixedOtp: FIXED_OTP, ...options });
   ServiceUrl.BASE_URL = sandbox.serviceUrl;
   TimeService.baseUrl = sandbox.url;
   const http = new FetchHttpClient(() => 5000);
+  const logs = new TrackedDatabase(new RestRealtimeDatabase(http, `${sandbox.url}/rtdb`));
   const endpoints = new Endpoints({
     http,
     remoteConfig: { remoteConfigFunc: () => undefined },
-    logs: new UtilLogs(new RestRealtimeDatabase(http, `${sandbox.url}/rtdb`)),
+    logs: new UtilLogs(logs),
     deviceType: 'Android',
   });
   const send = (smt: string, record: Record<string, string>, userId = DEMO_MOBILE) =>
@@ -53,11 +73,12 @@ export async function startHarness(options: SandboxOptions = {}): Promise<Harnes
     const { respcode } = await ask('ZVO_CUS_LOGIN', { mobile, otp: FIXED_OTP, deviceId }, mobile);
     if (respcode !== '0000') throw new Error(`Sign-in refused: ${respcode}`);
   };
-  return { sandbox, http, endpoints, send, ask, signIn };
+  return { sandbox, logs, http, endpoints, send, ask, signIn };
 }
 
 export async function stopHarness(harness: Harness | undefined): Promise<void> {
   resetServiceSettings();
+  await harness?.logs.settled();
   await harness?.sandbox.close();
 }
 

@@ -1,0 +1,168 @@
+/**
+ * The browser-journey harness. `npm run e2e` (e2e/run.ts) starts, once for all journeys:
+ * - the sandbox in this process, on an in-memory database, with the E2E timings below and the fixed OTP;
+ * - the app's web bundle exported against that sandbox (dist-e2e/; E2E_SKIP_BUILD=1 reuses an earlier export);
+ * - a static server for the bundle (single page: unknown paths serve index.html);
+ * - Debian's Chromium (CHROMIUM_PATH, else `chromium` on the PATH) through playwright-core, headless.
+ * Then it runs every module of e2e/journeys/ (or those named in E2E_JOURNEYS, comma-separated) in name order.
+ *
+ * A journey module exports `name` and `run(ctx)` (and may export `timeoutMs`, default 120 s). Before each journey
+ * the sandbox data is reset to its seed, the fault switches are cleared, the fixed OTP and the scenario timings
+ * are set back; each journey gets a fresh browser context at 390 × 844 with geolocation granted at Masaki.
+ *
+ * `ctx` (`JourneyContext`):
+ * - `page`, `context`: Playwright's page and its browser context;
+ * - `appUrl`: where the app is served, e.g. `await ctx.page.goto(ctx.appUrl)`;
+ * - `sandbox`: `SandboxHelpers` below: the URL, the full `operator` (assign, move, arrive, startWork, complete,
+ *   cancel, message, pay, expire, setParameter, deleteParameter, setStoreVersion, configureScenario, push, view),
+ *   the outbox and OTP, fault switches, reset;
+ * - `screenshot(name)`: saves e2e/artifacts/<journey>-<name>.png and returns its path;
+ * - `consoleErrors`: the errors the page logged so far (console errors, uncaught exceptions, failed requests);
+ * - `setPosition(lat, lng)`: moves the browser's geolocation.
+ * A journey fails by throwing (`check` from e2e/expect.ts, or Playwright's own waits that time out).
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { SmsMessage } from '../sandbox/db/messages';
+import { DEMO_MOBILE } from '../sandbox/db/seed';
+import type { FaultTarget, InboundFault, TimeFault } from '../sandbox/faults';
+import type { Operator } from '../sandbox/operator';
+import type { ScenarioTimings } from '../sandbox/scenario';
+import type { Sandbox } from '../sandbox/server';
+
+export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
+export const E2E_FIXED_OTP = '1234';
+export const VIEWPORT = { width: 390, height: 844 };
+/** Masaki, inside the service area. */
+export const DEFAULT_POSITION = { latitude: -6.7485, longitude: 39.2817 };
+
+/** Quick enough for a journey, slow enough that each status can be seen (the app polls every 3 s). */
+export const E2E_TIMINGS: ScenarioTimings = {
+  assignAfterMs: 2000,
+  moveEveryMs: 1000,
+  driveSteps: 8,
+  workAfterArrivalMs: 2000,
+  completeAfterWorkMs: 3000,
+};
+
+export interface SandboxHelpers {
+  url: string;
+  serviceUrl: string;
+  demoMobile: string;
+  operator: Operator;
+  /** SMS sent, newest first; only those to `mobile` when given. */
+  outbox(mobile?: string): SmsMessage[];
+  lastOtp(mobile: string): string | undefined;
+  /** Waits until an OTP has been sent to the number and returns the last one. */
+  waitForOtp(mobile: string, timeoutMs?: number): Promise<string>;
+  /** A code every OTP takes; undefined for fresh codes. */
+  setFixedOtp(code: string | undefined): void;
+  setFault(target: FaultTarget, fault: InboundFault | undefined): void;
+  setTimeFault(fault: TimeFault | undefined): void;
+  /** How long "delay" and "slow" hold replies back. */
+  setFaultDelay(ms: number): void;
+  clearFaults(): void;
+  configureScenario(settings: { enabled?: boolean; timings?: Partial<ScenarioTimings> }): void;
+  /** Back to the seed data, no faults, the fixed OTP and the E2E timings. */
+  reset(): void;
+}
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  appUrl: string;
+  sandbox: SandboxHelpers;
+  screenshot(name: string): Promise<string>;
+  consoleErrors: string[];
+  setPosition(latitude: number, longitude: number): Promise<void>;
+}
+
+export interface Journey {
+  name: string;
+  run(ctx: JourneyContext): Promise<void>;
+  timeoutMs?: number;
+}
+
+export function sandboxHelpers(sandbox: Sandbox): SandboxHelpers {
+  const { operator, faults } = sandbox;
+  const helpers: SandboxHelpers = {
+    url: sandbox.url,
+    serviceUrl: sandbox.serviceUrl,
+    demoMobile: DEMO_MOBILE,
+    operator,
+    outbox: (mobile) => operator.outbox(mobile),
+    lastOtp: (mobile) => operator.lastOtp(mobile),
+    async waitForOtp(mobile, timeoutMs = 10_000) {
+      const deadline = Date.now() + timeoutMs;
+      while (Date.now() < deadline) {
+        const otp = operator.lastOtp(mobile);
+        if (otp !== undefined) return otp;
+        await new Promise((wake) => setTimeout(wake, 100));
+      }
+      throw new Error(`No OTP was sent to ${mobile} within ${timeoutMs} ms`);
+    },
+    setFixedOtp: (code) => operator.setFixedOtp(code),
+    setFault: (target, fault) => faults.setInbound(target, fault),
+    setTimeFault: (fault) => {
+      faults.time = fault;
+    },
+    setFaultDelay: (ms) => {
+      faults.delayMs = ms;
+    },
+    clearFaults: () => faults.clear(),
+    configureScenario: (settings) => operator.configureScenario(settings),
+    reset() {
+      operator.reset();
+      faults.clear();
+      operator.setFixedOtp(E2E_FIXED_OTP);
+      operator.configureScenario({ enabled: true, timings: E2E_TIMINGS });
+    },
+  };
+  return helpers;
+}
+
+/** A fresh browser context and page for one journey, with its console errors collected. */
+export async function journeyContext(
+  browser: Browser,
+  journey: string,
+  appUrl: string,
+  sandbox: SandboxHelpers,
+): Promise<JourneyContext> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    geolocation: DEFAULT_POSITION,
+    permissions: ['geolocation'],
+    locale: 'en-US',
+    timezoneId: 'Africa/Dar_es_Salaam',
+  });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  // The console only says that "a resource" failed; this names it.
+  page.on('requestfailed', (request) =>
+    consoleErrors.push(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`),
+  );
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  return {
+    page,
+    context,
+    appUrl,
+    sandbox,
+    consoleErrors,
+    async screenshot(name) {
+      const path = join(ARTIFACTS_DIR, `${journey}-${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    setPosition: (latitude, longitude) => context.setGeolocation({ latitude, longitude }),
+  };
+}

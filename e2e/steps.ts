@@ -1,0 +1,49 @@
+/** Steps the account journeys share: where the app is, what the customer types, what the app says. */
+import type { Page } from 'playwright-core';
+
+import type { JourneyContext } from './harness';
+
+const SPLASH_MS = 3_000;
+
+/** The app's first page, optionally with a query (an activation link); resolves on the splash screen. */
+export async function openApp({ page, appUrl }: JourneyContext, query = ''): Promise<void> {
+  await page.goto(appUrl + query);
+  await page.getByTestId('splash-screen').waitFor();
+}
+
+export async function waitForLanding(page: Page): Promise<void> {
+  await page.getByTestId('landing-screen').waitFor({ timeout: SPLASH_MS + 5_000 });
+}
+
+export async function typePhoneDigits(page: Page, digits: string): Promise<void> {
+  await page.getByTestId('phone-number-field').fill(digits);
+}
+
+export async function typeOtp(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp-code').fill(code);
+}
+
+/** Waits for a toast with exactly this text. */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
+}
+
+/** The national digits of a Tanzanian number in international form. */
+export const nationalDigits = (mobile: string): string => mobile.replace(/^\+255/, '');
+
+/** The value the app keeps under a preference key (the web build keeps them in localStorage). */
+export const storedPreference = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((name) => window.localStorage.getItem(name), key);
+
+/** Signs the demo customer in from a fresh start; resolves on the dashboard route. */
+export async function signIn(ctx: JourneyContext, mobile: string): Promise<void> {
+  const { page, sandbox } = ctx;
+  await openApp(ctx);
+  await waitForLanding(page);
+  await page.getByText('LOGIN', { exact: true }).click();
+  await typePhoneDigits(page, nationalDigits(mobile));
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('otp-screen').waitFor();
+  await typeOtp(page, await sandbox.waitForOtp(mobile));
+  await page.getByTestId('placeholder-new_dashboard_screen').waitFor();
+}

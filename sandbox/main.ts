@@ -1,0 +1,65 @@
+/**
+ * `npm run sandbox [-- --port 8787 --host 127.0.0.1 --db sandbox/data/sandbox.db --public-origin http://…]`:
+ * the back-office sandbox alone, on a database file kept between runs.
+ */
+import { join } from 'node:path';
+
+import { resolveAppSettings } from '../settings/appSettings';
+import { DEMO_MOBILE } from './db/seed';
+import { startSandbox, type Sandbox } from './server';
+
+export const DEFAULT_DATABASE_FILE = join(__dirname, 'data', 'sandbox.db');
+
+export interface CommandLine {
+  port: number;
+  host: string;
+  databaseFile: string;
+  publicOrigin: string | undefined;
+}
+
+function option(args: readonly string[], name: string): string | undefined {
+  const index = args.indexOf(`--${name}`);
+  if (index >= 0) return args[index + 1];
+  return args.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+}
+
+/** Options from the command line, then the environment, then the settings' sandbox origin. */
+export function readCommandLine(args: readonly string[], env: NodeJS.ProcessEnv = process.env): CommandLine {
+  const origin = new URL(resolveAppSettings(env).serviceUrl).port || '8787';
+  const port = Number(option(args, 'port') ?? env.SANDBOX_PORT ?? origin);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port: ${port}`);
+  return {
+    port,
+    host: option(args, 'host') ?? env.SANDBOX_HOST ?? '127.0.0.1',
+    databaseFile: option(args, 'db') ?? env.SANDBOX_DB ?? DEFAULT_DATABASE_FILE,
+    publicOrigin: option(args, 'public-origin') ?? env.SANDBOX_PUBLIC_ORIGIN,
+  };
+}
+
+export function printWelcome(sandbox: Sandbox): void {
+  console.log(`Zavolta sandbox on ${sandbox.url}`);
+  console.log(`  operator console  ${sandbox.url}/console`);
+  console.log(`  service URL       ${sandbox.serviceUrl}`);
+  console.log(`  demo phone number ${DEMO_MOBILE} (its OTPs appear below and on the console)`);
+}
+
+/** Starts the sandbox from the command line and stops it on Ctrl-C. */
+export async function runSandbox(args: readonly string[]): Promise<Sandbox> {
+  const commandLine = readCommandLine(args);
+  const sandbox = await startSandbox({ ...commandLine, log: (line) => console.log(line) });
+  const stop = () => {
+    void sandbox.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return sandbox;
+}
+
+if (require.main === module) {
+  runSandbox(process.argv.slice(2))
+    .then(printWelcome)
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}

@@ -1,0 +1,55 @@
+/** The back office: its database, clock and the parts that act on their own (the desk, the scenario, the push). */
+import { AssistanceDesk } from './assistance';
+import { eastAfricaText } from './clock';
+import type { Db } from './db/database';
+import { PushHub } from './push';
+import { Scenario, type ScenarioTimings } from './scenario';
+
+export interface OfficeOptions {
+  db: Db;
+  signingKey: string;
+  otpTtlMs: number;
+  fixedOtp: string | undefined;
+  timings: ScenarioTimings;
+  autoScenario: boolean;
+  /** A line for the operator's terminal (the SMS "sent", for example). */
+  log: (line: string) => void;
+  clock: () => number;
+}
+
+export class Office {
+  readonly db: Db;
+  readonly push: PushHub;
+  readonly scenario: Scenario;
+  readonly desk: AssistanceDesk;
+  readonly signingKey: string;
+  readonly otpTtlMs: number;
+  readonly log: (line: string) => void;
+  /** When set, every OTP sent is this code (for tests). */
+  fixedOtp: string | undefined;
+  private readonly clock: () => number;
+
+  constructor(options: OfficeOptions) {
+    this.db = options.db;
+    this.clock = options.clock;
+    this.signingKey = options.signingKey;
+    this.otpTtlMs = options.otpTtlMs;
+    this.fixedOtp = options.fixedOtp;
+    this.log = options.log;
+    this.push = new PushHub(this.db, this.nowText);
+    this.scenario = new Scenario(this.db, options.timings, options.autoScenario);
+    this.desk = new AssistanceDesk({
+      db: this.db,
+      now: this.nowText,
+      push: this.push,
+      driveSteps: () => this.scenario.timings.driveSteps,
+      onChange: (id) => this.scenario.follow(id),
+    });
+    this.scenario.attach(this.desk);
+  }
+
+  nowMs = (): number => this.clock();
+
+  /** The East Africa wall-clock time, as the back office writes its dates. */
+  nowText = (): string => eastAfricaText(this.clock());
+}

@@ -1,0 +1,140 @@
+/** What the operator sees and does: the console page, the JSON API, the tests and the browser journeys use it. */
+import { ActionRefused } from './assistance';
+import { allCustomers, type Customer } from './db/customers';
+import { type Db, wipe } from './db/database';
+import { lastOtpCode, outbox, type PushRecord, recentPushes, sendSms, type SmsMessage } from './db/messages';
+import { allAssistants, type AssistanceRequest, type Assistant, recentRequests } from './db/requests';
+import {
+  type ActivationNumber,
+  allActivationNumbers,
+  deleteRemoteParameter,
+  remoteParameters,
+  setRemoteParameter,
+  setStoreVersion,
+  storeVersion,
+  type StorePlatform,
+} from './db/settings';
+import {
+  activate,
+  allSubscriptions,
+  expire,
+  type Subscription,
+  subscriptionById,
+  subscriptionByControlNumber,
+} from './db/subscriptions';
+import type { Faults } from './faults';
+import type { LatLng } from './geo';
+import type { Office } from './office';
+import type { PushData } from './push';
+import { recentNodes, type RtdbNode } from './rtdb';
+import type { ScenarioTimings } from './scenario';
+
+export { ActionRefused };
+
+export interface ConsoleView {
+  customers: Customer[];
+  subscriptions: Subscription[];
+  requests: AssistanceRequest[];
+  assistants: Assistant[];
+  activationNumbers: ActivationNumber[];
+  outbox: SmsMessage[];
+  pushes: PushRecord[];
+  logs: RtdbNode[];
+  parameters: Record<string, string>;
+  storeVersions: Record<StorePlatform, string>;
+  faults: ReturnType<Faults['snapshot']>;
+  scenario: { enabled: boolean; timings: ScenarioTimings };
+  fixedOtp: string | null;
+}
+
+export class Operator {
+  constructor(
+    private readonly office: Office,
+    readonly faults: Faults,
+    private readonly seedData: (db: Db) => void,
+  ) {}
+
+  private get db(): Db {
+    return this.office.db;
+  }
+
+  view(limit = 50): ConsoleView {
+    return {
+      customers: allCustomers(this.db),
+      subscriptions: allSubscriptions(this.db),
+      requests: recentRequests(this.db, limit),
+      assistants: allAssistants(this.db),
+      activationNumbers: allActivationNumbers(this.db),
+      outbox: outbox(this.db).slice(0, limit),
+      pushes: recentPushes(this.db, limit),
+      logs: recentNodes(this.db, limit),
+      parameters: remoteParameters(this.db),
+      storeVersions: { ios: storeVersion(this.db, 'ios'), android: storeVersion(this.db, 'android') },
+      faults: this.faults.snapshot(),
+      scenario: { enabled: this.office.scenario.enabled, timings: this.office.scenario.timings },
+      fixedOtp: this.office.fixedOtp ?? null,
+    };
+  }
+
+  outbox = (mobile?: string): SmsMessage[] => outbox(this.db, mobile);
+
+  /** The last OTP sent to a number. */
+  lastOtp = (mobile: string): string | undefined => lastOtpCode(this.db, mobile);
+
+  setFixedOtp(code: string | undefined): void {
+    if (code !== undefined && !/^\d{4}$/.test(code)) throw new ActionRefused('A fixed OTP is four digits');
+    this.office.fixedOtp = code;
+  }
+
+  assign(requestId: number): void {
+    if (!this.office.desk.assign(requestId)) throw new ActionRefused('Every assistant is busy');
+  }
+
+  move = (requestId: number, to?: LatLng): void => this.office.desk.move(requestId, to);
+  arrive = (requestId: number): void => this.office.desk.arrive(requestId);
+  startWork = (requestId: number): void => this.office.desk.startWork(requestId);
+  complete = (requestId: number): void => this.office.desk.complete(requestId);
+  cancel = (requestId: number, comments = ''): void => this.office.desk.cancelByOperator(requestId, comments);
+  message = (requestId: number, text: string): void => this.office.desk.message(requestId, text);
+
+  /** A payment for a control number arrived: its pending membership becomes active. */
+  pay(controlNumber: string): Subscription {
+    const subscription = subscriptionByControlNumber(this.db, controlNumber.trim());
+    if (!subscription) throw new ActionRefused(`No subscription has the control number ${controlNumber}`);
+    if (subscription.status !== 'P') throw new ActionRefused(`${controlNumber} is not awaiting payment`);
+    const now = this.office.nowText();
+    activate(this.db, subscription.id, now);
+    const paid = subscriptionById(this.db, subscription.id)!;
+    const customer = allCustomers(this.db).find((c) => c.id === paid.customer_id)!;
+    sendSms(
+      this.db,
+      customer.mobile,
+      `Zavolta: payment for ${paid.reg_no} received. Your membership is active until ${paid.period_to}.`,
+      now,
+    );
+    return paid;
+  }
+
+  expire(subscriptionId: number): void {
+    const subscription = subscriptionById(this.db, subscriptionId);
+    if (subscription?.status !== 'A') throw new ActionRefused(`Subscription ${subscriptionId} is not active`);
+    expire(this.db, subscriptionId, this.office.nowText());
+  }
+
+  setParameter = (key: string, value: string): void => setRemoteParameter(this.db, key, value);
+  deleteParameter = (key: string): void => deleteRemoteParameter(this.db, key);
+  setStoreVersion = (platform: StorePlatform, version: string): void => setStoreVersion(this.db, platform, version);
+
+  configureScenario = (settings: { enabled?: boolean; timings?: Partial<ScenarioTimings> }): void =>
+    this.office.scenario.configure(settings);
+
+  /** Sends a push message of any content to a device token. */
+  push = (token: string, data: PushData): void => this.office.push.send(token, data);
+
+  /** Puts the data back to the seed: every change, request, message and log is gone. */
+  reset(): void {
+    this.office.scenario.stopAll();
+    wipe(this.db);
+    this.seedData(this.db);
+  }
+}

@@ -1,0 +1,120 @@
+import { WebSocket } from 'ws';
+
+import { resolveAppSettings } from '../settings/appSettings';
+import { type Sandbox, startSandbox } from './server';
+
+let sandbox: Sandbox;
+const settings = resolveAppSettings({});
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.operator.reset());
+
+const get = (path: string, init?: RequestInit) => fetch(sandbox.url + path, init);
+
+describe('remote configuration', () => {
+  it('serves the parameters with the signing key and this sandbox as the service', async () => {
+    const { parameters } = (await (await get('/remote-config')).json()) as { parameters: Record<string, string> };
+    expect(parameters).toMatchObject({
+      CNFG_1001: settings.signingKey,
+      CNFG_1002: '',
+      CNFG_1003: 'ZAVOLTATZ',
+      CNFG_1004: 'ZVTZ',
+      CNFG_1005: `${sandbox.url}/zavoltaapi/inbound_channel.ashx`,
+      CNFG_1006: '102',
+      CNFG_1022: '1.1.7',
+      CNFG_1041: `${sandbox.url}/appsites/zvtz_privacy_policy.html`,
+      CNFG_1044: '*150*01%23',
+      CNFG_1045: '*150*60%23',
+      CNFG_1046: '*150*00%23',
+    });
+  });
+
+  it('lets the operator change a parameter and delete one so that it reads absent', async () => {
+    sandbox.operator.setParameter('CNFG_1022', '1.1.8');
+    sandbox.operator.deleteParameter('CNFG_1005');
+    const { parameters } = (await (await get('/remote-config')).json()) as { parameters: Record<string, string> };
+    expect(parameters.CNFG_1022).toBe('1.1.8');
+    expect(parameters).not.toHaveProperty('CNFG_1005');
+  });
+});
+
+describe('the stores', () => {
+  it('answers the App Store lookup with the version the operator sets', async () => {
+    sandbox.operator.setStoreVersion('ios', '1.1.2');
+    const lookup = await (await get(`/lookup?bundleId=${settings.iosBundleId}`)).json();
+    expect(lookup).toMatchObject({ resultCount: 1, results: [{ version: '1.1.2', trackViewUrl: expect.any(String) }] });
+    expect((await get(new URL(lookup.results[0].trackViewUrl).pathname)).status).toBe(200);
+    expect(await (await get('/lookup?bundleId=com.example.other')).json()).toEqual({ resultCount: 0, results: [] });
+  });
+
+  it('shows the Play Store version on the details page', async () => {
+    sandbox.operator.setStoreVersion('android', '1.2.0');
+    const details = await get(`/store/apps/details?id=${settings.androidPackage}`);
+    expect(await details.text()).toContain('<dd class="version">1.2.0</dd>');
+    expect((await get('/store/apps/details?id=com.example.other')).status).toBe(404);
+  });
+});
+
+describe('pages and cross-origin access', () => {
+  it('serves the privacy policy and the operator console', async () => {
+    expect(await (await get('/appsites/zvtz_privacy_policy.html')).text()).toContain('Privacy Policy');
+    const console = await (await get('/console')).text();
+    expect(console).toContain('+255712345678');
+    expect(console).toContain('Reset all data');
+  });
+
+  it('allows the web app to send the signed headers after a pre-flight', async () => {
+    const response = await get('/zavoltaapi/inbound_channel.ashx', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:19006',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers':
+          'content-type,timestamp,concoction,userid,servicemsgtype,institution,compid,apptype',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:19006');
+    expect(response.headers.get('access-control-allow-headers')?.split(', ')).toEqual([
+      'Content-Type',
+      'Timestamp',
+      'Concoction',
+      'UserId',
+      'ServiceMsgType',
+      'Institution',
+      'CompId',
+      'AppType',
+    ]);
+  });
+});
+
+describe('the push channel', () => {
+  const connect = (token: string) => {
+    const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/push?token=${token}`);
+    const received: unknown[] = [];
+    socket.on('message', (data) => received.push(JSON.parse(String(data))));
+    return { socket, received, opened: new Promise((resolve) => socket.once('open', resolve)) };
+  };
+
+  it('keeps messages for a device that is not connected and delivers them, in order, when it connects', async () => {
+    sandbox.operator.push('phone-1', { respcode: '1009', respdesc: 'first' });
+    sandbox.operator.push('phone-1', { respcode: '1009', respdesc: 'second' });
+    const phone = connect('phone-1');
+    await phone.opened;
+    sandbox.operator.push('phone-1', { respcode: '1009', respdesc: 'third' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(phone.received).toEqual(
+      ['first', 'second', 'third'].map((respdesc) => ({ data: { respcode: '1009', respdesc } })),
+    );
+    phone.socket.close();
+  });
+
+  it('closes a connection without a device token', async () => {
+    const anonymous = new WebSocket(`${sandbox.url.replace('http', 'ws')}/push`);
+    const code = await new Promise((resolve) => anonymous.once('close', resolve));
+    expect(code).toBe(1008);
+  });
+});

@@ -1,0 +1,54 @@
+import { type Sandbox, startSandbox } from './server';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.operator.reset());
+
+async function put(path: string, body: string) {
+  const response = await fetch(`${sandbox.url}/rtdb/${path}`, { method: 'PUT', body });
+  return { status: response.status, body: (await response.json()) as unknown };
+}
+
+const read = async (path: string) => (await fetch(`${sandbox.url}/rtdb/${path}`)).json();
+
+describe('the realtime database', () => {
+  it('stores a record under its URL-decoded keys and lists it on the operator view', async () => {
+    const key = '2025-01-09 10:00:00 || ZVO_CUS_LOGIN || (+255712345678)';
+    const record = { url: 'http://x', headers: { UserId: '+255712345678' }, response: [{ respcode: '0000' }] };
+    expect(await put(`Logs/ZVTZ/${encodeURIComponent(key)}.json`, JSON.stringify(record))).toEqual({
+      status: 200,
+      body: record,
+    });
+    expect(await read('Logs/ZVTZ.json')).toEqual({ [key]: record });
+    expect(sandbox.operator.view().logs[0]).toMatchObject({ path: `Logs/ZVTZ/${key}`, value: record });
+  });
+
+  it('replaces a node and everything below it when the same key is written again', async () => {
+    await put('users/a.json', JSON.stringify({ name: 'A', phone: '1' }));
+    await put('users/a/phone.json', JSON.stringify('2'));
+    expect(await read('users/a.json')).toEqual({ phone: '2' });
+    await put('users/a.json', JSON.stringify({ name: 'B' }));
+    expect(await read('users.json')).toEqual({ a: { name: 'B' } });
+  });
+
+  it.each([
+    'Logs/ZVTZ/a.b.json',
+    'Logs/ZVTZ/a%24b.json',
+    'Logs/ZVTZ/a%23b.json',
+    'Logs/a%5Bb%5D.json',
+    'Logs/%2F.json',
+  ])('refuses the path %s with 400', async (path) => {
+    expect(await put(path, '{}')).toEqual({ status: 400, body: { error: 'Invalid path: Invalid token in path' } });
+  });
+
+  it.each([
+    ['a key with a dot inside the value', JSON.stringify({ request: { 'a.b': '1' } })],
+    ['a body that is not JSON', '<html>'],
+  ])('refuses %s with 400', async (_case, body) => {
+    expect((await put('Logs/ZVTZ/k.json', body)).status).toBe(400);
+    expect(await read('Logs.json')).toBeNull();
+  });
+});

@@ -1,0 +1,83 @@
+/** The app's web build for local runs: exporting it against a sandbox, and serving it as a single-page site. */
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+export const REPOSITORY_ROOT = resolve(__dirname, '..');
+
+/**
+ * Exports the web bundle into `outputDir`, with every service URL derived from `sandboxOrigin`. The bundler's cache
+ * is cleared first: it keeps the settings of an earlier export, and with them an earlier sandbox's address.
+ */
+export function exportWebApp(sandboxOrigin: string, outputDir: string): Promise<void> {
+  return new Promise((done, fail) => {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+    const child = spawn('npx', args, {
+      cwd: REPOSITORY_ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.once('error', fail);
+    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export exited with ${code}`))));
+  });
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json; charset=utf-8',
+};
+
+/** The file a URL path names inside `root`, or index.html for any path that names no file. */
+function fileFor(root: string, urlPath: string): string {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]!);
+  } catch {
+    decoded = '/';
+  }
+  const candidate = normalize(join(root, decoded));
+  const inside = candidate === root || candidate.startsWith(root + sep);
+  return inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
+}
+
+export interface StaticSite {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves a directory on 127.0.0.1 as a single-page site: unknown paths get index.html. */
+export async function serveStatic(directory: string, port = 0, host = '127.0.0.1'): Promise<StaticSite> {
+  const root = resolve(directory);
+  const server: Server = createServer((request, response) => {
+    const file = fileFor(root, request.url ?? '/');
+    response.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    createReadStream(file).pipe(response);
+  });
+  await new Promise<void>((listening) => server.listen(port, host, listening));
+  const { port: bound } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${bound}`,
+    close: () =>
+      new Promise<void>((closed) => {
+        server.closeAllConnections();
+        server.close(() => closed());
+      }),
+  };
+}

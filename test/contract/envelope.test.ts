@@ -1,0 +1,109 @@
+/** The channel's refusals, as the client reads them. */
+import { createHash } from 'node:crypto';
+
+import { formatDateTime } from '../../src/service/dateFormat';
+import { Headers } from '../../src/service/endpoints';
+import { readReplyCode } from '../../src/service/replies';
+import { LoginOtpCapture, SubListCapture } from '../../src/service/requests';
+import { Sha1Key } from '../../src/service/settings';
+import { DEMO_MOBILE, type Harness, startHarness, stopHarness } from './sandboxClient';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => stopHarness(harness));
+afterEach(() => {
+  Sha1Key.sha1Initial = harness.sandbox.office.signingKey;
+});
+
+/** The service's clock as a timestamp, shifted by some minutes. */
+const eastAfricaNow = (shiftMinutes = 0) =>
+  formatDateTime(new Date(Date.now() + (3 * 60 + shiftMinutes) * 60_000), { utc: true });
+
+async function post(headers: Record<string, string>, body: string) {
+  const reply = await harness.http.send({ method: 'POST', url: harness.sandbox.serviceUrl, headers, body });
+  return { status: reply.status, ...readReplyCode(reply.text) };
+}
+
+const signed = (smt: string, timestamp = eastAfricaNow(), userId = DEMO_MOBILE) =>
+  harness.endpoints.getHeader(timestamp, smt, userId);
+
+const otpBody = JSON.stringify(LoginOtpCapture.create({ mobile: DEMO_MOBILE }));
+
+describe('the envelope check', () => {
+  it('accepts a request signed with the shared key within the allowed clock difference', async () => {
+    expect(await post(signed('ZVO_CUS_LOGIN_OTP', eastAfricaNow(-4)), otpBody)).toMatchObject({ respcode: '0000' });
+  });
+
+  it('refuses a digest made with another key', async () => {
+    Sha1Key.sha1Initial = 'not-the-key-not-the-key-not-the-key-not-the-key-123';
+    expect(await post(signed('ZVO_CUS_LOGIN_OTP'), otpBody)).toEqual({
+      status: 401,
+      respcode: '9005',
+      respdesc: 'Invalid Concoction',
+    });
+  });
+
+  it('refuses a digest copied from another function code', async () => {
+    const headers = { ...signed('ZVO_CUS_LOGIN_OTP'), [Headers.serviceMsgType]: 'ZVO_CUS_LOGIN' };
+    expect(await post(headers, otpBody)).toMatchObject({ respcode: '9005', respdesc: 'Invalid Concoction' });
+  });
+
+  it.each([
+    ['six minutes old', eastAfricaNow(-6)],
+    ['six minutes ahead', eastAfricaNow(6)],
+    ['in UTC instead of East Africa time', formatDateTime(new Date(), { utc: true })],
+    ['in ISO form', new Date().toISOString()],
+  ])('refuses a timestamp %s', async (_case, timestamp) => {
+    expect(await post(signed('ZVO_CUS_LOGIN_OTP', timestamp), otpBody)).toMatchObject({
+      status: 401,
+      respcode: '9005',
+      respdesc: expect.stringContaining('is not within 5 minutes'),
+    });
+  });
+
+  // Without its own Content-Type, fetch declares the body as text/plain, which the next case covers.
+  const signedHeaders = Object.values(Headers).filter((name) => name !== Headers.contentType);
+
+  it.each(signedHeaders)('refuses a request without the %s header', async (name) => {
+    const headers = Object.fromEntries(Object.entries(signed('ZVO_CUS_LOGIN_OTP')).filter(([key]) => key !== name));
+    expect(await post(headers, otpBody)).toMatchObject({ respcode: '9005', respdesc: `Missing header: ${name}` });
+  });
+
+  it('refuses a body that is not declared as JSON', async () => {
+    const headers = { ...signed('ZVO_CUS_LOGIN_OTP'), [Headers.contentType]: 'text/plain' };
+    expect(await post(headers, otpBody)).toMatchObject({ status: 415, respcode: '9999' });
+  });
+
+  it('refuses an unknown function code, even when it is signed', async () => {
+    expect(await post(signed('ZVO_TELEPORT'), otpBody)).toMatchObject({
+      respcode: '9999',
+      respdesc: 'Unknown function code "ZVO_TELEPORT"',
+    });
+  });
+
+  it.each([
+    ['not JSON', 'mobile=+255712345678', 'The body is not JSON'],
+    ['an array', JSON.stringify([{ mobile: DEMO_MOBILE }]), 'The body must be a JSON object'],
+    ['a number member', JSON.stringify({ mobile: 255712345678 }), 'Members must be texts: mobile'],
+    ['missing a member', '{}', 'Missing members: mobile'],
+    ['an extra member', JSON.stringify({ mobile: DEMO_MOBILE, smt: 'ZVO_CUS_LOGIN_OTP' }), 'Unknown members: smt'],
+  ])('refuses a body that is %s', async (_case, body, respdesc) => {
+    expect(await post(signed('ZVO_CUS_LOGIN_OTP'), body)).toEqual({ status: 400, respcode: '9999', respdesc });
+  });
+
+  it('refuses a customer it does not know, with a text the screens show', async () => {
+    const body = JSON.stringify(SubListCapture.create({ recStatus: 'A' }));
+    expect(await post(signed('ZVO_SUBSRIPTIONS_LIST', eastAfricaNow(), '+255700000001'), body)).toMatchObject({
+      respcode: '9001',
+      respdesc: 'customer +255700000001 is not registered',
+    });
+  });
+
+  it('compares digests of equal length only (a short forgery is refused without a crash)', async () => {
+    const headers = { ...signed('ZVO_CUS_LOGIN_OTP'), [Headers.concoction]: createHash('md5').digest('base64') };
+    expect(await post(headers, otpBody)).toMatchObject({ respcode: '9005' });
+  });
+});
