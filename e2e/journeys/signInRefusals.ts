@@ -32,6 +32,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const otp = await sandbox.waitForOtp(sandbox.demoMobile);
   await typeOtp(page, otp === '0000' ? '1111' : '0000');
   await waitForToast(page, 'The OTP is wrong or has expired, please try again');
+  await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
   await ctx.screenshot('wrong-otp');
   check((await storedPreference(page, 'is_user_logged_in')) === null, 'the customer is still signed out');
   await page.getByTestId('otp-screen').waitFor();

@@ -19,6 +19,7 @@ export function SignUpLogo() {
 }
 
 const SPLASH_LOGO_SIZE = 300;
+const SIGN_UP_LOGO_HEIGHT = 180;
 
 /** A flexible space above the 300 × 300 product logo: fills a splash page and sits the logo at its foot. */
 export function SplashContent() {
@@ -38,8 +39,8 @@ export function SplashContent() {
 
 const styles = StyleSheet.create({
   signUpLogoFrame: { marginHorizontal: spacing.xxl },
-  // The picture has room around its mark; a wider frame keeps the form below it on screen.
-  signUpLogo: { width: '100%', height: undefined, aspectRatio: 1.5 },
+  // The picture has room around its mark; a frame lower than it is wide keeps the form below it on screen.
+  signUpLogo: { width: '100%', height: SIGN_UP_LOGO_HEIGHT },
   splash: { flex: 1, alignItems: 'center' },
   flexibleSpace: { flex: 1 },
   splashLogo: { width: SPLASH_LOGO_SIZE, height: SPLASH_LOGO_SIZE },
