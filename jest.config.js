@@ -1,9 +1,11 @@
 /** Two projects: the app under jest-expo, and Node code (the sandbox and the contract tests) under plain Node. */
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble|libphonenumber-js|react-native-toast-message|react-native-confirmation-code-field))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble|react-native-toast-message|react-native-confirmation-code-field))',
 ];
 
 module.exports = {
+  // A cold transform cache on a fresh clone makes the first test of a file slow.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
