@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { AppShell } from '../src/app/AppShell';
+import { AppShell } from '../src/startup/AppShell';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { pushState } from '../src/push/PushNotificationService';
 import { resetConstants } from '../src/state/constants';

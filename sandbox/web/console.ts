@@ -95,10 +95,16 @@ function subscriptionsSection(view: ConsoleView): string {
   );
 }
 
+/** The signing key stays masked on screen; it can still be replaced. */
+const SECRET_PARAMETERS = new Set(['CNFG_1001']);
+
 function parametersSection(view: ConsoleView): string {
   const rows = Object.entries(view.parameters).map(([key, value]) => [
     key,
-    raw(`<input class="wide" id="param-${e(key)}" value="${e(value)}">`),
+    raw(
+      `<input class="wide" id="param-${e(key)}" value="${e(value)}"` +
+        `${SECRET_PARAMETERS.has(key) ? ' type="password" autocomplete="off"' : ''}>`,
+    ),
     raw(
       `${button('Save', 'PUT', `/parameters/${key}`, `#param-${key}`)} ${button('Delete', 'DELETE', `/parameters/${key}`)}`,
     ),

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useServices } from '../app/services';
+import { useServices } from '../startup/services';
 import { trace } from '../config/trace';
 
 /** `Endpoints.sendRequest` as a screen operation sees it. */

@@ -1,4 +1,4 @@
-import type { AppServices } from '../../src/app/services';
+import type { AppServices } from '../../src/startup/services';
 import type { HttpReply, HttpRequest } from '../../src/platform/http';
 import { TransportError } from '../../src/platform/http';
 import { MemoryKeyValueStore } from '../../src/platform/keyValueStore';

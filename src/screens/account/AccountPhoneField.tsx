@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useServices } from '../../app/services';
+import { useServices } from '../../startup/services';
 import { InternationalPhoneNumberInput, type TextController } from '../../phone';
 import { colors, fontSizes } from '../../ui/theme';
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useServices } from '../../app/services';
+import { useServices } from '../../startup/services';
 import { trace } from '../../config/trace';
 import { backPressOutcome } from './backPress';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useServices } from '../../app/services';
+import { useServices } from '../../startup/services';
 import { trace } from '../../config/trace';
 import { Default } from '../../state/preferences';
 
