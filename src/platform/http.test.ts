@@ -51,6 +51,12 @@ describe('FetchHttpClient', () => {
     await expect(pending).rejects.toThrow(new TransportError('No reply within 30000 ms'));
   });
 
+  it.each(['', '/zavoltaapi/inbound_channel.ashx'])('fails as a transport failure for the URL %j', async (url) => {
+    global.fetch = jest.fn();
+    await expect(new FetchHttpClient(() => 1000).send({ method: 'POST', url })).rejects.toBeInstanceOf(TransportError);
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
+
   it('fails as a transport failure when the connection is refused', async () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');

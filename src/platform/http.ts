@@ -23,11 +23,15 @@ export class TransportError extends Error {
   override readonly name = 'TransportError';
 }
 
+const ABSOLUTE_URL = /^https?:\/\/[^/]/i;
+
 /** HTTP over the platform's fetch. Any status is a reply; only a missing reply fails, as a `TransportError`. */
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly timeoutMs: () => number) {}
 
   async send(request: HttpRequest): Promise<HttpReply> {
+    // A browser would read a relative or empty URL against the page's own address and reach the wrong host.
+    if (!ABSOLUTE_URL.test(request.url)) throw new TransportError(`Not an absolute URL: "${request.url}"`);
     const abort = new AbortController();
     const timeoutMs = this.timeoutMs();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
