@@ -1,5 +1,5 @@
 import { check } from '../expect';
-import type { JourneyContext } from '../harness';
+import { type JourneyContext, VIEWPORT } from '../harness';
 import {
   nationalDigits,
   openApp,
@@ -12,7 +12,10 @@ import {
 
 export const name = 'sign-in-refusals';
 
-/** Only the dial code is refused before anything is sent; a wrong OTP shows the service's own text. */
+/**
+ * Only the dial code is refused before anything is sent; a slow reply keeps the wait dialog up until it comes;
+ * a wrong OTP shows the service's own text.
+ */
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, sandbox } = ctx;
   await openApp(ctx);
@@ -26,9 +29,22 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('no-number');
   check(sandbox.outbox().length === 0, 'no OTP was asked for');
 
+  sandbox.setFaultDelay(1_500);
+  sandbox.setFault('ZVO_CUS_LOGIN_OTP', 'delay');
   await typePhoneDigits(page, nationalDigits(sandbox.demoMobile));
   await page.getByTestId('login-button').click();
+  await page.getByTestId('wait-dialog').waitFor();
+  await page.waitForTimeout(400); // the dialog fades in
+  await ctx.screenshot('waiting');
+  const box = await page.getByTestId('wait-dialog').boundingBox();
+  check(
+    box !== null && box.x >= 0 && box.x + box.width <= VIEWPORT.width,
+    `the wait dialog is on screen: ${JSON.stringify(box)}`,
+  );
+  check(box !== null && box.y >= 0 && box.y + box.height <= VIEWPORT.height, 'the wait dialog is on screen');
   await page.getByTestId('otp-screen').waitFor();
+  await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
+  sandbox.clearFaults();
   const otp = await sandbox.waitForOtp(sandbox.demoMobile);
   await typeOtp(page, otp === '0000' ? '1111' : '0000');
   await waitForToast(page, 'The OTP is wrong or has expired, please try again');

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/routes';
@@ -9,6 +9,7 @@ import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { DefaultButton } from '../../ui/buttons';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
+import { ScreenBackground } from '../../ui/ScreenBackground';
 import { colors } from '../../ui/theme';
 import { AccountPhoneField } from './AccountPhoneField';
 import { useLogin } from './useLogin';
@@ -22,7 +23,7 @@ export function LoginScreen({ navigation }: Props) {
   const { waiting, onLoginPressed, onNumberChanged } = useLogin(() => navigation.replace('otp_screen'));
 
   return (
-    <ImageBackground source={images.loginBackground} resizeMode="cover" style={styles.screen}>
+    <ScreenBackground source={images.loginBackground}>
       <SafeAreaView style={styles.screen} testID="login-screen">
         <BackButtonCustomWidget onPress={navigation.goBack} />
         <View style={styles.field}>
@@ -31,7 +32,7 @@ export function LoginScreen({ navigation }: Props) {
         <DefaultButton label="LOGIN" backgroundColor={colors.accent} onPress={onLoginPressed} testID="login-button" />
       </SafeAreaView>
       <PleaseWaitApiLoadAlertDialog visible={waiting} />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

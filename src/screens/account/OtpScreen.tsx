@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill, useClearByFocusCell } from 'react-native-confirmation-code-field';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { DefaultButton } from '../../ui/buttons';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
+import { ScreenBackground } from '../../ui/ScreenBackground';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { OTP_LENGTH, useOtp } from './useOtp';
 
@@ -21,7 +22,7 @@ export function OtpScreen({ navigation }: Props) {
   const [cellProps, getCellOnLayout] = useClearByFocusCell({ value: entry, setValue: onEntryChanged });
 
   return (
-    <ImageBackground source={images.otpBackground} resizeMode="cover" style={styles.screen}>
+    <ScreenBackground source={images.otpBackground}>
       <SafeAreaView style={styles.screen} testID="otp-screen">
         <BackButtonCustomWidget onPress={navigation.goBack} />
         <View style={styles.body}>
@@ -52,7 +53,7 @@ export function OtpScreen({ navigation }: Props) {
         <DefaultButton label="Verify" backgroundColor={colors.accent} onPress={constructLoginApi} testID="verify" />
       </SafeAreaView>
       <PleaseWaitApiLoadAlertDialog visible={waiting} />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

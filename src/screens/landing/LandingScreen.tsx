@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type LandingScreen as Landing, type RootStackParamList, UNNAMED_PAGES } from '../../navigation/routes';
 import { LandingPageButton } from '../../ui/buttons';
 import { images } from '../../ui/images';
+import { ScreenBackground } from '../../ui/ScreenBackground';
 import { colors, radii, spacing } from '../../ui/theme';
 import { useLanding } from './useLanding';
 
@@ -14,7 +15,7 @@ export function LandingScreen({ navigation }: Props) {
   useLanding();
 
   return (
-    <ImageBackground source={images.landingBackground} resizeMode="cover" style={styles.screen} testID="landing-screen">
+    <ScreenBackground source={images.landingBackground} style={styles.screen} testID="landing-screen">
       <View style={[styles.box, { width: width * 0.9, height: height * 0.44 }]}>
         <Image source={images.logoHorizontal} resizeMode="contain" style={styles.logo} accessibilityLabel="Zavolta" />
         <LandingPageButton
@@ -30,7 +31,7 @@ export function LandingScreen({ navigation }: Props) {
           onPress={() => navigation.push(UNNAMED_PAGES.login)}
         />
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
