@@ -64,21 +64,12 @@ export function newControlNumber(db: Db): string {
   }
 }
 
-export interface NewSubscription {
-  customer_id: number;
-  product_id: number;
-  status: SubscriptionStatus;
-  reg_no: string;
-  make: string;
-  model: string;
-  amount: number;
-  ccy: string;
-  source: string;
-  requested_at: string;
-  period_from?: string;
-  period_to?: string;
-  paid_at?: string;
-}
+/** A membership to record: the control number is drawn on insertion; the period and payment may come later. */
+export type NewSubscription = Pick<
+  Subscription,
+  'customer_id' | 'product_id' | 'status' | 'reg_no' | 'make' | 'model' | 'amount' | 'ccy' | 'source' | 'requested_at'
+> &
+  Partial<Pick<Subscription, 'period_from' | 'period_to' | 'paid_at'>>;
 
 export function insertSubscription(db: Db, subscription: NewSubscription): Subscription {
   const result = sql(

@@ -15,7 +15,11 @@ function themeFor(scheme: string | null | undefined): Theme {
 }
 
 /** Named routes fade in; the unnamed account pages keep the platform's own transition. */
-export function AppNavigator({ initialRouteName = SplashScreen.routeName }: { initialRouteName?: keyof RootStackParamList }) {
+export function AppNavigator({
+  initialRouteName = SplashScreen.routeName,
+}: {
+  initialRouteName?: keyof RootStackParamList;
+}) {
   const scheme = useColorScheme();
   return (
     <NavigationContainer ref={navigationRef} theme={themeFor(scheme)}>

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '../ui/theme';
+
 import { type Country } from './country';
 import { flagImages } from './flags';
 
@@ -95,11 +97,11 @@ function CountryRow({ country, isSelected, onPress }: CountryRowProps) {
 
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
-  dialCode: { fontSize: 16 },
-  selector: { flexDirection: 'row', alignItems: 'center', columnGap: 4, paddingVertical: 12 },
-  arrow: { fontSize: 16, color: '#757575' },
-  backdrop: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  menu: { maxHeight: '80%', borderRadius: 4, backgroundColor: '#ffffff', elevation: 8 },
-  row: { paddingHorizontal: 16, paddingVertical: 10 },
-  selectedRow: { backgroundColor: '#eeeeee' },
+  dialCode: { fontSize: fontSizes.button, color: colors.text },
+  selector: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.xs, paddingVertical: 12 },
+  arrow: { fontSize: fontSizes.button, color: colors.textMuted },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.scrim },
+  menu: { maxHeight: '80%', borderRadius: spacing.xs, backgroundColor: colors.surface, elevation: 8 },
+  row: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  selectedRow: { backgroundColor: colors.screenBackground },
 });

@@ -22,7 +22,10 @@ describe('start-up', () => {
 
   it('stops with a plain error screen when Firebase cannot be initialised', async () => {
     const { services } = fakeServices();
-    createServices.mockReturnValue({ ...services, initializeFirebase: () => Promise.reject(new Error('No Firebase App')) });
+    createServices.mockReturnValue({
+      ...services,
+      initializeFirebase: () => Promise.reject(new Error('No Firebase App')),
+    });
     render(<App />);
     expect(await screen.findByText('Zavolta could not start')).toBeTruthy();
     expect(screen.getByText('Error: No Firebase App')).toBeTruthy();

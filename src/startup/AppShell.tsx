@@ -9,7 +9,13 @@ import { ToastHost } from '../ui/toasts';
 import { type AppServices, ServicesProvider } from './services';
 
 /** The application tree over a given set of services (the real ones, or fakes in tests). */
-export function AppShell({ services, initialRouteName }: { services: AppServices; initialRouteName?: keyof RootStackParamList }) {
+export function AppShell({
+  services,
+  initialRouteName,
+}: {
+  services: AppServices;
+  initialRouteName?: keyof RootStackParamList;
+}) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -1,38 +1,30 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, type ImageStyle, StyleSheet, View } from 'react-native';
 
 import { images } from './images';
 import { spacing } from './theme';
+
+const SPLASH_LOGO_SIZE = 300;
+const SIGN_UP_LOGO_HEIGHT = 180;
+
+function Logo({ style, testID }: { style: ImageStyle; testID: string }) {
+  return <Image testID={testID} accessibilityLabel="Zavolta" source={images.logo} resizeMode="contain" style={style} />;
+}
 
 /** The product logo with 50 units of margin at each side, as wide as that leaves. */
 export function SignUpLogo() {
   return (
     <View style={styles.signUpLogoFrame}>
-      <Image
-        testID="sign-up-logo"
-        accessibilityLabel="Zavolta"
-        source={images.logo}
-        resizeMode="contain"
-        style={styles.signUpLogo}
-      />
+      <Logo testID="sign-up-logo" style={styles.signUpLogo} />
     </View>
   );
 }
-
-const SPLASH_LOGO_SIZE = 300;
-const SIGN_UP_LOGO_HEIGHT = 180;
 
 /** A flexible space above the 300 × 300 product logo: fills a splash page and sits the logo at its foot. */
 export function SplashContent() {
   return (
     <View style={styles.splash}>
       <View style={styles.flexibleSpace} />
-      <Image
-        testID="splash-logo"
-        accessibilityLabel="Zavolta"
-        source={images.logo}
-        resizeMode="contain"
-        style={styles.splashLogo}
-      />
+      <Logo testID="splash-logo" style={styles.splashLogo} />
     </View>
   );
 }

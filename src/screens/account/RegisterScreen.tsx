@@ -1,14 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { createTextController } from '../../phone';
 import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { DefaultButton } from '../../ui/buttons';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
+import { ScreenBackground } from '../../ui/ScreenBackground';
 import { SignUpLogo } from '../../ui/logos';
 import { RegisterTextField } from '../../ui/RegisterTextField';
 import { colors, spacing } from '../../ui/theme';
@@ -18,17 +17,11 @@ import { useRegister } from './useRegister';
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
 export function RegisterScreen({ navigation }: Props) {
-  const [fullName, setFullName] = useState('');
-  const [email, setEmail] = useState('');
-  const [mobile] = useState(() => createTextController());
-  const { waiting, errors, onRegisterPressed, onFieldsEdited, onNumberChanged } = useRegister(() =>
-    navigation.replace('otp_screen'),
-  );
-
-  useEffect(() => onFieldsEdited({ fullName, email }), [fullName, email, onFieldsEdited]);
+  const { waiting, fullName, setFullName, email, setEmail, mobile, errors, onRegisterPressed, onNumberChanged } =
+    useRegister(() => navigation.replace('otp_screen'));
 
   return (
-    <ImageBackground source={images.registerBackground} resizeMode="cover" style={styles.screen}>
+    <ScreenBackground source={images.registerBackground}>
       <View style={styles.film}>
         <SafeAreaView style={styles.screen} testID="register-screen">
           <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -69,14 +62,14 @@ export function RegisterScreen({ navigation }: Props) {
             <DefaultButton
               label="REGISTER"
               backgroundColor={colors.accent}
-              onPress={() => onRegisterPressed({ fullName, email, mobileFieldText: mobile.text })}
+              onPress={onRegisterPressed}
               testID="register-button"
             />
           </KeyboardAvoidingView>
         </SafeAreaView>
       </View>
       <PleaseWaitApiLoadAlertDialog visible={waiting} />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

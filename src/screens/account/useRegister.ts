@@ -7,10 +7,11 @@ import { ScreenNames } from '../../navigation/routes';
 import { ReplyCode, Smt } from '../../service/codes';
 import { readReplyCode, SignupResponses } from '../../service/replies';
 import { CaptureSignUp, LoginOtpCapture, userToJson } from '../../service/requests';
+import { createTextController } from '../../phone';
 import { Default } from '../../state/preferences';
 import { type SendRequest, useServiceCall } from '../useServiceCall';
 import { registrationOtpRefusals, registrationRefusals, showRefusal } from './refusals';
-import { type RegistrationErrors, type RegistrationFields, validateRegistration } from './registrationForm';
+import { type RegistrationFields, validateRegistration } from './registrationForm';
 
 interface RegistrationInput extends RegistrationFields {
   /** The digits typed in the phone-number field. */
@@ -21,8 +22,12 @@ interface RegistrationInput extends RegistrationFields {
 export function useRegister(openOtpScreen: () => void) {
   const { preferences, realtimeDatabase, networkInterfaces, toasts, deviceType } = useServices();
   const { waiting, run } = useServiceCall();
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [mobile] = useState(() => createTextController());
+  // Once a submission failed, the messages follow every keystroke.
   const [alwaysValidate, setAlwaysValidate] = useState(false);
-  const [errors, setErrors] = useState<RegistrationErrors>({});
+  const errors = alwaysValidate ? validateRegistration({ fullName, email }) : {};
   const reportedNumber = useRef('');
 
   /** The textual address of the device's last usable address; "" when it has none. */
@@ -77,28 +82,16 @@ export function useRegister(openOtpScreen: () => void) {
     [run, printIps, deviceType, preferences, registerNewUser, constructOtpApi, toasts],
   );
 
-  const onRegisterPressed = useCallback(
-    (input: RegistrationInput) => {
-      Keyboard.dismiss();
-      const found = validateRegistration(input);
-      setErrors(found);
-      if (Object.keys(found).length > 0) return setAlwaysValidate(true);
-      constructObject(input);
-    },
-    [constructObject],
-  );
-
-  /** Once a submission failed, the messages follow every keystroke. */
-  const onFieldsEdited = useCallback(
-    (fields: RegistrationFields) => {
-      if (alwaysValidate) setErrors(validateRegistration(fields));
-    },
-    [alwaysValidate],
-  );
+  const onRegisterPressed = useCallback(() => {
+    Keyboard.dismiss();
+    const input = { fullName, email, mobileFieldText: mobile.text };
+    if (Object.keys(validateRegistration(input)).length > 0) return setAlwaysValidate(true);
+    constructObject(input);
+  }, [fullName, email, mobile, constructObject]);
 
   const onNumberChanged = useCallback((phoneNumber: string) => {
     reportedNumber.current = phoneNumber;
   }, []);
 
-  return { waiting, errors, onRegisterPressed, onFieldsEdited, onNumberChanged };
+  return { waiting, fullName, setFullName, email, setEmail, mobile, errors, onRegisterPressed, onNumberChanged };
 }
