@@ -10,7 +10,8 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 import { exportWebApp, REPOSITORY_ROOT, serveStatic, type StaticSite } from '../sandbox/webApp';
 import { E2E_FIXED_OTP, E2E_TIMINGS, type Journey, journeyContext, sandboxHelpers } from './harness';
 
-const BUILD_DIR = join(REPOSITORY_ROOT, 'dist-e2e');
+/** E2E_BUILD_DIR lets two runs on one machine keep their builds apart. */
+const BUILD_DIR = process.env.E2E_BUILD_DIR ?? join(REPOSITORY_ROOT, 'dist-e2e');
 /** Written beside the build: the sandbox origin baked into it, so that a reused build finds its sandbox. */
 const ORIGIN_FILE = join(BUILD_DIR, 'e2e-sandbox-origin.txt');
 const JOURNEYS_DIR = join(__dirname, 'journeys');

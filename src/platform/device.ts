@@ -1,6 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 
-import type { DeviceType } from '../service/endpoints';
+/** "Android", "iOS" or "" (see `getDeviceInfomation`). */
+export type DeviceType = 'Android' | 'iOS' | '';
 
 /** "Android" on Android, "iOS" on iOS, "" elsewhere. */
 export function getDeviceInfomation(os: string = Platform.OS): DeviceType {

@@ -7,16 +7,3 @@ export interface KeyValueStore {
 }
 
 export const asyncStorageStore: KeyValueStore = AsyncStorage;
-
-/** A store that lives in memory only, for tests. */
-export class MemoryKeyValueStore implements KeyValueStore {
-  readonly values = new Map<string, string>();
-
-  async getItem(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-}

@@ -1,6 +1,6 @@
 import { FakeMessaging } from '../../test/fakes/messaging';
 import { FakeRealtimeDatabase } from '../../test/fakes/realtimeDatabase';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { MemoryKeyValueStore } from '../../test/fakes/keyValueStore';
 import { UtilLogs } from '../service/logs';
 import { constants, resetConstants } from '../state/constants';
 import { Preferences } from '../state/preferences';

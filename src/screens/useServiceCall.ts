@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useServices } from '../startup/services';
+import { useServices } from './ServicesContext';
 import { trace } from '../config/trace';
 
 /** `Endpoints.sendRequest` as a screen operation sees it. */

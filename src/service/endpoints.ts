@@ -3,6 +3,7 @@
  * by the `Concoction` digest over the other header values and a world-time timestamp.
  */
 import { trace } from '../config/trace';
+import type { DeviceType } from '../platform/device';
 import type { HttpClient } from '../platform/http';
 import { getDigest } from './digest';
 import type { UtilLogs } from './logs';
@@ -23,9 +24,6 @@ export const Headers = {
 } as const;
 
 export type HeaderMap = Record<string, string>;
-
-/** "Android", "iOS" or "" (see `getDeviceInfomation`). */
-export type DeviceType = 'Android' | 'iOS' | '';
 
 export interface EnvelopeDependencies {
   http: HttpClient;

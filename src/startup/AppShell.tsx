@@ -6,7 +6,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppDataProvider } from '../state/AppData';
 import { ToastHost } from '../ui/toasts';
-import { type AppServices, ServicesProvider } from './services';
+import { type AppServices, ServicesProvider } from '../screens/ServicesContext';
 
 /** The application tree over a given set of services (the real ones, or fakes in tests). */
 export function AppShell({

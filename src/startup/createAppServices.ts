@@ -17,7 +17,7 @@ import { RemoteConfigRefresher } from '../service/remoteConfig';
 import { RequestTimeout } from '../service/settings';
 import { Preferences } from '../state/preferences';
 import { toasts as toastMessageToasts } from '../ui/toasts';
-import type { AppServices } from './services';
+import type { AppServices } from '../screens/ServicesContext';
 
 /** The services of a real run, over the platform's libraries. */
 export function createAppServices(settings: BuildSettings): AppServices {

@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { MemoryKeyValueStore } from '../../test/fakes/keyValueStore';
 import { AppData } from './AppData';
 import { cancellingAllTimers, constants, resetConstants } from './constants';
 import { Default, Preferences } from './preferences';

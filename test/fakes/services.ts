@@ -1,7 +1,7 @@
-import type { AppServices } from '../../src/startup/services';
+import type { AppServices } from '../../src/screens/ServicesContext';
 import type { HttpReply, HttpRequest } from '../../src/platform/http';
 import { TransportError } from '../../src/platform/http';
-import { MemoryKeyValueStore } from '../../src/platform/keyValueStore';
+import { MemoryKeyValueStore } from './keyValueStore';
 import { PhoneNumberUtil } from '../../src/platform/phoneNumbers';
 import type { RouteOpener } from '../../src/navigation/navigationRef';
 import { PushNotificationService } from '../../src/push/PushNotificationService';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useServices } from '../../startup/services';
+import { useServices } from '../ServicesContext';
 import { InternationalPhoneNumberInput, type TextController } from '../../phone';
 import { colors, fontSizes } from '../../ui/theme';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useServices } from '../../startup/services';
+import { useServices } from '../ServicesContext';
 import { trace } from '../../config/trace';
 import { ScreenNames } from '../../navigation/routes';
 import { ReplyCode, Smt } from '../../service/codes';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useServices } from '../../startup/services';
+import { useServices } from '../ServicesContext';
 import { trace } from '../../config/trace';
 import { backPressOutcome } from './backPress';
 

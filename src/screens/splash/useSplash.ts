@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useServices } from '../../startup/services';
+import { useServices } from '../ServicesContext';
 import { trace } from '../../config/trace';
 import { Default } from '../../state/preferences';
 

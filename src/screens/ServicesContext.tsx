@@ -1,13 +1,13 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import type { AppLinks } from '../platform/appLinks';
-import type { AppControl } from '../platform/device';
+import type { AppControl, DeviceType } from '../platform/device';
 import type { NetworkInterfaces } from '../platform/networkInterfaces';
 import type { PhoneNumberService } from '../platform/phoneNumbers';
 import type { Positioning } from '../platform/positioning';
 import type { RealtimeDatabase } from '../platform/realtimeDatabase';
 import type { PushNotificationService } from '../push/PushNotificationService';
-import type { DeviceType, Endpoints } from '../service/endpoints';
+import type { Endpoints } from '../service/endpoints';
 import type { UtilLogs } from '../service/logs';
 import type { RemoteConfigRefresher } from '../service/remoteConfig';
 import type { Preferences } from '../state/preferences';

@@ -1,0 +1,14 @@
+import type { KeyValueStore } from '../../src/platform/keyValueStore';
+
+/** A store that lives in memory only. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+
+  async getItem(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+}
