@@ -6,6 +6,8 @@ export interface HttpRequest {
   /** Sent in insertion order. */
   headers?: Record<string, string>;
   body?: string;
+  /** Aborting it cancels the request: it fails as a `TransportError` at once. */
+  signal?: AbortSignal;
 }
 
 export interface HttpReply {
@@ -32,23 +34,37 @@ export class FetchHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpReply> {
     // A browser would read a relative or empty URL against the page's own address and reach the wrong host.
     if (!ABSOLUTE_URL.test(request.url)) throw new TransportError(`Not an absolute URL: "${request.url}"`);
-    const abort = new AbortController();
     const timeoutMs = this.timeoutMs();
-    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    const { signal, release } = abortOnTimeoutOr(request.signal, timeoutMs);
     const transportFailure = (error: unknown): never => {
-      throw new TransportError(abort.signal.aborted ? `No reply within ${timeoutMs} ms` : String(error));
+      if (request.signal?.aborted) throw new TransportError('Cancelled');
+      throw new TransportError(signal.aborted ? `No reply within ${timeoutMs} ms` : String(error));
     };
     try {
       const response = await fetch(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
-        signal: abort.signal,
+        signal,
       }).catch(transportFailure);
       const bytes = new Uint8Array(await response.arrayBuffer().catch(transportFailure));
       return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
     } finally {
-      clearTimeout(timer);
+      release();
     }
   }
+}
+
+/** A signal that aborts when `outer` does or `timeoutMs` has passed; `release` drops the timer and listener. */
+function abortOnTimeoutOr(outer: AbortSignal | undefined, timeoutMs: number) {
+  const abort = new AbortController();
+  const onOuterAbort = () => abort.abort();
+  if (outer?.aborted) abort.abort();
+  outer?.addEventListener('abort', onOuterAbort);
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  const release = () => {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', onOuterAbort);
+  };
+  return { signal: abort.signal, release };
 }

@@ -1,61 +1,56 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useServices } from './ServicesContext';
 import { trace } from '../config/trace';
+import type { Decoded, Schema } from '../service/decoding';
+import { type CallResult, callService, type ServiceRequest } from '../service/serviceCall';
+import { useServices } from './ServicesContext';
 
-/** `Endpoints.sendRequest` as a screen operation sees it. */
-export type SendRequest = (body: string, serviceMsgType: string, userId: string, screenName: string) => Promise<string>;
-
-/** The call itself failed: no reply came (no connection, time service unreachable, time-out). */
-class CallFailed extends Error {
-  override readonly name = 'CallFailed';
+export interface CallOptions {
+  /** A blocking call keeps the wait dialog up until it ends (the default); a background poll does not. */
+  blocking?: boolean;
 }
 
 export interface ServiceCall {
-  /** True while the blocking wait dialog is to be shown. */
+  /** True while at least one blocking call (or `whileWaiting` step) is out: the wait dialog is shown. */
   waiting: boolean;
-  /**
-   * Runs a screen operation with the wait dialog up from its start until its last reply arrives. A call
-   * that fails gets the no-connection reaction; anything else that fails (decoding, reading the reply)
-   * gets "Error Occurred". The dialog is closed on every outcome.
-   */
-  run(operation: (send: SendRequest) => Promise<void>): Promise<void>;
+  /** Calls a service function. Once the screen is left the call ends as `cancelled` and changes nothing. */
+  call<S extends Schema>(request: ServiceRequest<S>, options?: CallOptions): Promise<CallResult<Decoded<S>>>;
+  /** Keeps the wait dialog up over a step of several parts (reads before a call, two calls in a row). */
+  whileWaiting<T>(step: () => Promise<T>): Promise<T>;
 }
 
-export function useServiceCall({ onCallFailed }: { onCallFailed?: () => void } = {}): ServiceCall {
-  const { endpoints, toasts } = useServices();
-  const [waiting, setWaiting] = useState(false);
+/** The service calls of one screen, with the count of blocking ones behind its wait dialog. */
+export function useServiceCall(): ServiceCall {
+  const { endpoints } = useServices();
+  const [outstanding, setOutstanding] = useState(0);
+  const screen = useRef<AbortController | null>(null);
 
-  const send = useCallback<SendRequest>(
-    async (...request) => {
-      setWaiting(true);
-      try {
-        return await endpoints.sendRequest(...request);
-      } catch (error) {
-        throw new CallFailed(String(error));
-      } finally {
-        setWaiting(false);
-      }
+  useEffect(() => {
+    const controller = new AbortController();
+    screen.current = controller;
+    return () => controller.abort();
+  }, []);
+
+  const whileWaiting = useCallback(async <T>(step: () => Promise<T>): Promise<T> => {
+    const signal = screen.current?.signal;
+    setOutstanding((count) => count + 1);
+    try {
+      return await step();
+    } finally {
+      // A screen that was left has no dialog to close.
+      if (!signal?.aborted) setOutstanding((count) => count - 1);
+    }
+  }, []);
+
+  const call = useCallback(
+    async <S extends Schema>(request: ServiceRequest<S>, { blocking = true }: CallOptions = {}) => {
+      const send = () => callService(endpoints, request, screen.current?.signal);
+      const result = await (blocking ? whileWaiting(send) : send());
+      if (result.kind === 'noReply' || result.kind === 'badReply') trace('MY ERROR IS === ', result.error);
+      return result;
     },
-    [endpoints],
+    [endpoints, whileWaiting],
   );
 
-  const run = useCallback(
-    async (operation: (send: SendRequest) => Promise<void>) => {
-      setWaiting(true);
-      try {
-        await operation(send);
-      } catch (error) {
-        trace('MY ERROR IS === ', error);
-        if (!(error instanceof CallFailed)) toasts.longftoast('Error Occurred');
-        else if (onCallFailed) onCallFailed();
-        else toasts.noConnectionftoast();
-      } finally {
-        setWaiting(false);
-      }
-    },
-    [send, toasts, onCallFailed],
-  );
-
-  return { waiting, run };
+  return { waiting: outstanding > 0, call, whileWaiting };
 }

@@ -62,21 +62,28 @@ export class Endpoints {
     };
   }
 
-  async prepareRequestData(serviceMsgType: string, userId: string): Promise<RequestData> {
-    const timeStamp = await getTimeStamp(this.deps.http);
+  async prepareRequestData(serviceMsgType: string, userId: string, signal?: AbortSignal): Promise<RequestData> {
+    const timeStamp = await getTimeStamp(this.deps.http, signal);
     return { timeStamp, headers: this.getHeader(timeStamp, serviceMsgType, userId) };
   }
 
   /**
    * Posts `body` with a fresh timestamp and header map and completes with the reply text, whatever its HTTP
-   * status. Fails when the timestamp cannot be had or no reply comes (within the request time-out).
+   * status. Fails when the timestamp cannot be had, no reply comes (within the request time-out) or `signal`
+   * aborts first.
    */
-  async sendRequest(body: string, serviceMsgType: string, userId: string, screenName: string): Promise<string> {
+  async sendRequest(
+    body: string,
+    serviceMsgType: string,
+    userId: string,
+    screenName: string,
+    signal?: AbortSignal,
+  ): Promise<string> {
     this.remoteConfigFunc();
-    const { headers } = await this.prepareRequestData(serviceMsgType, userId);
+    const { headers } = await this.prepareRequestData(serviceMsgType, userId, signal);
     const url = Endpoints.BASE_URL;
     trace(serviceMsgType, 'request', redactSecrets(body));
-    const reply = await this.deps.http.send({ method: 'POST', url, headers, body });
+    const reply = await this.deps.http.send({ method: 'POST', url, headers, body, signal });
     trace(serviceMsgType, 'reply', reply.status, reply.text);
     this.deps.logs.sendMessage({
       smt: serviceMsgType,

@@ -49,7 +49,7 @@ export function timestampFromWorldTime(replyText: string): string {
   return formatDateTime(new Date(parseIsoInstant(datetime) + hours * 3_600_000), { utc: true });
 }
 
-export async function getTimeStamp(http: HttpClient): Promise<string> {
-  const reply = await http.send({ method: 'GET', url: TimeService.baseUrl + WORLD_TIME_PATH });
+export async function getTimeStamp(http: HttpClient, signal?: AbortSignal): Promise<string> {
+  const reply = await http.send({ method: 'GET', url: TimeService.baseUrl + WORLD_TIME_PATH, signal });
   return timestampFromWorldTime(reply.text);
 }

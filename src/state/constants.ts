@@ -1,7 +1,6 @@
 /** Process-wide timers, their cancellation flags, and the fields of the last push message. */
 import { trace } from '../config/trace';
-
-type TimerHandle = ReturnType<typeof setTimeout>;
+import type { TimerHandle } from './scheduler';
 
 /** The fields that a push message about an assistance request copies in (null: not in the message). */
 export const PUSH_FIELDS = [
@@ -35,7 +34,7 @@ interface Constants extends Record<PushField, string | null> {
   isTimerCancelledDash: boolean;
   timer: TimerHandle | undefined;
   isTimerCancelled: boolean;
-  getPlaceDirectionTimer: ReturnType<typeof setInterval> | undefined;
+  getPlaceDirectionTimer: TimerHandle | undefined;
   isGPDTimerCancelled: boolean;
   activatonScreen: boolean;
   hasCalled: boolean;
@@ -68,15 +67,15 @@ export function resetConstants(): void {
 /** Stops the dashboard upload, the assistant poll and the route refresh, marking each as cancelled. */
 export function cancellingAllTimers(): void {
   if (constants.dashboardTimer !== undefined) {
-    clearTimeout(constants.dashboardTimer);
+    constants.dashboardTimer.cancel();
     constants.isTimerCancelledDash = true;
   } else trace('dashboardTimer was never started');
   if (constants.timer !== undefined) {
-    clearTimeout(constants.timer);
+    constants.timer.cancel();
     constants.isTimerCancelled = true;
   } else trace('timer was never started');
   if (constants.getPlaceDirectionTimer !== undefined) {
-    clearInterval(constants.getPlaceDirectionTimer);
+    constants.getPlaceDirectionTimer.cancel();
     constants.isGPDTimerCancelled = true;
   } else trace('getPlaceDirectionTimer was never started');
 }
@@ -84,6 +83,6 @@ export function cancellingAllTimers(): void {
 /** Stops the dashboard's coordinate upload only. */
 export function cancelDashboardTimer(): void {
   if (constants.dashboardTimer === undefined) return;
-  clearTimeout(constants.dashboardTimer);
+  constants.dashboardTimer.cancel();
   constants.isTimerCancelledDash = true;
 }

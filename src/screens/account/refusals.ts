@@ -1,5 +1,6 @@
+import { trace } from '../../config/trace';
 import { ReplyCode } from '../../service/codes';
-import type { ReplyError } from '../../service/replies';
+import type { CallFailure } from '../../service/serviceCall';
 import type { Toasts } from '../../ui/toasts';
 import { capitalize } from '../../ui/text';
 
@@ -36,10 +37,37 @@ export const registrationOtpRefusals: RefusalTable = {
 };
 
 /** Shows a refusal as a long toast, as its table says. */
-export function showRefusal({ respcode, respdesc }: ReplyError, table: RefusalTable, toasts: Toasts): void {
-  const text = respdesc ?? '';
-  const reaction = table.byCode[respcode ?? ''] ?? table.otherwise;
-  if (reaction === 'text') toasts.longftoast(text);
-  else if (reaction === 'capitalised') toasts.longftoast(capitalize(text));
-  else if (reaction === 'codeAndText') toasts.longftoast(`${respcode} - ${text}`);
+function showRefusal(
+  { code, text }: { code: string | null; text: string | null },
+  table: RefusalTable,
+  toasts: Toasts,
+) {
+  const shown = text ?? '';
+  const reaction = table.byCode[code ?? ''] ?? table.otherwise;
+  if (reaction === 'text') toasts.longftoast(shown);
+  else if (reaction === 'capitalised') toasts.longftoast(capitalize(shown));
+  else if (reaction === 'codeAndText') toasts.longftoast(`${code} - ${shown}`);
+}
+
+/** Anything that fails outside a call (a preference or the push token that cannot be read). */
+export function showErrorOccurred(toasts: Toasts, error: unknown): void {
+  trace('MY ERROR IS === ', error);
+  toasts.longftoast('Error Occurred');
+}
+
+/**
+ * The account screens' reaction to a call that did not succeed: the refusal as its table says, "Check your
+ * Connection and try again" when no reply came, "Error Occurred" for a reply that cannot be read.
+ */
+export function showAccountFailure(result: CallFailure, table: RefusalTable, toasts: Toasts): void {
+  switch (result.kind) {
+    case 'refused':
+      return showRefusal(result, table, toasts);
+    case 'noReply':
+      return toasts.noConnectionftoast();
+    case 'badReply':
+      return toasts.longftoast('Error Occurred');
+    case 'cancelled':
+      return;
+  }
 }

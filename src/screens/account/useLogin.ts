@@ -3,31 +3,35 @@ import { Keyboard } from 'react-native';
 
 import { useServices } from '../ServicesContext';
 import { ScreenNames } from '../../navigation/routes';
-import { ReplyCode, Smt } from '../../service/codes';
-import { readReplyCode } from '../../service/replies';
-import { LoginOtpCapture, userToJson } from '../../service/requests';
+import { Smt } from '../../service/codes';
+import { ErrorResponse } from '../../service/replies';
+import { LoginOtpCapture } from '../../service/requests';
 import { Default } from '../../state/preferences';
 import { useServiceCall } from '../useServiceCall';
-import { otpRequestRefusals, showRefusal } from './refusals';
+import { otpRequestRefusals, showAccountFailure } from './refusals';
 
 const TANZANIA_DIAL_CODE = '+255';
 
 /** The sign-in screen: asks the service to send an OTP to the entered number, then opens the OTP screen. */
 export function useLogin(openOtpScreen: () => void) {
   const { preferences, toasts } = useServices();
-  const { waiting, run } = useServiceCall();
+  const { waiting, call } = useServiceCall();
   const enteredNumber = useRef('');
 
   const constructOtpApi = useCallback(
-    (mobile: string) =>
-      run(async (send) => {
-        const body = userToJson(LoginOtpCapture.create({ mobile }));
-        const reply = readReplyCode(await send(body, Smt.zvoCusLoginOtp, mobile, ScreenNames.loginScreen));
-        if (reply.respcode !== ReplyCode.success) return showRefusal(reply, otpRequestRefusals, toasts);
-        void preferences.setString(Default.phoneNo, mobile);
-        openOtpScreen();
-      }),
-    [run, preferences, toasts, openOtpScreen],
+    async (mobile: string) => {
+      const result = await call({
+        smt: Smt.zvoCusLoginOtp,
+        record: LoginOtpCapture.create({ mobile }),
+        userId: mobile,
+        screenName: ScreenNames.loginScreen,
+        reply: ErrorResponse,
+      });
+      if (result.kind !== 'ok') return showAccountFailure(result, otpRequestRefusals, toasts);
+      void preferences.setString(Default.phoneNo, mobile);
+      openOtpScreen();
+    },
+    [call, preferences, toasts, openOtpScreen],
   );
 
   const onLoginPressed = useCallback(() => {

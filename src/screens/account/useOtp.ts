@@ -4,63 +4,88 @@ import { Keyboard } from 'react-native';
 import { useServices } from '../ServicesContext';
 import { ScreenNames } from '../../navigation/routes';
 import { ReplyCode, Smt } from '../../service/codes';
-import { LoginResponse, readReplyCode } from '../../service/replies';
-import { LoginCapture, LoginOtpCapture, userToJson } from '../../service/requests';
+import { ErrorResponse, LoginResponse } from '../../service/replies';
+import { LoginCapture, LoginOtpCapture } from '../../service/requests';
 import { Default } from '../../state/preferences';
-import { type SendRequest, useServiceCall } from '../useServiceCall';
-import { otpRequestRefusals, showRefusal, signInRefusals } from './refusals';
+import { useServiceCall } from '../useServiceCall';
+import { otpRequestRefusals, showAccountFailure, showErrorOccurred, signInRefusals } from './refusals';
 
 export const OTP_LENGTH = 4;
 
 /** The OTP screen: signs in with the four-digit code, or sends a new code. */
 export function useOtp(openDashboard: () => void) {
   const { preferences, push, toasts } = useServices();
-  const { waiting, run } = useServiceCall();
+  const { waiting, call, whileWaiting } = useServiceCall();
   const [entry, setEntry] = useState('');
   // The last completed code; shortening the entry does not change it.
   const code = useRef('');
 
   const storedMobile = useCallback(async () => (await preferences.getString(Default.phoneNo)) ?? '', [preferences]);
 
-  const signIn = useCallback(
-    async (send: SendRequest) => {
-      const mobile = await storedMobile();
-      const deviceId = await push.getToken();
-      const body = userToJson(LoginCapture.create({ mobile, otp: code.current, deviceId }));
-      const replyText = await send(body, Smt.login, mobile, ScreenNames.otpScreen);
-      const reply = readReplyCode(replyText);
-      if (reply.respcode !== ReplyCode.success) return showRefusal(reply, signInRefusals, toasts);
-      const [customer] = LoginResponse.fromJson(replyText);
-      if (customer?.respcode !== ReplyCode.success) return;
-      toasts.longftoast('OTP Verified Successfully!');
-      void preferences.setBool(Default.isUserLoggedIn, true);
-      void preferences.setString(Default.fullName, customer.mbusName ?? '');
-      void preferences.setString(Default.email, customer.mbusEmail ?? '');
-      void preferences.setString(Default.phoneNo, mobile);
-      void preferences.setString(Default.mbusCreDt, customer.mbusCreDt ?? '');
-      void preferences.setString(Default.identityNo, customer.identity ?? '');
-      openDashboard();
-    },
-    [storedMobile, push, preferences, toasts, openDashboard],
+  const sendSignIn = useCallback(
+    async () =>
+      whileWaiting(async () => {
+        const mobile = await storedMobile();
+        const deviceId = await push.getToken();
+        const result = await call({
+          smt: Smt.login,
+          record: LoginCapture.create({ mobile, otp: code.current, deviceId }),
+          userId: mobile,
+          screenName: ScreenNames.otpScreen,
+          reply: LoginResponse,
+        });
+        return { mobile, result };
+      }),
+    [whileWaiting, storedMobile, push, call],
   );
+
+  const signIn = useCallback(async () => {
+    const sent = await sendSignIn().catch((error: unknown) => showErrorOccurred(toasts, error));
+    if (!sent) return;
+    const { mobile, result } = sent;
+    if (result.kind === 'refused') setEntry(''); // the customer types the right code over empty boxes
+    if (result.kind !== 'ok') return showAccountFailure(result, signInRefusals, toasts);
+    const [customer] = result.records;
+    if (customer?.respcode !== ReplyCode.success) return;
+    toasts.longftoast('OTP Verified Successfully!');
+    void preferences.setBool(Default.isUserLoggedIn, true);
+    void preferences.setString(Default.fullName, customer.mbusName ?? '');
+    void preferences.setString(Default.email, customer.mbusEmail ?? '');
+    void preferences.setString(Default.phoneNo, mobile);
+    void preferences.setString(Default.mbusCreDt, customer.mbusCreDt ?? '');
+    void preferences.setString(Default.identityNo, customer.identity ?? '');
+    openDashboard();
+  }, [sendSignIn, preferences, toasts, openDashboard]);
 
   const constructLoginApi = useCallback(() => {
     Keyboard.dismiss();
     if (code.current.length < OTP_LENGTH) return toasts.shortftoast('Enter OTP');
-    void run(signIn);
-  }, [run, signIn, toasts]);
+    void signIn();
+  }, [signIn, toasts]);
+
+  const resendOtp = useCallback(async () => {
+    const sent = await whileWaiting(async () => {
+      const mobile = await storedMobile();
+      const result = await call({
+        smt: Smt.zvoCusLoginOtp,
+        record: LoginOtpCapture.create({ mobile }),
+        userId: mobile,
+        screenName: ScreenNames.otpScreen,
+        reply: ErrorResponse,
+      });
+      return { mobile, result };
+    }).catch((error: unknown) => showErrorOccurred(toasts, error));
+    if (!sent) return;
+    if (sent.result.kind !== 'ok') return showAccountFailure(sent.result, otpRequestRefusals, toasts);
+    void preferences.setString(Default.phoneNo, sent.mobile);
+    setEntry(''); // a new code is on its way
+    toasts.shortftoast('OTP sent successfully!');
+  }, [whileWaiting, storedMobile, call, preferences, toasts]);
 
   const resendOtpApi = useCallback(() => {
     Keyboard.dismiss();
-    void run(async (send) => {
-      const mobile = await storedMobile();
-      const body = userToJson(LoginOtpCapture.create({ mobile }));
-      const reply = readReplyCode(await send(body, Smt.zvoCusLoginOtp, mobile, ScreenNames.otpScreen));
-      if (reply.respcode !== ReplyCode.success) return showRefusal(reply, otpRequestRefusals, toasts);
-      void preferences.setString(Default.phoneNo, mobile);
-      toasts.shortftoast('OTP sent successfully!');
-    });
-  }, [run, storedMobile, preferences, toasts]);
+    void resendOtp();
+  }, [resendOtp]);
 
   /** The code entry reports a completed code once, when its fourth character is typed. */
   const onEntryChanged = useCallback(

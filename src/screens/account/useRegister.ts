@@ -5,12 +5,12 @@ import { useServices } from '../ServicesContext';
 import { trace } from '../../config/trace';
 import { ScreenNames } from '../../navigation/routes';
 import { ReplyCode, Smt } from '../../service/codes';
-import { readReplyCode, SignupResponses } from '../../service/replies';
-import { CaptureSignUp, LoginOtpCapture, userToJson } from '../../service/requests';
+import { ErrorResponse, SignupResponses } from '../../service/replies';
+import { CaptureSignUp, LoginOtpCapture } from '../../service/requests';
 import { createTextController } from '../../phone';
 import { Default } from '../../state/preferences';
-import { type SendRequest, useServiceCall } from '../useServiceCall';
-import { registrationOtpRefusals, registrationRefusals, showRefusal } from './refusals';
+import { useServiceCall } from '../useServiceCall';
+import { registrationOtpRefusals, registrationRefusals, showAccountFailure, showErrorOccurred } from './refusals';
 import { type RegistrationFields, validateRegistration } from './registrationForm';
 
 interface RegistrationInput extends RegistrationFields {
@@ -21,7 +21,7 @@ interface RegistrationInput extends RegistrationFields {
 /** The registration screen: registers the customer, records them, and asks for the OTP of the number. */
 export function useRegister(openOtpScreen: () => void) {
   const { preferences, realtimeDatabase, networkInterfaces, toasts, deviceType } = useServices();
-  const { waiting, run } = useServiceCall();
+  const { waiting, call, whileWaiting } = useServiceCall();
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
   const [mobile] = useState(() => createTextController());
@@ -44,42 +44,57 @@ export function useRegister(openOtpScreen: () => void) {
   );
 
   const constructOtpApi = useCallback(
-    async (send: SendRequest, mobile: string) => {
-      const body = userToJson(LoginOtpCapture.create({ mobile }));
-      const reply = readReplyCode(await send(body, Smt.zvoCusLoginOtp, mobile, ScreenNames.register));
-      if (reply.respcode !== ReplyCode.success) return showRefusal(reply, registrationOtpRefusals, toasts);
+    async (mobile: string) => {
+      const result = await call({
+        smt: Smt.zvoCusLoginOtp,
+        record: LoginOtpCapture.create({ mobile }),
+        userId: mobile,
+        screenName: ScreenNames.register,
+        reply: ErrorResponse,
+      });
+      if (result.kind !== 'ok') return showAccountFailure(result, registrationOtpRefusals, toasts);
       void preferences.setString(Default.phoneNo, mobile);
       openOtpScreen();
     },
-    [preferences, toasts, openOtpScreen],
+    [call, preferences, toasts, openOtpScreen],
+  );
+
+  const register = useCallback(
+    async (input: RegistrationInput) => {
+      const record = CaptureSignUp.create({
+        ipAddress: await printIps(),
+        mobile: reportedNumber.current.trim(),
+        userName: input.fullName.trim(),
+        userEmail: input.email.trim(),
+        watchWord: '',
+        deviceId: '',
+        deviceType,
+      });
+      const result = await call({
+        smt: Smt.register,
+        record,
+        userId: record.mobile,
+        screenName: ScreenNames.register,
+        reply: SignupResponses,
+      });
+      if (result.kind !== 'ok') return showAccountFailure(result, registrationRefusals, toasts);
+      if (result.records[0]?.respcode !== ReplyCode.success) return;
+      void preferences.setString(Default.fullName, record.userName);
+      void preferences.setString(Default.email, record.userEmail);
+      void preferences.setString(Default.phoneNo, record.mobile);
+      registerNewUser(input);
+      await constructOtpApi(record.mobile);
+    },
+    [call, printIps, deviceType, preferences, registerNewUser, constructOtpApi, toasts],
   );
 
   const constructObject = useCallback(
     (input: RegistrationInput) => {
       if (input.mobileFieldText === '') return toasts.longftoast('Enter Phone No!');
-      void run(async (send) => {
-        const record = CaptureSignUp.create({
-          ipAddress: await printIps(),
-          mobile: reportedNumber.current.trim(),
-          userName: input.fullName.trim(),
-          userEmail: input.email.trim(),
-          watchWord: '',
-          deviceId: '',
-          deviceType,
-        });
-        const replyText = await send(userToJson(record), Smt.register, record.mobile, ScreenNames.register);
-        const reply = readReplyCode(replyText);
-        if (reply.respcode !== ReplyCode.success) return showRefusal(reply, registrationRefusals, toasts);
-        const [registered] = SignupResponses.fromJson(replyText);
-        if (registered?.respcode !== ReplyCode.success) return;
-        void preferences.setString(Default.fullName, record.userName);
-        void preferences.setString(Default.email, record.userEmail);
-        void preferences.setString(Default.phoneNo, record.mobile);
-        registerNewUser(input);
-        await constructOtpApi(send, record.mobile);
-      });
+      // One dialog from the address lookup to the OTP request's reply.
+      whileWaiting(() => register(input)).catch((error: unknown) => showErrorOccurred(toasts, error));
     },
-    [run, printIps, deviceType, preferences, registerNewUser, constructOtpApi, toasts],
+    [whileWaiting, register, toasts],
   );
 
   const onRegisterPressed = useCallback(() => {
