@@ -1,6 +1,8 @@
 import { MemoryKeyValueStore } from '../../test/fakes/keyValueStore';
 import { AppData } from './AppData';
+import { ManualScheduler } from '../../test/fakes/scheduler';
 import { cancellingAllTimers, constants, resetConstants } from './constants';
+import { startPeriodicTimer } from './scheduler';
 import { Default, Preferences } from './preferences';
 
 describe('Preferences', () => {
@@ -29,11 +31,7 @@ describe('Preferences', () => {
 });
 
 describe('cancellingAllTimers', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    resetConstants();
-  });
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => resetConstants());
 
   it('changes no flag when no timer was ever started', () => {
     cancellingAllTimers();
@@ -44,14 +42,16 @@ describe('cancellingAllTimers', () => {
     ]);
   });
 
-  it('stops every started timer and marks it cancelled', () => {
+  it('stops every started timer and marks it cancelled', async () => {
+    const scheduler = new ManualScheduler();
     const fired = jest.fn();
-    constants.dashboardTimer = setTimeout(() => fired(), 5000);
-    constants.timer = setTimeout(() => fired(), 1000);
-    constants.getPlaceDirectionTimer = setInterval(() => fired(), 3000);
+    constants.dashboardTimer = scheduler.setTimeout(() => fired(), 5000);
+    constants.timer = scheduler.setTimeout(() => fired(), 1000);
+    startPeriodicTimer(scheduler, 3000, fired, (handle) => (constants.getPlaceDirectionTimer = handle));
     cancellingAllTimers();
-    jest.advanceTimersByTime(10_000);
+    await scheduler.advance(10_000);
     expect(fired).not.toHaveBeenCalled();
+    expect(scheduler.armed).toBe(0);
     expect([constants.isTimerCancelledDash, constants.isTimerCancelled, constants.isGPDTimerCancelled]).toEqual([
       true,
       true,
