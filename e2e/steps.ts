@@ -1,6 +1,7 @@
 /** Steps the account journeys share: where the app is, what the customer types, what the app says. */
 import type { Page } from 'playwright-core';
 
+import { check } from './expect';
 import type { JourneyContext } from './harness';
 
 const SPLASH_MS = 3_000;
@@ -26,6 +27,20 @@ export async function typeOtp(page: Page, code: string): Promise<void> {
 /** Waits for a toast with exactly this text. */
 export async function waitForToast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
+}
+
+const TOAST_SLIDE_MS = 600;
+
+/** Waits for the toast with this text to slide in, then checks that it leaves the button below it uncovered. */
+export async function checkToastAboveButton(page: Page, text: string, buttonTestId: string): Promise<void> {
+  await waitForToast(page, text);
+  await page.waitForTimeout(TOAST_SLIDE_MS);
+  const toast = await page.getByTestId('toast').filter({ hasText: text }).first().boundingBox();
+  const button = await page.getByTestId(buttonTestId).boundingBox();
+  check(
+    toast !== null && button !== null && toast.y + toast.height <= button.y,
+    `the toast "${text}" (${JSON.stringify(toast)}) clears ${buttonTestId} (${JSON.stringify(button)})`,
+  );
 }
 
 /** The national digits of a Tanzanian number in international form. */

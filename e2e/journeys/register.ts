@@ -1,6 +1,6 @@
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
-import { openApp, storedPreference, typeOtp, typePhoneDigits, waitForLanding } from '../steps';
+import { checkToastAboveButton, openApp, storedPreference, typeOtp, typePhoneDigits, waitForLanding } from '../steps';
 
 export const name = 'register';
 
@@ -22,6 +22,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   await page.getByTestId('full-name').fill(NEW_CUSTOMER.name);
   await page.getByTestId('email').fill(NEW_CUSTOMER.email);
+  await page.getByTestId('register-button').click();
+  await checkToastAboveButton(page, 'Enter Phone No!', 'register-button');
+  await ctx.screenshot('register-no-number');
   await typePhoneDigits(page, NEW_CUSTOMER.digits);
   await ctx.screenshot('register-filled');
   await page.getByTestId('register-button').click();

@@ -1,13 +1,13 @@
 import { check } from '../expect';
 import { type JourneyContext, VIEWPORT } from '../harness';
 import {
+  checkToastAboveButton,
   nationalDigits,
   openApp,
   storedPreference,
   typeOtp,
   typePhoneDigits,
   waitForLanding,
-  waitForToast,
 } from '../steps';
 
 export const name = 'sign-in-refusals';
@@ -25,7 +25,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('login');
 
   await page.getByTestId('login-button').click();
-  await waitForToast(page, 'Please enter phone number');
+  await checkToastAboveButton(page, 'Please enter phone number', 'login-button');
   await ctx.screenshot('no-number');
   check(sandbox.outbox().length === 0, 'no OTP was asked for');
 
@@ -47,7 +47,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   sandbox.clearFaults();
   const otp = await sandbox.waitForOtp(sandbox.demoMobile);
   await typeOtp(page, otp === '0000' ? '1111' : '0000');
-  await waitForToast(page, 'The OTP is wrong or has expired, please try again');
+  await checkToastAboveButton(page, 'The OTP is wrong or has expired, please try again', 'verify');
   await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
   await ctx.screenshot('wrong-otp');
   check((await storedPreference(page, 'is_user_logged_in')) === null, 'the customer is still signed out');

@@ -10,6 +10,11 @@ import {
 
 import { colors, fontSizes, radii, spacing } from './theme';
 
+const BUTTON_HEIGHT = 50;
+
+/** The height a `DefaultButton` takes at the foot of a screen, its margins included. */
+export const DEFAULT_BUTTON_CLEARANCE = BUTTON_HEIGHT + 2 * spacing.sm;
+
 type ButtonProps = {
   label: string;
   onPress: () => void;
@@ -53,7 +58,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 50,
+    minHeight: BUTTON_HEIGHT,
     paddingHorizontal: spacing.lg,
     borderRadius: radii.control,
   },

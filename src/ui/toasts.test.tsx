@@ -13,10 +13,16 @@ describe('toasts', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    { name: 'shortftoast', showToast: () => toasts.shortftoast('OTP sent successfully!'), ms: 1000 },
-    { name: 'longftoast', showToast: () => toasts.longftoast('OTP sent successfully!'), ms: 3000 },
-  ])('$name shows its text at the bottom for $ms ms', ({ showToast, ms }) => {
-    showToast();
+    { os: 'android', name: 'shortftoast', ms: 2000 },
+    { os: 'android', name: 'longftoast', ms: 3500 },
+    { os: 'ios', name: 'shortftoast', ms: 1000 },
+    { os: 'ios', name: 'longftoast', ms: 3000 },
+    { os: 'web', name: 'shortftoast', ms: 1000 },
+    { os: 'web', name: 'longftoast', ms: 3000 },
+  ] as const)('$name on $os shows its text at the bottom for $ms ms', ({ os, name, ms }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+
+    toasts[name]('OTP sent successfully!');
 
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(
@@ -25,7 +31,7 @@ describe('toasts', () => {
   });
 
   it.each([
-    ['android', 3000],
+    ['android', 3500],
     ['ios', 1000],
     ['web', 1000],
   ] as const)('noConnectionftoast on %s lasts %i ms', (os, ms) => {
