@@ -10,7 +10,6 @@ import {
   requestPermission,
 } from '@react-native-firebase/messaging';
 import { activate, fetch, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
-import { Platform } from 'react-native';
 
 import type { FirebaseServices } from './firebase';
 import type { Messaging, RemoteMessage } from './messaging';
@@ -20,7 +19,6 @@ export type { FirebaseServices } from './firebase';
 const asRemoteMessage = (message: object): RemoteMessage => ({ ...message });
 
 const nativeMessaging: Messaging = {
-  payloadIn: Platform.OS === 'android' ? 'data' : 'message',
   getToken: () => getToken(getMessaging()),
   requestPermission: () => requestPermission(getMessaging()),
   onMessage: (handler) => onMessage(getMessaging(), async (message) => handler(asRemoteMessage(message))),

@@ -1,4 +1,7 @@
-/** A push message as the messaging service hands it over: Android's carries its payload in `data`. */
+/**
+ * A push message as the messaging service hands it over. On Android and iOS alike the service's own keys
+ * arrive in `data`; `notification` and the other members are the messaging service's.
+ */
 export interface RemoteMessage {
   data?: Record<string, unknown>;
   [key: string]: unknown;
@@ -8,8 +11,6 @@ export type MessageHandler = (message: RemoteMessage) => void;
 
 /** The platform's cloud messaging. Each `on…` returns the function that removes the handler. */
 export interface Messaging {
-  /** Where a message keeps its payload: in its `data` map (Android) or in the message itself (iOS). */
-  readonly payloadIn: 'data' | 'message';
   getToken(): Promise<string>;
   requestPermission(): Promise<unknown>;
   /** Messages that arrive while the app is in the foreground. */

@@ -14,7 +14,6 @@ const newToken = (): string =>
  * shape (`{"data": {...}}`). A web page has no notifications to open, so there are no launch or resume messages.
  */
 export class SocketMessaging implements Messaging {
-  readonly payloadIn = 'data';
   private readonly handlers = new Set<MessageHandler>();
   private token: Promise<string> | undefined;
   private socket: WebSocket | undefined;

@@ -4,6 +4,7 @@ import { MemoryKeyValueStore } from '../../test/fakes/keyValueStore';
 import { UtilLogs } from '../service/logs';
 import { constants, resetConstants } from '../state/constants';
 import { Preferences } from '../state/preferences';
+import { systemScheduler } from '../state/scheduler';
 import { FakeToasts } from '../../test/fakes/toasts';
 import { PushNotificationService, pushState } from './PushNotificationService';
 
@@ -19,11 +20,8 @@ const assigned = {
   CUS_LATI: '-6.8',
 };
 
-function setUp({
-  payloadIn = 'data',
-  platform = 'android',
-}: { payloadIn?: 'data' | 'message'; platform?: string } = {}) {
-  const messaging = new FakeMessaging(payloadIn);
+function setUp({ platform = 'android' }: { platform?: string } = {}) {
+  const messaging = new FakeMessaging();
   const database = new FakeRealtimeDatabase();
   const toasts = new FakeToasts();
   const routes = { push: jest.fn() };
@@ -78,8 +76,8 @@ describe('PushNotificationService', () => {
 
   it('hands the tracking screen the details record and stops only the dashboard timer', async () => {
     const { messaging, routes, service } = setUp();
-    constants.dashboardTimer = setTimeout(() => undefined, 5000);
-    constants.timer = setTimeout(() => undefined, 3000);
+    constants.dashboardTimer = systemScheduler.setTimeout(() => undefined, 5000);
+    constants.timer = systemScheduler.setTimeout(() => undefined, 3000);
     await service.initialize();
     messaging.deliver({ data: assigned });
     expect(constants.isTimerCancelledDash).toBe(true);
@@ -94,8 +92,8 @@ describe('PushNotificationService', () => {
 
   it('stops all timers before opening the rating screen', async () => {
     const { messaging, service } = setUp();
-    constants.timer = setTimeout(() => undefined, 3000);
-    constants.getPlaceDirectionTimer = setInterval(() => undefined, 3000);
+    constants.timer = systemScheduler.setTimeout(() => undefined, 3000);
+    constants.getPlaceDirectionTimer = systemScheduler.setTimeout(() => undefined, 3000);
     await service.initialize();
     messaging.deliver({ data: { respcode: '1003', STATUS_DESC: 'Done' } });
     expect(constants.isTimerCancelled).toBe(true);
@@ -121,13 +119,24 @@ describe('PushNotificationService', () => {
     expect(routes.push).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the message itself on iOS, where a resumed 1001 opens tracking whatever its status', async () => {
-    const { messaging, routes, service } = setUp({ payloadIn: 'message', platform: 'ios' });
+  it('reads the data map on iOS too, where a resumed 1001 opens tracking whatever its status', async () => {
+    const { messaging, routes, service } = setUp({ platform: 'ios' });
     await service.initialize();
-    messaging.resume({ ...assigned, STATUS_CODE: 'ASG' });
+    messaging.resume({ data: { ...assigned, STATUS_CODE: 'ASG' } });
     expect(routes.push).toHaveBeenCalledWith('AssistanceScreen', expect.objectContaining({ statusCode: 'ASG' }));
-    messaging.deliver({ ...assigned, STATUS_CODE: 'ASG' });
+    messaging.deliver({ data: { ...assigned, STATUS_CODE: 'ASG' } });
     expect(routes.push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ASA opens tracking', 'ASA', ['AssistanceScreen']],
+    ['ASG does nothing', 'ASG', []],
+  ])('on Android, a 1001 that brings the app back with %s', async (_case, status, opened) => {
+    const { messaging, database, routes, service } = setUp();
+    await service.initialize();
+    messaging.resume({ data: { ...assigned, STATUS_CODE: status } });
+    expect(routes.push.mock.calls.map(([route]) => route)).toEqual(opened);
+    expect(database.writes[0]?.value).toMatchObject({ print1: 'onResume || _isConfigured is true ||null' });
   });
 
   it('handles a launch message and registers no handlers once a message was handled', async () => {

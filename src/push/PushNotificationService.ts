@@ -118,8 +118,8 @@ export class PushNotificationService {
 
   private handle(message: RemoteMessage, anyStatusOpensTracking: boolean): void {
     try {
-      if (this.deps.messaging.payloadIn === 'data') this.getAndroidNotfParams(message);
-      else this.getiOSNotfParams(message);
+      if (this.deps.platform === 'ios') this.getiOSNotfParams(message);
+      else this.getAndroidNotfParams(message);
     } catch (error) {
       trace('push message not handled', error);
       return;
@@ -133,8 +133,9 @@ export class PushNotificationService {
     copyPayload(data);
   }
 
+  /** The messaging SDK hands an iOS message's own keys over in its `data` map too, as on Android. */
   getiOSNotfParams(message: RemoteMessage): void {
-    copyPayload(message);
+    this.getAndroidNotfParams(message);
   }
 
   private detailsFromMessage(): AssistantDetails {

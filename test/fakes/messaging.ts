@@ -8,8 +8,6 @@ export class FakeMessaging implements Messaging {
   token: Promise<string> = Promise.resolve('device-token-1');
   permissionRequests = 0;
 
-  constructor(readonly payloadIn: 'data' | 'message' = 'data') {}
-
   getToken(): Promise<string> {
     return this.token;
   }
