@@ -62,9 +62,21 @@ describe('UtilLogs', () => {
     expect(database.writes[0]?.path[1]).toBe('ZVKE');
   });
 
-  it('never lets a refused write reach the caller', async () => {
-    const subject = new UtilLogs({ set: () => Promise.reject(new Error('Invalid key')) }, () => at);
-    expect(() => subject.sendOtherMessage('a', 'b.c', 'd')).not.toThrow();
+  it.each([
+    ['rejects it', () => Promise.reject(new Error('Invalid key'))],
+    [
+      'throws before returning a promise',
+      (path: readonly string[]) => {
+        throw new Error(
+          `Paths must be non-empty strings and can't contain #, $, [, ], ' or ? | path: ${path.join('/')}`,
+        );
+      },
+    ],
+  ])('never lets a refused write reach the caller when the database %s', async (_how, set) => {
+    const subject = new UtilLogs({ set }, () => at);
+    expect(() =>
+      subject.sendNotifLogMessage('push_notification_service', 'onMessage', '{"t":"Call us?"}'),
+    ).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });

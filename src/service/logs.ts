@@ -19,9 +19,10 @@ export class LogDao {
   ) {}
 
   save(key: string, record: Record<string, unknown>): void {
-    this.database.set([this.topNode, AppType.appType, key], record).catch((error: unknown) => {
-      trace('log write failed', this.topNode, error);
-    });
+    // A database client may refuse a key by throwing before it returns a promise: that ends the write as a failure.
+    new Promise<void>((resolve) => resolve(this.database.set([this.topNode, AppType.appType, key], record))).catch(
+      (error: unknown) => trace('log write failed', this.topNode, error),
+    );
   }
 }
 
