@@ -11,6 +11,7 @@ export class HttpRemoteConfigSource implements RemoteConfigSource {
   private fetched: Parameters | undefined;
   private active: Parameters = {};
   private fetchedAt = Number.NEGATIVE_INFINITY;
+  private inFlight: Promise<void> | undefined;
 
   constructor(
     private readonly http: HttpClient,
@@ -18,8 +19,16 @@ export class HttpRemoteConfigSource implements RemoteConfigSource {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async fetch(cacheExpirationSeconds: number): Promise<void> {
-    if (this.fetched && this.now() - this.fetchedAt < cacheExpirationSeconds * 1000) return;
+  /** Calls made while a fetch is under way share it. */
+  fetch(cacheExpirationSeconds: number): Promise<void> {
+    if (this.fetched && this.now() - this.fetchedAt < cacheExpirationSeconds * 1000) return Promise.resolve();
+    this.inFlight ??= this.fetchParameters().finally(() => {
+      this.inFlight = undefined;
+    });
+    return this.inFlight;
+  }
+
+  private async fetchParameters(): Promise<void> {
     const reply = await this.http.send({ method: 'GET', url: this.url });
     if (reply.status !== 200) throw new Error(`Remote configuration unavailable: ${reply.status}`);
     this.fetched = readParameters(JSON.parse(reply.text));
