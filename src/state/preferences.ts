@@ -37,7 +37,11 @@ export class Preferences {
   constructor(private readonly store: KeyValueStore) {}
 
   private async read(key: PreferenceKey): Promise<string | null> {
-    if (!this.cache.has(key)) this.cache.set(key, await this.store.getItem(key));
+    if (!this.cache.has(key)) {
+      const stored = await this.store.getItem(key);
+      // A write that landed while the store was read is newer than what the store gave.
+      if (!this.cache.has(key)) this.cache.set(key, stored);
+    }
     return this.cache.get(key) ?? null;
   }
 

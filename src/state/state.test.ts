@@ -20,6 +20,26 @@ describe('Preferences', () => {
     persist();
   });
 
+  it('keeps a write that lands while the first read of its key is still with the store', async () => {
+    const store = new MemoryKeyValueStore();
+    store.values.set('Mobile_Number', '+255700000001');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(store, 'getItem').mockImplementationOnce(async (key) => {
+      const kept = store.values.get(key) ?? null;
+      await held;
+      return kept;
+    });
+    const preferences = new Preferences(store);
+
+    const firstRead = preferences.getString(Default.phoneNo);
+    void preferences.setString(Default.phoneNo, '+255712345678');
+    release();
+    await firstRead;
+
+    await expect(preferences.getString(Default.phoneNo)).resolves.toBe('+255712345678');
+  });
+
   it('reads keys kept by an earlier run, and absent ones as absent', async () => {
     const store = new MemoryKeyValueStore();
     store.values.set('is_user_logged_in', 'true');
