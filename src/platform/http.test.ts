@@ -38,17 +38,32 @@ describe('FetchHttpClient', () => {
     expect(reply).toEqual({ status: 500, text: '<html>Server Error</html>' });
   });
 
-  it('fails as a transport failure when no reply comes within the time-out', async () => {
-    jest.useFakeTimers();
-    global.fetch = jest.fn(
+  const fetchThatNeverAnswers = () =>
+    jest.fn(
       (_url: RequestInfo | URL, init?: RequestInit) =>
         new Promise<Response>((_resolve, reject) =>
           init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
         ),
     );
+
+  it('fails as a transport failure when no reply comes within the time-out', async () => {
+    jest.useFakeTimers();
+    global.fetch = fetchThatNeverAnswers();
     const pending = new FetchHttpClient(() => 30_000).send({ method: 'GET', url: 'http://x/' });
     jest.advanceTimersByTime(30_000);
     await expect(pending).rejects.toThrow(new TransportError('No reply within 30000 ms'));
+  });
+
+  it.each([
+    ['aborted while out', false],
+    ['aborted before it was sent', true],
+  ])('fails at once as cancelled when its own signal is %s', async (_case, abortFirst) => {
+    global.fetch = fetchThatNeverAnswers();
+    const abort = new AbortController();
+    if (abortFirst) abort.abort();
+    const pending = new FetchHttpClient(() => 30_000).send({ method: 'GET', url: 'http://x/', signal: abort.signal });
+    abort.abort();
+    await expect(pending).rejects.toThrow(new TransportError('Cancelled'));
   });
 
   it.each(['', '/zavoltaapi/inbound_channel.ashx'])('fails as a transport failure for the URL %j', async (url) => {

@@ -34,6 +34,7 @@ export class FetchHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpReply> {
     // A browser would read a relative or empty URL against the page's own address and reach the wrong host.
     if (!ABSOLUTE_URL.test(request.url)) throw new TransportError(`Not an absolute URL: "${request.url}"`);
+    if (request.signal?.aborted) throw new TransportError('Cancelled');
     const timeoutMs = this.timeoutMs();
     const { signal, release } = abortOnTimeoutOr(request.signal, timeoutMs);
     const transportFailure = (error: unknown): never => {
@@ -59,7 +60,6 @@ export class FetchHttpClient implements HttpClient {
 function abortOnTimeoutOr(outer: AbortSignal | undefined, timeoutMs: number) {
   const abort = new AbortController();
   const onOuterAbort = () => abort.abort();
-  if (outer?.aborted) abort.abort();
   outer?.addEventListener('abort', onOuterAbort);
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   const release = () => {

@@ -11,6 +11,7 @@ import type { Endpoints } from '../service/endpoints';
 import type { UtilLogs } from '../service/logs';
 import type { RemoteConfigRefresher } from '../service/remoteConfig';
 import type { Preferences } from '../state/preferences';
+import type { Scheduler } from '../state/scheduler';
 import type { Toasts } from '../ui/toasts';
 
 /** Every outside service a screen reaches, injected once at the root (fakes in tests). */
@@ -30,6 +31,7 @@ export interface AppServices {
   phoneNumbers: PhoneNumberService;
   appControl: AppControl;
   deviceType: DeviceType;
+  scheduler: Scheduler;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -16,6 +16,7 @@ import { UtilLogs } from '../service/logs';
 import { RemoteConfigRefresher } from '../service/remoteConfig';
 import { RequestTimeout } from '../service/settings';
 import { Preferences } from '../state/preferences';
+import { systemScheduler } from '../state/scheduler';
 import { toasts as toastMessageToasts } from '../ui/toasts';
 import type { AppServices } from '../screens/ServicesContext';
 
@@ -50,5 +51,6 @@ export function createAppServices(settings: BuildSettings): AppServices {
     phoneNumbers: PhoneNumberUtil,
     appControl: platformAppControl,
     deviceType,
+    scheduler: systemScheduler,
   };
 }

@@ -13,6 +13,7 @@ import { FakeToasts } from './toasts';
 import { FakeHttpClient, worldTimeReply } from './http';
 import { FakeMessaging } from './messaging';
 import { FakeRealtimeDatabase } from './realtimeDatabase';
+import { ManualScheduler } from './scheduler';
 
 /** What the fake back office answers for one function: a reply body, or a call that gets no reply. */
 export type FakeAnswer = string | { fail: true } | ((body: Record<string, string>) => string);
@@ -27,12 +28,14 @@ export interface PostedRequest {
 export function fakeServices() {
   const answers = new Map<string, FakeAnswer>();
   const posted: PostedRequest[] = [];
-  const answer = (request: HttpRequest): HttpReply => {
+  const holds = new Map<string, Promise<void>>();
+  const answer = async (request: HttpRequest): Promise<HttpReply> => {
     if (request.method === 'GET') return worldTimeReply();
     const headers = request.headers ?? {};
     const smt = headers.ServiceMsgType ?? '';
     const body = JSON.parse(request.body ?? '{}') as Record<string, string>;
     posted.push({ smt, body, headers });
+    await heldUntilReleased(holds.get(smt), request.signal);
     const found = answers.get(smt) ?? '[{"respcode":"0000","respdesc":"Succesfull"}]';
     if (typeof found === 'object') throw new TransportError('Network request failed');
     return { status: 200, text: typeof found === 'function' ? found(body) : found };
@@ -54,6 +57,7 @@ export function fakeServices() {
   const appLinks = { getInitialLink: jest.fn(async (): Promise<string | null> => null) };
   const networkInterfaces = { listAddresses: jest.fn(async () => ['192.168.1.20']) };
   const appControl = { exitApp: jest.fn() };
+  const scheduler = new ManualScheduler();
 
   const services: AppServices = {
     initializeFirebase: async () => undefined,
@@ -70,13 +74,47 @@ export function fakeServices() {
     phoneNumbers: PhoneNumberUtil,
     appControl,
     deviceType: 'Android',
+    scheduler,
   };
 
   const reply = (smt: string, value: FakeAnswer) => answers.set(smt, value);
-  return { services, reply, posted, store, preferences, toasts, messaging, routes, database, appLinks, appControl };
+  /** Holds the answers to a function back until `release` is called; an abort ends a held call as no reply. */
+  const hold = (smt: string) => {
+    let release = () => undefined as void;
+    holds.set(smt, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      holds.delete(smt);
+      release();
+    };
+  };
+  return {
+    services,
+    reply,
+    hold,
+    scheduler,
+    posted,
+    store,
+    preferences,
+    toasts,
+    messaging,
+    routes,
+    database,
+    appLinks,
+    appControl,
+  };
 }
 
 export type FakeServices = ReturnType<typeof fakeServices>;
+
+async function heldUntilReleased(held: Promise<void> | undefined, signal: AbortSignal | undefined): Promise<void> {
+  if (!held) return;
+  await new Promise<void>((resolve, reject) => {
+    const cancelled = () => reject(new TransportError('Aborted'));
+    if (signal?.aborted) return cancelled();
+    signal?.addEventListener('abort', cancelled);
+    void held.then(resolve);
+  });
+}
 
 /** A reply body of one element. */
 export const replyOf = (element: Record<string, unknown>): string => JSON.stringify([element]);

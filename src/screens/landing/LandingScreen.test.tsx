@@ -26,20 +26,18 @@ describe('landing screen', () => {
   });
 
   it('closes the app on a second back press within 3 seconds, and warns otherwise', async () => {
-    jest.useFakeTimers({ now: 0 });
     const backKey = fakeBackKey();
     const pressBack = () => act(() => expect(backKey.press()).toBe(true));
     const { fakes } = renderApp('LandingScreen');
     await act(async () => undefined);
     pressBack();
-    jest.setSystemTime(4_000);
+    await act(() => fakes.scheduler.advance(4_000));
     pressBack();
     expect(fakes.toasts.texts).toEqual(['Double Click to exit app', 'Double Click to exit app']);
     expect(fakes.appControl.exitApp).not.toHaveBeenCalled();
-    jest.setSystemTime(6_000);
+    await act(() => fakes.scheduler.advance(2_000));
     pressBack();
     expect(fakes.appControl.exitApp).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('landing-screen')).toBeTruthy();
-    jest.useRealTimers();
   });
 });

@@ -7,8 +7,8 @@ import { trace } from '../../config/trace';
 import { backPressOutcome } from './backPress';
 
 /** The landing screen asks for the position and notification permissions early; back twice leaves the app. */
-export function useLanding(now: () => number = Date.now) {
-  const { positioning, push, toasts, appControl } = useServices();
+export function useLanding() {
+  const { positioning, push, toasts, appControl, scheduler } = useServices();
   const lastBackPress = useRef<number | undefined>(undefined);
 
   useEffect(() => {
@@ -23,11 +23,11 @@ export function useLanding(now: () => number = Date.now) {
   }, [positioning, push]);
 
   const onBackPressed = useCallback(() => {
-    const pressedAt = now();
+    const pressedAt = scheduler.now();
     if (backPressOutcome(lastBackPress.current, pressedAt) === 'exit') return appControl.exitApp();
     lastBackPress.current = pressedAt;
     toasts.shortftoast('Double Click to exit app');
-  }, [now, appControl, toasts]);
+  }, [scheduler, appControl, toasts]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,28 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeServices } from '../../../test/fakes/services';
+import { type FakeServices, fakeServices } from '../../../test/fakes/services';
 import { renderApp } from '../../../test/renderApp';
 import { activationIdOf } from './useSplash';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-async function afterSplash() {
-  await act(async () => {
-    jest.advanceTimersByTime(3000);
-  });
-}
+const afterSplash = (fakes: FakeServices) => act(() => fakes.scheduler.advance(3000));
 
 describe('splash screen', () => {
   it('opens the dashboard after three seconds for a signed-in customer', async () => {
     const fakes = fakeServices();
     fakes.store.values.set('is_user_logged_in', 'true');
+    const refresh = jest.spyOn(fakes.services.remoteConfig, 'remoteConfigFunc');
     renderApp(undefined, fakes);
-    await act(async () => {
-      jest.advanceTimersByTime(2900);
-    });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(() => fakes.scheduler.advance(2999));
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    await afterSplash();
+    await act(() => fakes.scheduler.advance(1));
     expect(screen.getByTestId('placeholder-new_dashboard_screen')).toBeTruthy();
   });
 
@@ -33,7 +26,7 @@ describe('splash screen', () => {
     const fakes = fakeServices();
     if (stored) fakes.store.values.set('is_user_logged_in', stored);
     renderApp(undefined, fakes);
-    await afterSplash();
+    await afterSplash(fakes);
     expect(screen.getByTestId('landing-screen')).toBeTruthy();
   });
 
@@ -42,7 +35,7 @@ describe('splash screen', () => {
     fakes.appLinks.getInitialLink.mockResolvedValue('https://zavolta.example/activate?x=1?ABC123');
     renderApp(undefined, fakes);
     expect(fakes.store.values.get('handleInitialUri')).toBe('false');
-    await afterSplash();
+    await afterSplash(fakes);
     expect(Object.fromEntries(fakes.store.values)).toMatchObject({
       hasUri: 'true',
       uriId: 'ABC123',
@@ -55,7 +48,7 @@ describe('splash screen', () => {
     fakes.store.values.set('hasUri', 'false');
     fakes.appLinks.getInitialLink.mockRejectedValue(new Error('no plug-in'));
     renderApp(undefined, fakes);
-    await afterSplash();
+    await afterSplash(fakes);
     expect(fakes.store.values.get('hasUri')).toBe('false');
     expect(fakes.store.values.get('handleInitialUri')).toBe('false');
     expect(screen.getByTestId('landing-screen')).toBeTruthy();

@@ -16,7 +16,7 @@ export function activationIdOf(link: string): string | undefined {
  * number, and routes: the dashboard for a signed-in customer, the landing screen otherwise.
  */
 export function useSplash(open: { dashboard: () => void; landing: () => void }) {
-  const { remoteConfig, preferences, appLinks } = useServices();
+  const { remoteConfig, preferences, appLinks, scheduler } = useServices();
 
   useEffect(() => {
     remoteConfig.remoteConfigFunc();
@@ -35,15 +35,16 @@ export function useSplash(open: { dashboard: () => void; landing: () => void }) 
       }
     };
 
-    const timer = setTimeout(async () => {
+    const route = async () => {
       await recordStartLink();
       const signedIn =
         (await preferences.containsKey(Default.isUserLoggedIn)) &&
         (await preferences.getBool(Default.isUserLoggedIn)) === true;
       if (signedIn) open.dashboard();
       else open.landing();
-    }, SPLASH_MS);
-    return () => clearTimeout(timer);
+    };
+    const timer = scheduler.setTimeout(() => void route(), SPLASH_MS);
+    return () => timer.cancel();
     // Runs once, when the splash is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
