@@ -5,22 +5,28 @@ import type { MessageHandler, Messaging, RemoteMessage } from './messaging';
 const TOKEN_KEY = 'push_device_token';
 const RECONNECT_MS = 2_000;
 
+/** What the channel uses of a WebSocket. */
+export type PushSocket = Pick<WebSocket, 'onmessage' | 'onclose' | 'close'>;
+
 const newToken = (): string =>
   `web-${Date.now().toString(36)}-${Array.from({ length: 16 }, () => Math.floor(Math.random() * 36).toString(36)).join('')}`;
 
 /**
  * Push messages over a WebSocket (`<channel>?token=<device token>`), for builds without a cloud messaging
- * service. The device keeps one token in its store for good; every message is a JSON text in Android's
- * shape (`{"data": {...}}`). A web page has no notifications to open, so there are no launch or resume messages.
+ * service. The device keeps one token in its store for good; every message is a JSON text in the messaging
+ * service's shape (`{"data": {...}}`). A web page has no notifications to open, so there are no launch or
+ * resume messages.
  */
 export class SocketMessaging implements Messaging {
   private readonly handlers = new Set<MessageHandler>();
   private token: Promise<string> | undefined;
-  private socket: WebSocket | undefined;
+  private socket: PushSocket | undefined;
+  private connecting: Promise<void> | undefined;
 
   constructor(
     private readonly channelUrl: string,
     private readonly store: KeyValueStore,
+    private readonly createSocket: (url: string) => PushSocket = (url) => new WebSocket(url),
   ) {}
 
   getToken(): Promise<string> {
@@ -40,10 +46,14 @@ export class SocketMessaging implements Messaging {
     return 'granted';
   }
 
+  /** The channel is open while at least one handler is registered. */
   onMessage(handler: MessageHandler): () => void {
     this.handlers.add(handler);
-    void this.connect();
-    return () => this.handlers.delete(handler);
+    this.connect();
+    return () => {
+      this.handlers.delete(handler);
+      if (this.handlers.size === 0) this.disconnect();
+    };
   }
 
   async getInitialNotification(): Promise<RemoteMessage | null> {
@@ -54,15 +64,35 @@ export class SocketMessaging implements Messaging {
     return () => undefined;
   }
 
-  private async connect(): Promise<void> {
-    if (this.socket) return;
-    const socket = new WebSocket(`${this.channelUrl}?token=${encodeURIComponent(await this.getToken())}`);
+  /** Opens the one socket unless it is open or on its way (the token is read first). */
+  private connect(): void {
+    if (this.socket || this.connecting) return;
+    this.connecting = this.getToken()
+      .then((token) => {
+        if (this.handlers.size > 0) this.open(token);
+      })
+      .catch((error: unknown) => trace('push channel not opened', error))
+      .finally(() => {
+        this.connecting = undefined;
+      });
+  }
+
+  private open(token: string): void {
+    const socket = this.createSocket(`${this.channelUrl}?token=${encodeURIComponent(token)}`);
     this.socket = socket;
     socket.onmessage = (event) => this.deliver(String(event.data));
     socket.onclose = () => {
+      // A socket closed on purpose is no longer the channel's.
+      if (this.socket !== socket) return;
       this.socket = undefined;
-      if (this.handlers.size > 0) setTimeout(() => void this.connect(), RECONNECT_MS);
+      if (this.handlers.size > 0) setTimeout(() => this.connect(), RECONNECT_MS);
     };
+  }
+
+  private disconnect(): void {
+    const socket = this.socket;
+    this.socket = undefined;
+    socket?.close();
   }
 
   private deliver(text: string): void {
