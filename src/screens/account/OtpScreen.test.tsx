@@ -88,6 +88,28 @@ describe('OTP screen', () => {
     expect(screen.getByTestId('otp-screen')).toBeTruthy();
   });
 
+  it.each([
+    ['a refused code', '', () => typeCode('4821')],
+    ['a resend', '482', () => press('resend-otp')],
+  ])('empties the boxes after %s, so that the new code can be typed at once', async (_case, typed, step) => {
+    const fakes = renderOtp();
+    fakes.reply('ZVO_CUS_LOGIN', replyOf({ respcode: '1001', respdesc: 'OTP expired' }));
+    await typeCode(typed);
+    await step();
+    expect(screen.getByTestId('otp-code').props.value).toBe('');
+    fakes.reply('ZVO_CUS_LOGIN', replyOf(customer));
+    await typeCode('7310');
+    expect(logins(fakes).at(-1)?.body.otp).toBe('7310');
+  });
+
+  it('keeps the digits when no reply comes', async () => {
+    const fakes = renderOtp();
+    fakes.reply('ZVO_CUS_LOGIN', { fail: true });
+    await typeCode('4821');
+    expect(fakes.toasts.texts).toEqual(['Check your Connection and try again']);
+    expect(screen.getByTestId('otp-code').props.value).toBe('4821');
+  });
+
   it('says "Error Occurred" when the push token cannot be had, and sends nothing', async () => {
     const fakes = renderOtp();
     fakes.messaging.token = Promise.reject(new Error('no token'));
@@ -96,6 +118,19 @@ describe('OTP screen', () => {
     expect(fakes.toasts.texts).toEqual(['Error Occurred']);
     expect(logins(fakes)).toHaveLength(0);
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
+  });
+
+  it('keeps every digit when a box is tapped, the first one included', async () => {
+    renderOtp();
+    await typeCode('482');
+    const cells = [0, 1, 2, 3].map((index) => screen.getByTestId(`otp-cell-${index}`));
+    cells.forEach((cell, index) =>
+      fireEvent(cell, 'layout', { nativeEvent: { layout: { x: index * 72, y: 0, width: 52, height: 52 } } }),
+    );
+    fireEvent(screen.getByTestId('otp-code'), 'pressOut', { nativeEvent: { locationX: 26, locationY: 26 } });
+    await act(async () => undefined);
+    expect(screen.getByTestId('otp-code').props.value).toBe('482');
+    ['4', '8', '2'].forEach((digit, index) => expect(cells[index]).toHaveTextContent(digit, { exact: true }));
   });
 
   it('resends the OTP and stays on the screen', async () => {
