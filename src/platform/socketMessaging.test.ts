@@ -1,21 +1,22 @@
 import { MemoryKeyValueStore } from '../../test/fakes/keyValueStore';
-import { type PushSocket, SocketMessaging } from './socketMessaging';
+import { type PushSocket, type SocketEvents, SocketMessaging } from './socketMessaging';
 
 /** A socket that the test drives: it records its URL and whether it was closed. */
 class FakeSocket implements PushSocket {
-  onmessage: PushSocket['onmessage'] = null;
-  onclose: PushSocket['onclose'] = null;
   closed = false;
 
-  constructor(readonly url: string) {}
+  constructor(
+    readonly url: string,
+    readonly events: SocketEvents,
+  ) {}
 
   close(): void {
     this.closed = true;
-    this.onclose?.(new Event('close'));
+    this.events.onClose();
   }
 
-  receive(data: string): void {
-    this.onmessage?.(Object.assign(new Event('message'), { data }));
+  receive(text: string): void {
+    this.events.onMessage(text);
   }
 }
 
@@ -24,8 +25,8 @@ const settle = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
 function channel() {
   const sockets: FakeSocket[] = [];
-  const messaging = new SocketMessaging('ws://sandbox/push', new MemoryKeyValueStore(), (url) => {
-    const socket = new FakeSocket(url);
+  const messaging = new SocketMessaging('ws://sandbox/push', new MemoryKeyValueStore(), (url, events) => {
+    const socket = new FakeSocket(url, events);
     sockets.push(socket);
     return socket;
   });
@@ -74,7 +75,7 @@ describe('SocketMessaging', () => {
     const { sockets, messaging } = channel();
     messaging.onMessage(jest.fn());
     await settle();
-    sockets[0]?.onclose?.(new Event('close'));
+    sockets[0]?.events.onClose();
     await settle(2_000);
     expect(sockets).toHaveLength(2);
   });

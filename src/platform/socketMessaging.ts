@@ -5,8 +5,22 @@ import type { MessageHandler, Messaging, RemoteMessage } from './messaging';
 const TOKEN_KEY = 'push_device_token';
 const RECONNECT_MS = 2_000;
 
-/** What the channel uses of a WebSocket. */
-export type PushSocket = Pick<WebSocket, 'onmessage' | 'onclose' | 'close'>;
+export interface SocketEvents {
+  onMessage(text: string): void;
+  onClose(): void;
+}
+export interface PushSocket {
+  close(): void;
+}
+/** Opens a socket to `url` that reports the text of each message and its closing. */
+export type SocketFactory = (url: string, events: SocketEvents) => PushSocket;
+
+const openWebSocket: SocketFactory = (url, events) => {
+  const socket = new WebSocket(url);
+  socket.onmessage = (event) => events.onMessage(String(event.data));
+  socket.onclose = () => events.onClose();
+  return socket;
+};
 
 const newToken = (): string =>
   `web-${Date.now().toString(36)}-${Array.from({ length: 16 }, () => Math.floor(Math.random() * 36).toString(36)).join('')}`;
@@ -26,7 +40,7 @@ export class SocketMessaging implements Messaging {
   constructor(
     private readonly channelUrl: string,
     private readonly store: KeyValueStore,
-    private readonly createSocket: (url: string) => PushSocket = (url) => new WebSocket(url),
+    private readonly openSocket: SocketFactory = openWebSocket,
   ) {}
 
   getToken(): Promise<string> {
@@ -78,15 +92,16 @@ export class SocketMessaging implements Messaging {
   }
 
   private open(token: string): void {
-    const socket = this.createSocket(`${this.channelUrl}?token=${encodeURIComponent(token)}`);
+    const socket = this.openSocket(`${this.channelUrl}?token=${encodeURIComponent(token)}`, {
+      onMessage: (text) => this.deliver(text),
+      onClose: () => {
+        // A socket closed on purpose is no longer the channel's.
+        if (this.socket !== socket) return;
+        this.socket = undefined;
+        if (this.handlers.size > 0) setTimeout(() => this.connect(), RECONNECT_MS);
+      },
+    });
     this.socket = socket;
-    socket.onmessage = (event) => this.deliver(String(event.data));
-    socket.onclose = () => {
-      // A socket closed on purpose is no longer the channel's.
-      if (this.socket !== socket) return;
-      this.socket = undefined;
-      if (this.handlers.size > 0) setTimeout(() => this.connect(), RECONNECT_MS);
-    };
   }
 
   private disconnect(): void {
