@@ -18,6 +18,7 @@ import { Operator } from './operator';
 import { registerPrivacyPolicy, registerRemoteConfig, registerStores, registerWorldTime } from './publicServices';
 import { registerRealtimeDatabase } from './rtdb';
 import { REAL_TIMINGS, type ScenarioTimings } from './scenario';
+import { registerTiles } from './tiles/tiles';
 import { registerConsole } from './web/console';
 import { page } from './web/html';
 import { registerOperatorApi } from './web/operatorApi';
@@ -79,6 +80,7 @@ async function createApp(
   registerInboundChannel(app, office, faults);
   registerWorldTime(app, office, faults);
   registerMaps(app, () => settings.mapsKey);
+  registerTiles(app);
   registerRemoteConfig(app, office);
   registerRealtimeDatabase(app, office);
   registerStores(app, office, settings, origin);

@@ -5,6 +5,8 @@ export interface AppSettings {
   signingKey: string;
   mapsKey: string;
   mapsBaseUrl: string;
+  /** The raster tiles of the web map: a URL template with {z}, {x} and {y} (256-pixel Web Mercator tiles). */
+  mapTileUrl: string;
   appStoreBaseUrl: string;
   playStoreBaseUrl: string;
   emergencyPhoneNo: string;

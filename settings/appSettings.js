@@ -19,6 +19,7 @@ function resolveAppSettings(env = process.env) {
     signingKey: pick('SIGNING_KEY', localSettings.signingKey),
     mapsKey: pick('MAPS_KEY', localSettings.mapsKey),
     mapsBaseUrl: pick('MAPS_BASE_URL', origin),
+    mapTileUrl: pick('MAP_TILE_URL', `${origin}/tiles/{z}/{x}/{y}.png`),
     appStoreBaseUrl: pick('APP_STORE_BASE_URL', origin),
     playStoreBaseUrl: pick('PLAY_STORE_BASE_URL', origin),
     emergencyPhoneNo: pick('EMERGENCY_PHONE_NO', localSettings.emergencyPhoneNo),

@@ -8,6 +8,7 @@ const TEXT_KEYS = [
   'signingKey',
   'mapsKey',
   'mapsBaseUrl',
+  'mapTileUrl',
   'appStoreBaseUrl',
   'playStoreBaseUrl',
   'emergencyPhoneNo',
