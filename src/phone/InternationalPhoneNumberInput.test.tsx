@@ -154,7 +154,10 @@ describe('InternationalPhoneNumberInput', () => {
     expect(within(screen.getByTestId(`country-${code}`)).getByText(dialCode)).toBeTruthy();
   });
 
-  it('reports overlapping checks in the order the service answers them', async () => {
+  it.each([
+    ['after', [2, 3, 0, 1]],
+    ['before', [0, 1, 2, 3]],
+  ])('drops the answer of a check overtaken by new digits, arriving %s the newer one', async (_when, order) => {
     const service = new DeferredPhoneNumberService();
     const { reports, type } = await renderInput({ service });
     await type('7');
@@ -165,9 +168,21 @@ describe('InternationalPhoneNumberInput', () => {
       '71 TZ',
       '71 TZ',
     ]);
-    for (const index of [2, 3, 0, 1]) service.questions[index]!.answer(false);
+    for (const index of order) service.questions[index]!.answer(false);
     await settle();
-    expect(reports).toEqual(['+25571 +255', false, '+25571 +255', false, '+2557 +255', false, '+2557 +255', false]);
+    expect(reports).toEqual(['+25571 +255', false, '+25571 +255', false]);
+  });
+
+  it('drops the late answer of a check overtaken by a newly chosen country', async () => {
+    const service = new DeferredPhoneNumberService();
+    const { reports, type, chooseCountry } = await renderInput({ service });
+    await type('712345678');
+    await chooseCountry('ke');
+    expect(service.questions.map(({ isoCode }) => isoCode)).toEqual(['TZ', 'TZ', 'KE']);
+    // Kenya finds the digits invalid first; Tanzania's later "valid" must not overwrite that.
+    for (const index of [2, 0, 1]) service.questions[index]!.answer(index !== 2);
+    await settle();
+    expect(reports).toEqual(['+254712345678 +254', false]);
   });
 
   it.each([

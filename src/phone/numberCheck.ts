@@ -24,9 +24,12 @@ export async function getParsedPhoneNumber(
   return service.normalizePhoneNumber(phoneNumber, isoCode).catch(() => undefined);
 }
 
+const cleaned = (text: string): string => text.replace(/[^\d+]/g, '');
+
 /**
  * Checks the controller's text against the selected country and reports the result once to each callback.
- * Overlapping checks are not cancelled: each reports when its own answer arrives.
+ * Overlapping checks are not cancelled, but a check whose digits or country are no longer the field's when
+ * its answer arrives reports nothing: the newer number's own check reports it.
  */
 export async function phoneNumberControllerListener(
   provider: InputProvider,
@@ -34,11 +37,16 @@ export async function phoneNumberControllerListener(
 ): Promise<void> {
   provider.set({ isNotValid: false });
   const { controller, service } = context.current;
-  const digits = controller.text.replace(/[^\d+]/g, '');
-  const parsed = await getParsedPhoneNumber(service, digits, provider.getState().country?.alpha2Code);
-  // The callbacks and dial code are read when the answer arrives, as the screen holds them then.
+  const digits = cleaned(controller.text);
+  const { country } = provider.getState();
+  const parsed = await getParsedPhoneNumber(service, digits, country?.alpha2Code);
+  const overtaken =
+    cleaned(context.current.controller.text) !== digits ||
+    provider.getState().country?.alpha2Code !== country?.alpha2Code;
+  if (overtaken) return;
+  // The callbacks are read when the answer arrives, as the screen holds them then.
   const { onInputChanged, onInputValidated } = context.current;
-  const dialCode = provider.getState().country?.dialCode ?? '';
+  const dialCode = country?.dialCode ?? '';
   const isValid = parsed !== undefined;
   onInputChanged(new PhoneNumber({ phoneNumber: parsed ?? dialCode + digits, dialCode }));
   onInputValidated?.(isValid);
