@@ -46,6 +46,15 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
   sandbox.clearFaults();
   const otp = await sandbox.waitForOtp(sandbox.demoMobile);
+  await typeOtp(page, '742');
+  // The code's input lies over the boxes: the tap lands on it, as a finger's would.
+  await page.getByTestId('otp-cell-0').click({ force: true });
+  check((await page.getByTestId('otp-code').inputValue()) === '742', 'tapping the first box keeps the digits');
+  check(
+    await page.getByTestId('otp-code').evaluate((input) => input === document.activeElement),
+    'tapping a box gives the code the focus',
+  );
+  await ctx.screenshot('otp-partial');
   await typeOtp(page, otp === '0000' ? '1111' : '0000');
   await checkToastAboveButton(page, 'The OTP is wrong or has expired, please try again', 'verify');
   await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });

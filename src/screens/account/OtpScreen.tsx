@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CodeField, Cursor, useBlurOnFulfill, useClearByFocusCell } from 'react-native-confirmation-code-field';
+import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DashboardNew, type RootStackParamList } from '../../navigation/routes';
@@ -9,7 +9,7 @@ import { DefaultButton } from '../../ui/buttons';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { ScreenBackground } from '../../ui/ScreenBackground';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { colors, fontSizes, spacing, withoutFocusRing } from '../../ui/theme';
 import { OTP_LENGTH, useOtp } from './useOtp';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'otp_screen'>;
@@ -19,7 +19,6 @@ export function OtpScreen({ navigation }: Props) {
     navigation.replace(DashboardNew.routeName),
   );
   const codeRef = useBlurOnFulfill({ value: entry, cellCount: OTP_LENGTH });
-  const [cellProps, getCellOnLayout] = useClearByFocusCell({ value: entry, setValue: onEntryChanged });
 
   return (
     <ScreenBackground source={images.otpBackground}>
@@ -30,7 +29,6 @@ export function OtpScreen({ navigation }: Props) {
           <Text style={styles.hint}>Enter OTP sent to your Registered Mobile no or Email Address</Text>
           <CodeField
             ref={codeRef}
-            {...cellProps}
             testID="otp-code"
             value={entry}
             onChangeText={onEntryChanged}
@@ -39,8 +37,10 @@ export function OtpScreen({ navigation }: Props) {
             keyboardType="number-pad"
             textContentType="oneTimeCode"
             rootStyle={styles.cells}
+            textInputStyle={styles.hiddenInput}
+            selectionColor="transparent"
             renderCell={({ index, symbol, isFocused }) => (
-              <View key={index} style={styles.cell} onLayout={getCellOnLayout(index)}>
+              <View key={index} testID={`otp-cell-${index}`} style={styles.cell}>
                 <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
               </View>
             )}
@@ -74,6 +74,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
+  // The code's own input lies over the boxes to take the taps and the typing; only the boxes show the digits.
+  hiddenInput: { ...withoutFocusRing, color: 'transparent' },
   digit: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   resend: { fontSize: fontSizes.label, fontWeight: 'bold', color: colors.accent, marginTop: spacing.sm },
 });
