@@ -1,6 +1,14 @@
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
-import { checkToastAboveButton, openApp, storedPreference, typeOtp, typePhoneDigits, waitForLanding } from '../steps';
+import {
+  checkToastAboveButton,
+  drawsFocusRing,
+  openApp,
+  storedPreference,
+  typeOtp,
+  typePhoneDigits,
+  waitForLanding,
+} from '../steps';
 
 export const name = 'register';
 
@@ -26,6 +34,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await checkToastAboveButton(page, 'Enter Phone No!', 'register-button');
   await ctx.screenshot('register-no-number');
   await typePhoneDigits(page, NEW_CUSTOMER.digits);
+  check(!(await drawsFocusRing(page, 'phone-number-field')), 'the focused phone field draws no focus ring');
   await ctx.screenshot('register-filled');
   await page.getByTestId('register-button').click();
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore }
 import { type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { type PhoneNumberService, PhoneNumberUtil } from '../platform/phoneNumbers';
+import { withoutFocusRing } from '../ui/theme';
 
 import { type Country } from './country';
 import { CountrySelector } from './CountrySelector';
@@ -117,5 +118,5 @@ export function InternationalPhoneNumberInput(props: InternationalPhoneNumberInp
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', direction: 'ltr', alignItems: 'flex-start', columnGap: 12 },
   field: { flex: 1 },
-  input: { fontSize: 16, paddingVertical: 12, textAlign: 'left', writingDirection: 'ltr' },
+  input: { ...withoutFocusRing, fontSize: 16, paddingVertical: 12, textAlign: 'left', writingDirection: 'ltr' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { FieldIcon, type FieldIconName } from './FieldIcon';
-import { colors, fontSizes, spacing } from './theme';
+import { colors, fontSizes, spacing, withoutFocusRing } from './theme';
 
 type RegisterTextFieldProps = Omit<TextInputProps, 'style'> & {
   label: string;
@@ -48,6 +48,12 @@ const styles = StyleSheet.create({
   rowInvalid: { borderBottomColor: colors.error },
   body: { flex: 1, marginLeft: spacing.md },
   label: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.textMuted },
-  input: { fontSize: fontSizes.button, fontWeight: 'bold', color: colors.text, paddingVertical: spacing.xs },
+  input: {
+    ...withoutFocusRing,
+    fontSize: fontSizes.button,
+    fontWeight: 'bold',
+    color: colors.text,
+    paddingVertical: spacing.xs,
+  },
   error: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: colors.error },
 });
