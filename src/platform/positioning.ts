@@ -1,21 +1,55 @@
+/** Positioning on phones, over expo-location. */
 import * as Location from 'expo-location';
 
-export interface Position {
-  latitude: number;
-  longitude: number;
-  accuracy: number | null;
+import { type Positioning, PositioningError, positionOf } from './positioningTypes';
+
+export type { Position, Positioning, PositioningErrorCode } from './positioningTypes';
+export { PositioningError } from './positioningTypes';
+
+const HIGH_ACCURACY: Location.LocationOptions = { accuracy: Location.Accuracy.High };
+/** expo-location's code when access was withdrawn after it had been granted. */
+const UNAUTHORIZED = 'ERR_LOCATION_UNAUTHORIZED';
+
+const refusal = (detail: string) => new PositioningError('PERMISSION_DENIED', `Location permission ${detail}`);
+
+async function requirePermission(): Promise<void> {
+  const { status } = await Location.requestForegroundPermissionsAsync();
+  if (status !== Location.PermissionStatus.GRANTED) throw refusal(status);
 }
 
-/** The device's position; asking for it raises the permission prompt the first time. */
-export interface Positioning {
-  getCurrentPosition(): Promise<Position>;
-}
+const asRefusal = (error: unknown): unknown =>
+  error instanceof Error && 'code' in error && error.code === UNAUTHORIZED ? refusal('withdrawn') : error;
 
-export const expoPositioning: Positioning = {
+export const platformPositioning: Positioning = {
   async getCurrentPosition() {
-    const { status } = await Location.requestForegroundPermissionsAsync();
-    if (status !== 'granted') throw new Error(`Location permission ${status}`);
-    const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
-    return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
+    await requirePermission();
+    const { coords } = await Location.getCurrentPositionAsync(HIGH_ACCURACY).catch((error: unknown) => {
+      throw asRefusal(error);
+    });
+    return positionOf(coords);
+  },
+
+  watchPosition(onPosition, onError) {
+    let stopped = false;
+    let subscription: Location.LocationSubscription | undefined;
+    const start = async () => {
+      await requirePermission();
+      const started = await Location.watchPositionAsync(
+        HIGH_ACCURACY,
+        ({ coords }) => {
+          if (!stopped) onPosition(positionOf(coords));
+        },
+        (reason) => onError(new PositioningError('POSITION_UNAVAILABLE', reason)),
+      );
+      if (stopped) started.remove();
+      else subscription = started;
+    };
+    start().catch((error: unknown) => {
+      if (!stopped) onError(asRefusal(error));
+    });
+    return () => {
+      stopped = true;
+      subscription?.remove();
+    };
   },
 };

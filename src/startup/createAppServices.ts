@@ -8,7 +8,7 @@ import { FetchHttpClient } from '../platform/http';
 import { asyncStorageStore } from '../platform/keyValueStore';
 import { platformNetworkInterfaces } from '../platform/networkInterfaces';
 import { PhoneNumberUtil } from '../platform/phoneNumbers';
-import { expoPositioning } from '../platform/positioning';
+import { platformPositioning } from '../platform/positioning';
 import { currentStack } from '../navigation/navigationRef';
 import { PushNotificationService } from '../push/PushNotificationService';
 import { Endpoints } from '../service/endpoints';
@@ -46,7 +46,7 @@ export function createAppServices(settings: BuildSettings): AppServices {
       platform: Platform.OS,
     }),
     appLinks: expoAppLinks,
-    positioning: expoPositioning,
+    positioning: platformPositioning,
     networkInterfaces: platformNetworkInterfaces,
     phoneNumbers: PhoneNumberUtil,
     appControl: platformAppControl,

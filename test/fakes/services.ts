@@ -13,6 +13,7 @@ import { FakeToasts } from './toasts';
 import { FakeHttpClient, worldTimeReply } from './http';
 import { FakeMessaging } from './messaging';
 import { FakeRealtimeDatabase } from './realtimeDatabase';
+import { FakePositioning } from './positioning';
 import { ManualScheduler } from './scheduler';
 
 /** What the fake back office answers for one function: a reply body, or a call that gets no reply. */
@@ -53,7 +54,7 @@ export function fakeServices() {
   const toasts = new FakeToasts();
   const messaging = new FakeMessaging();
   const routes = { push: jest.fn() } satisfies RouteOpener;
-  const positioning = { getCurrentPosition: jest.fn(async () => ({ latitude: -6.8, longitude: 39.28, accuracy: 5 })) };
+  const positioning = new FakePositioning();
   const appLinks = { getInitialLink: jest.fn(async (): Promise<string | null> => null) };
   const networkInterfaces = { listAddresses: jest.fn(async () => ['192.168.1.20']) };
   const appControl = { exitApp: jest.fn() };
@@ -92,6 +93,7 @@ export function fakeServices() {
     reply,
     hold,
     scheduler,
+    positioning,
     posted,
     store,
     preferences,
