@@ -49,8 +49,28 @@ export const typeOnly = {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+/** Deepest nesting that an "any" member may hold: JSON.stringify recurses, and a deeper value overflows the stack. */
+const MAX_ANY_DEPTH = 256;
+
+/** Whether `value` nests objects or arrays more than `limit` levels deep; walked without recursion. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: { node: unknown; depth: number }[] = [{ node: value, depth: 1 }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { node, depth } = next;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(node)) pending.push({ node: child, depth: depth + 1 });
+  }
+  return false;
+}
+
+function asText(value: unknown, member: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'object') return String(value);
+  if (nestsDeeperThan(value, MAX_ANY_DEPTH)) {
+    throw new ReplyDecodingError(`"${member}" nests deeper than ${MAX_ANY_DEPTH} levels`);
+  }
+  return JSON.stringify(value);
 }
 
 function readMember(rule: Rule, member: string, value: unknown): unknown {
@@ -60,7 +80,7 @@ function readMember(rule: Rule, member: string, value: unknown): unknown {
       if (typeof value !== 'string') throw new ReplyDecodingError(`"${member}" must be text, got ${typeof value}`);
       return value;
     case 'any':
-      return asText(value);
+      return asText(value, member);
     case 'list':
       return decodeElements(rule.element, value, member);
   }

@@ -28,6 +28,7 @@ describe('reply decoding', () => {
     ['an object at the top level', { respcode: '0000' }],
     ['an array with a non-object element', ['0000']],
     ['text that is not JSON', '<html>Error</html>'],
+    ['an "any" member nested 10 000 levels deep', `[{"SUBA_ID":${'['.repeat(10_000)}${']'.repeat(10_000)}}]`],
   ])('fails on %s', (_case, body) => {
     const text = typeof body === 'string' ? body : json(body);
     expect(() => SubListRes.fromJson(text)).toThrow(ReplyDecodingError);
