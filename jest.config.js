@@ -1,4 +1,8 @@
 /** Two projects: the app under jest-expo, and Node code (the sandbox and the contract tests) under plain Node. */
+
+// Tests run in a zone with a fractional offset from UTC and from the service's own zone, whatever the machine's
+// zone is, so that local-time and offset handling is really exercised. The workers inherit it.
+process.env.TZ = 'Asia/Kathmandu';
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble|react-native-toast-message|react-native-confirmation-code-field))',
 ];
