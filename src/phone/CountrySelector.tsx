@@ -1,7 +1,17 @@
-import { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useRef, useState } from 'react';
+import {
+  Image,
+  type LayoutChangeEvent,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-import { colors, fontSizes, spacing } from '../ui/theme';
+import { colors, fontSizes, spacing, withoutFocusRing } from '../ui/theme';
 
 import { type Country } from './country';
 import { flagImages } from './flags';
@@ -46,7 +56,7 @@ export function CountrySelector({ countries, selected, onSelect }: CountrySelect
       <Pressable
         testID="phone-country-selector"
         accessibilityRole="button"
-        accessibilityLabel={`Country ${selected.name} ${selected.dialCode}`}
+        accessibilityLabel={`Country ${selected.commonName} ${selected.dialCode}`}
         onPress={() => setOpen(true)}
         style={styles.selector}
       >
@@ -56,21 +66,101 @@ export function CountrySelector({ countries, selected, onSelect }: CountrySelect
       <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
           <Pressable testID="phone-country-list-close" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
-          <View style={styles.menu} accessibilityViewIsModal>
-            <ScrollView testID="phone-country-list">
-              {countries.map((country) => (
-                <CountryRow
-                  key={country.alpha2Code}
-                  country={country}
-                  isSelected={country === selected}
-                  onPress={choose}
-                />
-              ))}
-            </ScrollView>
-          </View>
+          <CountryList countries={countries} selected={selected} onChoose={choose} />
         </View>
       </Modal>
     </>
+  );
+}
+
+/** Folds case and accents, so that "reunion" finds "Réunion". */
+const fold = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+/** The countries whose either name holds the query, whose alpha-2 code is the query, or whose dial code begins with it. */
+function filterCountries(countries: readonly Country[], query: string): readonly Country[] {
+  const wanted = fold(query.trim());
+  if (wanted === '') return countries;
+  const dialPrefix = /^\+?\d+$/.test(wanted) ? `+${wanted.replace('+', '')}` : undefined;
+  return countries.filter(
+    (country) =>
+      fold(country.commonName).includes(wanted) ||
+      fold(country.name).includes(wanted) ||
+      country.alpha2Code.toLowerCase() === wanted ||
+      (dialPrefix !== undefined && country.dialCode.startsWith(dialPrefix)),
+  );
+}
+
+/**
+ * Scrolls the list once, as soon as both the list and the selected row have been laid out, so that the selected
+ * row stands in the middle of the list (or as near as the list's ends allow).
+ */
+function useScrollToSelectedRow(list: RefObject<ScrollView | null>) {
+  const measured = useRef<{ listHeight?: number; row?: { y: number; height: number } }>({});
+  const hasScrolled = useRef(false);
+
+  const scrollWhenMeasured = () => {
+    const { listHeight, row } = measured.current;
+    if (hasScrolled.current || listHeight === undefined || row === undefined) return;
+    hasScrolled.current = true;
+    list.current?.scrollTo({ y: Math.max(0, row.y - (listHeight - row.height) / 2), animated: false });
+  };
+  return {
+    onListLayout: ({ nativeEvent }: LayoutChangeEvent) => {
+      measured.current.listHeight = nativeEvent.layout.height;
+      scrollWhenMeasured();
+    },
+    onSelectedRowLayout: ({ nativeEvent }: LayoutChangeEvent) => {
+      measured.current.row = { y: nativeEvent.layout.y, height: nativeEvent.layout.height };
+      scrollWhenMeasured();
+    },
+  };
+}
+
+interface CountryListProps {
+  countries: readonly Country[];
+  selected: Country;
+  onChoose: (country: Country) => void;
+}
+
+/** The open drop-down: a search field above the rows; it opens scrolled to the selected country. */
+function CountryList({ countries, selected, onChoose }: CountryListProps) {
+  const [query, setQuery] = useState('');
+  const list = useRef<ScrollView>(null);
+  const { onListLayout, onSelectedRowLayout } = useScrollToSelectedRow(list);
+
+  const search = (text: string) => {
+    setQuery(text);
+    list.current?.scrollTo({ y: 0, animated: false });
+  };
+  return (
+    <View style={styles.menu} accessibilityViewIsModal>
+      <TextInput
+        testID="phone-country-search"
+        accessibilityLabel="Search country"
+        placeholder="Search country, code or +prefix"
+        placeholderTextColor={colors.textMuted}
+        value={query}
+        onChangeText={search}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.search}
+      />
+      <ScrollView ref={list} testID="phone-country-list" keyboardShouldPersistTaps="handled" onLayout={onListLayout}>
+        {filterCountries(countries, query).map((country) => (
+          <CountryRow
+            key={country.alpha2Code}
+            country={country}
+            isSelected={country === selected}
+            onPress={onChoose}
+            onLayout={country === selected ? onSelectedRowLayout : undefined}
+          />
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -78,19 +168,23 @@ interface CountryRowProps {
   country: Country;
   isSelected: boolean;
   onPress: (country: Country) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-function CountryRow({ country, isSelected, onPress }: CountryRowProps) {
+function CountryRow({ country, isSelected, onPress, onLayout }: CountryRowProps) {
   return (
     <Pressable
       testID={`country-${country.alpha2Code.toLowerCase()}`}
       accessibilityRole="button"
-      accessibilityLabel={`${country.name} ${country.dialCode}`}
+      accessibilityLabel={`${country.commonName} ${country.dialCode}`}
       accessibilityState={{ selected: isSelected }}
       onPress={() => onPress(country)}
+      onLayout={onLayout}
       style={[styles.row, isSelected && styles.selectedRow]}
     >
-      <CountryEntry country={country} />
+      <Flag flagUri={country.flagUri} />
+      <Text style={styles.countryName}>{country.commonName}</Text>
+      <Text style={styles.dialCode}>{country.dialCode}</Text>
     </Pressable>
   );
 }
@@ -102,6 +196,23 @@ const styles = StyleSheet.create({
   arrow: { fontSize: fontSizes.button, color: colors.textMuted },
   backdrop: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.scrim },
   menu: { maxHeight: '80%', borderRadius: spacing.xs, backgroundColor: colors.surface, elevation: 8 },
-  row: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  search: {
+    ...withoutFocusRing,
+    margin: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.fieldUnderline,
+    fontSize: fontSizes.button,
+    color: colors.text,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
   selectedRow: { backgroundColor: colors.screenBackground },
+  countryName: { flex: 1, fontSize: fontSizes.button, color: colors.text },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { type PhoneNumberService } from '../platform/phoneNumbers';
 
@@ -201,5 +202,71 @@ describe('CountrySelector', () => {
     render(<CountrySelector countries={[tanzania]} selected={tanzania} onSelect={jest.fn()} />);
     expect(screen.getByText('+255')).toBeTruthy();
     expect(screen.queryByTestId('phone-country-selector')).toBeNull();
+  });
+
+  const allCountries = Countries.countryList.map(Country.fromJson);
+  const countryOf = (code: string) => allCountries.find((country) => country.alpha2Code === code)!;
+  const openList = ({ selected = countryOf('TZ'), onSelect = jest.fn() } = {}) => {
+    render(<CountrySelector countries={allCountries} selected={selected} onSelect={onSelect} />);
+    fireEvent.press(screen.getByTestId('phone-country-selector'));
+  };
+  const listedCodes = () =>
+    screen.queryAllByTestId(/^country-/).map((row) => String(row.props.testID).replace('country-', ''));
+  const search = (query: string) => fireEvent.changeText(screen.getByTestId('phone-country-search'), query);
+  const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 320, height } } });
+
+  it('names the countries in the list, and shows only flag and dial code when closed', () => {
+    openList();
+    const unitedKingdom = within(screen.getByTestId('country-gb'));
+    expect(unitedKingdom.getByText('United Kingdom')).toBeTruthy();
+    expect(unitedKingdom.getByText('+44')).toBeTruthy();
+    expect(within(screen.getByTestId('country-je')).getByText('Jersey')).toBeTruthy();
+    const closed = within(screen.getByTestId('phone-country-selector'));
+    expect(closed.getByText('+255')).toBeTruthy();
+    expect(closed.queryByText('Tanzania')).toBeNull();
+  });
+
+  it.each([
+    ['tanzania', ['tz']],
+    ['United', ['tz', 'ae', 'gb', 'us']],
+    ['GB', ['gb']],
+    ['tz', ['ch', 'tz']],
+    ['+44', ['gg', 'im', 'je', 'gb']],
+    ['44', ['gg', 'im', 'je', 'gb']],
+    ['+1345', ['ky']],
+    ['reunion', ['re']],
+    [' korea ', ['kp', 'kr']],
+    ['xyz', []],
+  ])('lists for the search %j the countries %j, in table order', (query, codes) => {
+    openList();
+    search(query);
+    expect(listedCodes()).toEqual(codes);
+  });
+
+  it('chooses a country found by the search, and lists them all again once the search is cleared', () => {
+    const onSelect = jest.fn();
+    openList({ onSelect });
+    search('ken');
+    fireEvent.press(screen.getByTestId('country-ke'));
+    expect(onSelect).toHaveBeenCalledWith(countryOf('KE'));
+    fireEvent.press(screen.getByTestId('phone-country-selector'));
+    search('ken');
+    search('');
+    expect(listedCodes()).toHaveLength(Countries.countryList.length);
+  });
+
+  it('opens scrolled so that the selected country stands in view, and scrolls only once', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+    openList({ selected: countryOf('KE') });
+    fireEvent(screen.getByTestId('phone-country-list'), 'layout', layout(0, 400));
+    fireEvent(screen.getByTestId('country-ke'), 'layout', layout(5_000, 48));
+    fireEvent(screen.getByTestId('country-ke'), 'layout', layout(5_000, 48));
+
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    const [options] = scrollTo.mock.calls[0] ?? [];
+    expect(options).toEqual({ y: expect.any(Number), animated: false });
+    const top = typeof options === 'object' ? (options.y ?? 0) : 0;
+    expect(top).toBeLessThanOrEqual(5_000);
+    expect(top + 400).toBeGreaterThanOrEqual(5_000 + 48);
   });
 });

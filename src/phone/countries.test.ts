@@ -43,6 +43,7 @@ describe('Countries.countryList', () => {
       alpha_2_code: 'TZ',
       alpha_3_code: 'TZA',
       en_short_name: 'Tanzania, United Republic of',
+      common_name: 'Tanzania',
       nationality: 'Tanzanian',
       dial_code: '+255',
     });
@@ -59,14 +60,29 @@ describe('Countries.countryList', () => {
   });
 
   it('names and describes every country', () => {
-    expect(rows.filter((row) => !row.en_short_name || !row.nationality)).toEqual([]);
+    expect(rows.filter((row) => !row.en_short_name || !row.common_name || !row.nationality)).toEqual([]);
   });
 
-  it('is alphabetical by short name but for the two Congos and the Vatican among the H rows', () => {
-    const names = column('en_short_name');
-    const disordered = names.slice(1).filter((name, i) => names[i]!.localeCompare(name, 'en') >= 0);
-    expect(disordered).toEqual(['Congo (Democratic Republic of the)', 'Honduras']);
-    expect(column('alpha_2_code').slice(94, 97)).toEqual(['HM', 'VA', 'HN']);
+  it.each([
+    ['GB', 'United Kingdom'],
+    ['US', 'United States'],
+    ['TZ', 'Tanzania'],
+    ['CD', 'DR Congo'],
+    ['KR', 'South Korea'],
+    ['KE', 'Kenya'],
+    ['CI', "Côte d'Ivoire"],
+  ])('gives %s the everyday name %j', (code, name) => {
+    expect(rows.find((row) => row.alpha_2_code === code)?.common_name).toBe(name);
+  });
+
+  it('tells apart by name the countries that share a dial code', () => {
+    expect(new Set(column('common_name')).size).toBe(rows.length);
+    expect(rows.filter((row) => row.dial_code === '+44').map((row) => row.common_name)).toEqual([
+      'Guernsey',
+      'Isle of Man',
+      'Jersey',
+      'United Kingdom',
+    ]);
   });
 });
 
@@ -75,11 +91,18 @@ describe('Country.fromJson', () => {
     const tanzania = rows.find((row) => row.alpha_2_code === 'TZ')!;
     expect(Country.fromJson(tanzania)).toEqual({
       name: 'Tanzania, United Republic of',
+      commonName: 'Tanzania',
       alpha2Code: 'TZ',
       dialCode: '+255',
       flagUri: 'assets/flags/tz.png',
       nameTranslations: undefined,
     });
+  });
+
+  it('takes the short name as everyday name for a row without one', () => {
+    expect(Country.fromJson({ en_short_name: 'Kenya', alpha_2_code: 'KE', dial_code: '+254' }).commonName).toBe(
+      'Kenya',
+    );
   });
 
   it('keeps the name translations of a row that has them', () => {

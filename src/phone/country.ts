@@ -4,6 +4,8 @@ import { type CountryTableRow } from './countries';
 export interface Country {
   /** The English short name. */
   readonly name: string;
+  /** The name in everyday English, shown in the country list; the short name when the row has none. */
+  readonly commonName: string;
   /** ISO 3166-1 alpha-2, upper case. */
   readonly alpha2Code: string;
   /** The international prefix with its "+". */
@@ -15,6 +17,7 @@ export interface Country {
 
 /** The members of a country-table row that a `Country` is read from. */
 export type CountryJson = Pick<CountryTableRow, 'en_short_name' | 'alpha_2_code' | 'dial_code'> & {
+  readonly common_name?: string;
   readonly nameTranslations?: Readonly<Record<string, string>>;
 };
 
@@ -22,6 +25,7 @@ export const Country = {
   fromJson(json: CountryJson): Country {
     return {
       name: json.en_short_name,
+      commonName: json.common_name ?? json.en_short_name,
       alpha2Code: json.alpha_2_code,
       dialCode: json.dial_code,
       flagUri: `assets/flags/${json.alpha_2_code.toLowerCase()}.png`,
