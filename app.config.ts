@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, WarningAggregator, withAppBuildGradle } from 'expo/config-plugins';
 
 import { resolveAppSettings } from './settings/appSettings';
 
@@ -11,6 +12,24 @@ const firebasePlugins: ExpoConfig['plugins'] =
   googleServicesFile && googleServiceInfoPlist
     ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
     : [];
+
+/** The app's only language and region (BCP 47). */
+const SUPPORTED_LOCALE = 'en-US';
+
+/** Keeps the Android build's localised resources to the one supported locale (`b+en+US`). */
+const withAndroidResourceLocale: ConfigPlugin<string> = (expoConfig, locale) =>
+  withAppBuildGradle(expoConfig, (gradle) => {
+    const line = `        resourceConfigurations += ["b+${locale.replaceAll('-', '+')}"]`;
+    const contents = gradle.modResults.contents;
+    const anchor = /^\s*versionName "[^"]*"$/m;
+    if (contents.includes(line)) return gradle;
+    if (!anchor.test(contents)) {
+      WarningAggregator.addWarningAndroid('resourceConfigurations', 'No versionName line in app/build.gradle');
+      return gradle;
+    }
+    gradle.modResults.contents = contents.replace(anchor, (versionName) => `${versionName}\n${line}`);
+    return gradle;
+  });
 
 const config: ExpoConfig = {
   name: 'Zavolta',
@@ -32,6 +51,7 @@ const config: ExpoConfig = {
     requireFullScreen: true,
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     config: { googleMapsApiKey: settings.mapsKey },
+    infoPlist: { CFBundleDevelopmentRegion: SUPPORTED_LOCALE, CFBundleLocalizations: [SUPPORTED_LOCALE] },
   },
   web: { bundler: 'metro', output: 'single', name: 'Zavolta', favicon: './assets/images/favicon.png' },
   plugins: [
@@ -42,4 +62,4 @@ const config: ExpoConfig = {
   extra: { settings },
 };
 
-export default config;
+export default withAndroidResourceLocale(config, SUPPORTED_LOCALE);
