@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import type { AssistantMethods } from '../maps/assistantMethods';
 import type { AppLinks } from '../platform/appLinks';
 import type { AppControl, DeviceType } from '../platform/device';
 import type { NetworkInterfaces } from '../platform/networkInterfaces';
@@ -27,6 +28,8 @@ export interface AppServices {
   push: PushNotificationService;
   appLinks: AppLinks;
   positioning: Positioning;
+  /** The Maps web services: reverse geocoding and driving directions. */
+  maps: AssistantMethods;
   networkInterfaces: NetworkInterfaces;
   phoneNumbers: PhoneNumberService;
   appControl: AppControl;

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 import type { BuildSettings } from '../config';
+import { AssistantMethods } from '../maps/assistantMethods';
+import { RequestAssistent } from '../maps/requestAssistent';
 import { expoAppLinks } from '../platform/appLinks';
 import { getDeviceInfomation, platformAppControl } from '../platform/device';
 import { createFirebaseServices } from '../platform/firebase';
@@ -47,6 +49,7 @@ export function createAppServices(settings: BuildSettings): AppServices {
     }),
     appLinks: expoAppLinks,
     positioning: platformPositioning,
+    maps: new AssistantMethods(new RequestAssistent(http), { baseUrl: settings.mapsBaseUrl, mapKey: settings.mapsKey }),
     networkInterfaces: platformNetworkInterfaces,
     phoneNumbers: PhoneNumberUtil,
     appControl: platformAppControl,

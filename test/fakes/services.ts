@@ -14,6 +14,8 @@ import { FakeHttpClient, worldTimeReply } from './http';
 import { FakeMessaging } from './messaging';
 import { FakeRealtimeDatabase } from './realtimeDatabase';
 import { FakePositioning } from './positioning';
+import { AssistantMethods } from '../../src/maps/assistantMethods';
+import { RequestAssistent } from '../../src/maps/requestAssistent';
 import { ManualScheduler } from './scheduler';
 
 /** What the fake back office answers for one function: a reply body, or a call that gets no reply. */
@@ -71,6 +73,8 @@ export function fakeServices() {
     push: new PushNotificationService({ messaging, logs, preferences, toasts, routes, platform: 'android' }),
     appLinks,
     positioning,
+    // Answers from the fake back office's GET replies; screen tests replace its methods with jest.spyOn.
+    maps: new AssistantMethods(new RequestAssistent(http), { baseUrl: 'https://maps.test', mapKey: 'test-maps-key' }),
     networkInterfaces,
     phoneNumbers: PhoneNumberUtil,
     appControl,
