@@ -1,6 +1,5 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useColorScheme } from 'react-native';
 
 import { colors } from '../ui/theme';
 import { navigationRef } from './navigationRef';
@@ -9,10 +8,8 @@ import { type RootStackParamList, SplashScreen } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function themeFor(scheme: string | null | undefined): Theme {
-  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
-  return { ...base, colors: { ...base.colors, primary: colors.accent } };
-}
+/** Every screen is drawn in light colours, so the navigator stays light whatever the system's appearance. */
+const lightTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.accent } };
 
 /** Named routes fade in; the unnamed account pages keep the platform's own transition. */
 export function AppNavigator({
@@ -20,9 +17,8 @@ export function AppNavigator({
 }: {
   initialRouteName?: keyof RootStackParamList;
 }) {
-  const scheme = useColorScheme();
   return (
-    <NavigationContainer ref={navigationRef} theme={themeFor(scheme)}>
+    <NavigationContainer ref={navigationRef} theme={lightTheme}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {[...routes.routes].map(([name, screen]) => (
           <Stack.Screen key={name} name={name} component={screen} options={{ animation: 'fade' }} />

@@ -1,0 +1,22 @@
+import { DarkTheme, DefaultTheme } from '@react-navigation/native';
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderApp } from '../../test/renderApp';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => 'dark' }));
+
+const backgroundColors = () =>
+  screen.root
+    .findAll((node) => typeof node.type === 'string')
+    .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+    .filter((color) => color !== undefined);
+
+describe('navigator, with the system in dark mode', () => {
+  it('keeps its light theme', async () => {
+    renderApp('LandingScreen');
+    await screen.findByTestId('landing-screen');
+    expect(backgroundColors()).toContain(DefaultTheme.colors.background);
+    expect(backgroundColors()).not.toContain(DarkTheme.colors.background);
+  });
+});
