@@ -1,4 +1,4 @@
-import { routes } from './routeTable';
+import { routeOptions, routes } from './routeTable';
 
 describe('route table', () => {
   it('holds the 27 named routes in order, the splash among them', () => {
@@ -31,5 +31,11 @@ describe('route table', () => {
       'ussdPushScreen',
       'ussdSuccessScreen',
     ]);
+  });
+
+  it('fades every named route in, and keeps the back gesture off the landing screen only', () => {
+    const names = [...routes.routes.keys()];
+    expect(names.filter((name) => routeOptions(name).animation !== 'fade')).toEqual([]);
+    expect(names.filter((name) => routeOptions(name).gestureEnabled === false)).toEqual(['LandingScreen']);
   });
 });

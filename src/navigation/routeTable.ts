@@ -1,4 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
@@ -7,7 +7,13 @@ import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { LandingScreen } from '../screens/landing/LandingScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { ROUTE_NAMES, type RootStackParamList, type RouteName, UNNAMED_PAGES } from './routes';
+import {
+  LandingScreen as Landing,
+  ROUTE_NAMES,
+  type RootStackParamList,
+  type RouteName,
+  UNNAMED_PAGES,
+} from './routes';
 
 /** A screen as the navigator holds it; each screen declares the props of its own route. */
 type AnyScreen = ComponentType<object>;
@@ -30,6 +36,17 @@ export const routes = {
     ROUTE_NAMES.map((name) => [name, BUILT_SCREENS[name] ?? screen(PlaceholderScreen)]),
   ),
 };
+
+/**
+ * Routes that the back gesture (the iOS edge swipe) must not pop. The landing screen is never popped: it would
+ * uncover the splash screen, whose hand-over has already happened; its back key is caught by the screen itself.
+ */
+const WITHOUT_BACK_GESTURE: ReadonlySet<RouteName> = new Set([Landing.routeName]);
+
+/** The navigator's options of a named route: a cross-fade, and the back gesture unless the route is kept. */
+export function routeOptions(name: RouteName): NativeStackNavigationOptions {
+  return { animation: 'fade', gestureEnabled: !WITHOUT_BACK_GESTURE.has(name) };
+}
 
 /** Pages pushed without a route name. */
 export const unnamedPages: [name: (typeof UNNAMED_PAGES)[keyof typeof UNNAMED_PAGES], screen: AnyScreen][] = [
