@@ -18,6 +18,7 @@
  *   the outbox and OTP, fault switches, reset;
  * - `screenshot(name)`: saves e2e/artifacts/<journey>-<name>.png and returns its path;
  * - `consoleErrors`: the errors the page logged so far (console errors, uncaught exceptions, failed requests);
+ * - `pageErrors`: the uncaught exceptions alone (a dropped connection logs a failed request, which is no fault);
  * - `setPosition(lat, lng)`: moves the browser's geolocation.
  * A journey fails by throwing (`check` from e2e/expect.ts, or Playwright's own waits that time out).
  */
@@ -77,6 +78,7 @@ export interface JourneyContext {
   sandbox: SandboxHelpers;
   screenshot(name: string): Promise<string>;
   consoleErrors: string[];
+  pageErrors: string[];
   setPosition(latitude: number, longitude: number): Promise<void>;
 }
 
@@ -143,10 +145,14 @@ export async function journeyContext(
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
+  const pageErrors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  page.on('pageerror', (error) => {
+    consoleErrors.push(String(error));
+    pageErrors.push(String(error));
+  });
   // The console only says that "a resource" failed; this names it.
   page.on('requestfailed', (request) =>
     consoleErrors.push(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`),
@@ -158,6 +164,7 @@ export async function journeyContext(
     appUrl,
     sandbox,
     consoleErrors,
+    pageErrors,
     async screenshot(name) {
       const path = join(ARTIFACTS_DIR, `${journey}-${name}.png`);
       await page.screenshot({ path });

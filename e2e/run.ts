@@ -8,6 +8,7 @@ import { type Browser, chromium } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { exportWebApp, REPOSITORY_ROOT, serveStatic, type StaticSite } from '../sandbox/webApp';
+import { E2E_REQUEST_TIMEOUT_MS } from './faults/table';
 import { E2E_FIXED_OTP, E2E_TIMINGS, type Journey, journeyContext, sandboxHelpers } from './harness';
 
 /** E2E_BUILD_DIR lets two runs on one machine keep their builds apart. */
@@ -40,7 +41,7 @@ function chromiumPath(): string {
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error('No Chromium: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+    throw new Error('No Chromium: run scripts/ensure-chromium.sh (installs Debian\'s "chromium") or set CHROMIUM_PATH');
   }
 }
 
@@ -101,7 +102,7 @@ async function main(): Promise<number> {
     sandbox = await startSandbox({ port: plan.port, timings: E2E_TIMINGS, fixedOtp: E2E_FIXED_OTP });
     if (plan.reuse) console.log(`Reusing the web build in ${BUILD_DIR} (E2E_SKIP_BUILD=1)`);
     else {
-      await exportWebApp(sandbox.url, BUILD_DIR);
+      await exportWebApp(sandbox.url, BUILD_DIR, { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) });
       writeFileSync(ORIGIN_FILE, sandbox.url);
     }
     site = await serveStatic(BUILD_DIR);

@@ -7,21 +7,44 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 export const REPOSITORY_ROOT = resolve(__dirname, '..');
 
+export type ExportPlatform = 'web' | 'android';
+
 /**
- * Exports the web bundle into `outputDir`, with every service URL derived from `sandboxOrigin`. The bundler's cache
- * is cleared first: it keeps the settings of an earlier export, and with them an earlier sandbox's address.
+ * Runs the platform's production export (`npm run build:<platform>`, which holds the bundler settings) into
+ * `outputDir`. The bundler's cache is cleared first: it keeps the settings of an earlier export, and with them an
+ * earlier sandbox's address. The export's log is shown only when it fails.
  */
-export function exportWebApp(sandboxOrigin: string, outputDir: string): Promise<void> {
+export function exportApp(
+  platform: ExportPlatform,
+  outputDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   return new Promise((done, fail) => {
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-    const child = spawn('npx', args, {
+    const args = ['run', '--silent', `build:${platform}`, '--', '--output-dir', outputDir, '--clear'];
+    const child = spawn('npm', args, {
       cwd: REPOSITORY_ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin },
-      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
+    const log: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => log.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => log.push(chunk));
     child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export exited with ${code}`))));
+    child.once('close', (code) => {
+      if (code === 0) return done();
+      process.stderr.write(Buffer.concat(log));
+      fail(new Error(`npm run build:${platform} exited with ${code}`));
+    });
   });
+}
+
+/** Exports the web bundle into `outputDir`, with every service URL derived from `sandboxOrigin`. */
+export function exportWebApp(
+  sandboxOrigin: string,
+  outputDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
+  return exportApp('web', outputDir, { ...env, EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin });
 }
 
 const CONTENT_TYPES: Record<string, string> = {
