@@ -13,7 +13,8 @@ export interface Positioning {
   getCurrentPosition(): Promise<Position>;
   /**
    * Position updates with their accuracy at the platform's own pace, until the returned function is called.
-   * Failures, a refusal included, go to `onError`.
+   * Failures, a refusal included, go to `onError`; after a passing one (no fix for a moment, which a browser
+   * reports when its position is moved) the updates go on.
    */
   watchPosition(onPosition: (position: Position) => void, onError: (error: unknown) => void): () => void;
 }
