@@ -37,7 +37,7 @@ const config: ExpoConfig = {
   version: '1.1.7',
   orientation: 'portrait',
   scheme: settings.urlScheme,
-  userInterfaceStyle: 'automatic',
+  userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
   android: {
     package: settings.androidPackage,

@@ -85,7 +85,7 @@ export function fakeServices() {
   const reply = (smt: string, value: FakeAnswer) => answers.set(smt, value);
   /** Holds the answers to a function back until `release` is called; an abort ends a held call as no reply. */
   const hold = (smt: string) => {
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     holds.set(smt, new Promise<void>((resolve) => (release = resolve)));
     return () => {
       holds.delete(smt);
