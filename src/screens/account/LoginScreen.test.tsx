@@ -81,3 +81,20 @@ describe('sign-in screen', () => {
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
   });
 });
+
+describe('sign-in screen, left while its call is out', () => {
+  it('shows the wait dialog until the reply, and once left, neither says anything nor moves on', async () => {
+    const { fakes } = renderApp('LandingScreen');
+    fireEvent.press(screen.getByText('LOGIN'));
+    await typeNumber('712345678');
+    const release = fakes.hold('ZVO_CUS_LOGIN_OTP');
+    await pressLogin();
+    expect(screen.getByTestId('wait-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back-button'));
+    await act(async () => release());
+    expect(await screen.findByTestId('landing-screen')).toBeTruthy();
+    expect(fakes.toasts.shown).toEqual([]);
+    expect(fakes.store.values.has('Mobile_Number')).toBe(false);
+    expect(screen.queryByTestId('otp-screen')).toBeNull();
+  });
+});
