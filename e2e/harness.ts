@@ -154,9 +154,12 @@ export async function journeyContext(
     pageErrors.push(String(error));
   });
   // The console only says that "a resource" failed; this names it.
-  page.on('requestfailed', (request) =>
-    consoleErrors.push(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`),
-  );
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? '';
+    // The map cancels the tiles it no longer needs when the camera moves on.
+    if (reason === 'net::ERR_ABORTED' && request.url().includes('/tiles/')) return;
+    consoleErrors.push(`request failed: ${request.method()} ${request.url()} ${reason}`);
+  });
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   return {
     page,
