@@ -71,6 +71,12 @@ describe('callService', () => {
       { recordsOn: ['0000', '1001'] },
       { kind: 'ok', code: '1001' },
     ],
+    [
+      'list records without a code, when a missing code carries records',
+      '[{"MBUS_NAME":"Asha"}]',
+      { recordsOn: [null] },
+      { kind: 'ok', code: null, records: [expect.objectContaining({ mbusName: 'Asha' })] },
+    ],
   ])('%s', async (_case, body, options, expected) => {
     await expect(call({ post: reply(body) }, options)).resolves.toMatchObject(expected);
   });

@@ -10,7 +10,7 @@ import { readReplyCode } from './replies';
 
 export type CallResult<R> =
   /** The code is one that carries records (by default only "0000"); `records` are the function's own. */
-  | { kind: 'ok'; code: string; records: R[] }
+  | { kind: 'ok'; code: string | null; records: R[] }
   /** Any other code, with element 0's text. */
   | { kind: 'refused'; code: string | null; text: string | null }
   /** No reply: no connection, a time-out, or the time service could not give a timestamp. */
@@ -33,8 +33,8 @@ export interface ServiceRequest<S extends Schema> {
   screenName: string;
   /** The function's reply record. */
   reply: ReplyWrapper<S>;
-  /** Codes whose replies carry the function's records; "0000" unless given. */
-  recordsOn?: readonly string[];
+  /** Codes whose replies carry the function's records; "0000" unless given. null: element 0 has no code (a list). */
+  recordsOn?: readonly (string | null)[];
 }
 
 /** What a failure of a call means for its caller. */
@@ -64,7 +64,7 @@ export async function callService<S extends Schema>(
     if (signal?.aborted) return { kind: 'cancelled' };
     const { respcode, respdesc } = readReplyCode(text);
     const recordsOn = request.recordsOn ?? [ReplyCode.success];
-    if (respcode === null || !recordsOn.includes(respcode)) return { kind: 'refused', code: respcode, text: respdesc };
+    if (!recordsOn.includes(respcode)) return { kind: 'refused', code: respcode, text: respdesc };
     return { kind: 'ok', code: respcode, records: request.reply.fromJson(text) };
   } catch (error) {
     return classifyFailure(error, signal);
