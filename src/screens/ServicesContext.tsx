@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { AssistantMethods } from '../maps/assistantMethods';
 import type { AppLinks } from '../platform/appLinks';
 import type { AppControl, DeviceType } from '../platform/device';
+import type { LinkLauncher } from '../platform/linkLauncher';
 import type { NetworkInterfaces } from '../platform/networkInterfaces';
 import type { PhoneNumberService } from '../platform/phoneNumbers';
 import type { Positioning } from '../platform/positioning';
@@ -33,6 +34,8 @@ export interface AppServices {
   networkInterfaces: NetworkInterfaces;
   phoneNumbers: PhoneNumberService;
   appControl: AppControl;
+  /** Opens dial links and web links. */
+  linkLauncher: LinkLauncher;
   deviceType: DeviceType;
   scheduler: Scheduler;
 }

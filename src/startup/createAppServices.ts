@@ -7,6 +7,7 @@ import { expoAppLinks } from '../platform/appLinks';
 import { getDeviceInfomation, platformAppControl } from '../platform/device';
 import { createFirebaseServices } from '../platform/firebase';
 import { FetchHttpClient } from '../platform/http';
+import { expoLinkLauncher } from '../platform/linkLauncher';
 import { asyncStorageStore } from '../platform/keyValueStore';
 import { platformNetworkInterfaces } from '../platform/networkInterfaces';
 import { PhoneNumberUtil } from '../platform/phoneNumbers';
@@ -53,6 +54,7 @@ export function createAppServices(settings: BuildSettings): AppServices {
     networkInterfaces: platformNetworkInterfaces,
     phoneNumbers: PhoneNumberUtil,
     appControl: platformAppControl,
+    linkLauncher: expoLinkLauncher,
     deviceType,
     scheduler: systemScheduler,
   };

@@ -14,6 +14,7 @@ import { FakeHttpClient, worldTimeReply } from './http';
 import { FakeMessaging } from './messaging';
 import { FakeRealtimeDatabase } from './realtimeDatabase';
 import { FakePositioning } from './positioning';
+import { FakeLinkLauncher } from './linkLauncher';
 import { AssistantMethods } from '../../src/maps/assistantMethods';
 import { RequestAssistent } from '../../src/maps/requestAssistent';
 import { ManualScheduler } from './scheduler';
@@ -60,6 +61,7 @@ export function fakeServices() {
   const appLinks = { getInitialLink: jest.fn(async (): Promise<string | null> => null) };
   const networkInterfaces = { listAddresses: jest.fn(async () => ['192.168.1.20']) };
   const appControl = { exitApp: jest.fn() };
+  const linkLauncher = new FakeLinkLauncher();
   const scheduler = new ManualScheduler();
 
   const services: AppServices = {
@@ -78,6 +80,7 @@ export function fakeServices() {
     networkInterfaces,
     phoneNumbers: PhoneNumberUtil,
     appControl,
+    linkLauncher,
     deviceType: 'Android',
     scheduler,
   };
@@ -107,6 +110,7 @@ export function fakeServices() {
     database,
     appLinks,
     appControl,
+    linkLauncher,
   };
 }
 
