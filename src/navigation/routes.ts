@@ -1,4 +1,6 @@
+import type { NewVehicleCaptureArg } from '../screens/payments/newVehicle';
 import type { AssistantDetails } from '../service/assistantDetails';
+import type { PListResClass, ZvoMemberResClass } from '../service/replies';
 
 /** Route names that are screens' own constants. */
 export const LandingScreen = { routeName: 'LandingScreen' } as const;
@@ -56,11 +58,23 @@ export const UNNAMED_PAGES = { login: 'Login', register: 'Register' } as const;
 
 type UnnamedPage = (typeof UNNAMED_PAGES)[keyof typeof UNNAMED_PAGES];
 
+/** The argument records of routes, one line each. */
+interface RouteArguments {
+  new_vehicle: NewVehicleCaptureArg | undefined;
+  new_payment_screen: NewVehicleCaptureArg;
+  payment_screen_pq: PListResClass;
+  '/mobile payment': { controlNumber: string };
+  ussdPushScreen: PListResClass;
+  activation_number_options: ZvoMemberResClass | undefined;
+}
+
 type RouteParams<Name> = Name extends typeof AssistanceScreen.routeName
   ? AssistantDetails
   : Name extends typeof DashboardNew.routeName
     ? AssistantDetails | undefined
-    : undefined;
+    : Name extends keyof RouteArguments
+      ? RouteArguments[Name]
+      : undefined;
 
 /** The one argument record each route takes (undefined: none). */
 export type RootStackParamList = { [Name in RouteName | UnnamedPage]: RouteParams<Name> };
