@@ -1,9 +1,22 @@
 /** What the operator sees and does: the console page, the JSON API, the tests and the browser journeys use it. */
 import { ActionRefused } from './assistance';
+import { comboOption } from './db/catalogue';
 import { allCustomers, type Customer } from './db/customers';
 import { type Db, wipe } from './db/database';
 import { lastOtpCode, outbox, type PushRecord, recentPushes, sendSms, type SmsMessage } from './db/messages';
-import { allAssistants, type AssistanceRequest, type Assistant, recentRequests } from './db/requests';
+import {
+  addEvent,
+  allAssistants,
+  type AssistanceRequest,
+  type Assistant,
+  assignAssistant,
+  closeRequest,
+  insertRequest,
+  recentRequests,
+  requestById,
+  setStatus,
+  STATUS_TEXTS,
+} from './db/requests';
 import {
   type ActivationNumber,
   allActivationNumbers,
@@ -23,7 +36,8 @@ import {
   subscriptionByControlNumber,
 } from './db/subscriptions';
 import type { Faults } from './faults';
-import type { LatLng } from './geo';
+import { describePosition } from './gazetteer';
+import { type LatLng, SERVICE_AREA } from './geo';
 import type { Office } from './office';
 import type { PushData } from './push';
 import { recentNodes, type RtdbNode } from './rtdb';
@@ -119,6 +133,61 @@ export class Operator {
     const subscription = subscriptionById(this.db, subscriptionId);
     if (subscription?.status !== 'A') throw new ActionRefused(`Subscription ${subscriptionId} is not active`);
     expire(this.db, subscriptionId, this.office.nowText());
+  }
+
+  /**
+   * A service the back office performed for a vehicle: a request that went from REQ to CMP, closed at once so that
+   * it leaves no open request behind. It joins the vehicle's activity and history.
+   */
+  addActivity(subscriptionId: number, services = 'TOW,'): { requestId: number } {
+    const subscription = subscriptionById(this.db, subscriptionId);
+    if (!subscription) throw new ActionRefused(`Subscription ${subscriptionId} does not exist`);
+    const codes = services.split(',').filter(Boolean);
+    const unknown = codes.find((code) => !comboOption(this.db, 'CMB', 'SERVICE_TYPE', code));
+    if (codes.length === 0 || unknown !== undefined) throw new ActionRefused(`Unknown service "${unknown ?? ''}"`);
+    const now = this.office.nowText();
+    const [assistant] = allAssistants(this.db);
+    const at = SERVICE_AREA.centre;
+    const requestId = insertRequest(this.db, {
+      customer_id: subscription.customer_id,
+      subscription_id: subscription.id,
+      device_id: '',
+      service_codes: `${codes.join(',')},`,
+      otp: '0000',
+      ...at,
+      location: describePosition(at),
+      created_at: now,
+    });
+    assignAssistant(this.db, requestId, assistant!.id, []);
+    for (const status of ['REQ', 'ASA', 'ARGS', 'WIP', 'CMP'] as const) {
+      const actor = status === 'REQ' ? 'CUSTOMER' : assistant!.name;
+      addEvent(this.db, {
+        request_id: requestId,
+        status_desc: STATUS_TEXTS[status],
+        actor,
+        feedback_desc: '',
+        comments: '',
+        created_at: now,
+      });
+    }
+    setStatus(this.db, requestId, 'CMP');
+    closeRequest(this.db, requestId, now);
+    return { requestId };
+  }
+
+  /** The customer's rating of a completed service, added to its history (whether or not the request is closed). */
+  addFeedback(requestId: number, feedback: string, comments = ''): void {
+    if (requestById(this.db, requestId)?.status !== 'CMP') {
+      throw new ActionRefused(`Request ${requestId} is not a completed service`);
+    }
+    addEvent(this.db, {
+      request_id: requestId,
+      status_desc: 'Feedback Received',
+      actor: 'CUSTOMER',
+      feedback_desc: feedback,
+      comments,
+      created_at: this.office.nowText(),
+    });
   }
 
   setParameter = (key: string, value: string): void => setRemoteParameter(this.db, key, value);

@@ -36,6 +36,7 @@ function requestsSection(view: ConsoleView): string {
   const rows = view.requests.map((r) => {
     const base = `/requests/${r.id}/`;
     const open = r.closed_at === null;
+    const feedback = r.status === 'CMP' ? ` ${button('Feedback', 'POST', `${base}feedback`, '?feedback')}` : '';
     const actions = open
       ? [
           button('Assign', 'POST', `${base}assign`),
@@ -46,7 +47,7 @@ function requestsSection(view: ConsoleView): string {
           button('Cancel', 'POST', `${base}cancel`),
           button('Message', 'POST', `${base}message`, '?text'),
         ].join(' ')
-      : `closed ${e(r.closed_at ?? '')}`;
+      : `closed ${e(r.closed_at ?? '')}${feedback}`;
     const assistant = r.assistant_name ? `${r.assistant_name} (${r.assistant_vehicle_reg_no})` : '';
     const at = r.rsa_lat === null ? '' : `${r.rsa_lat.toFixed(5)}, ${r.rsa_lng?.toFixed(5)} ${r.rsa_location}`;
     return [r.id, r.created_at, r.customer_mobile, r.reg_no, r.status, r.otp, r.location, assistant, at, raw(actions)];
@@ -69,7 +70,7 @@ function subscriptionsSection(view: ConsoleView): string {
       s.status === 'P'
         ? button('Pay', 'POST', '/payments', JSON.stringify({ controlNumber: s.control_number }))
         : s.status === 'A'
-          ? button('Expire', 'POST', `/subscriptions/${s.id}/expire`)
+          ? `${button('Expire', 'POST', `/subscriptions/${s.id}/expire`)} ${button('Add activity', 'POST', `/subscriptions/${s.id}/activity`)}`
           : '';
     return [
       s.id,

@@ -62,6 +62,12 @@ const REQUEST_ACTIONS: Record<string, RequestAction> = {
   complete: (operator, id) => operator.complete(id),
   cancel: (operator, id, body) => operator.cancel(id, typeof body.comments === 'string' ? body.comments : ''),
   message: (operator, id, body) => operator.message(id, textMember(body, 'text')),
+  feedback: (operator, id, body) =>
+    operator.addFeedback(
+      id,
+      textMember(body, 'feedback'),
+      body.comments === undefined ? '' : textMember(body, 'comments'),
+    ),
 };
 
 function applyFaults(operator: Operator, body: Json): void {
@@ -130,6 +136,13 @@ export function registerOperatorApi(app: FastifyInstance, operator: Operator): v
   );
   app.post<Params>(`${API_PREFIX}/subscriptions/:id/expire`, async (request, reply) =>
     run(reply, () => operator.expire(numberParam(request.params.id!))),
+  );
+  app.post<Params>(`${API_PREFIX}/subscriptions/:id/activity`, async (request, reply) =>
+    run(reply, () => {
+      const body = jsonBody(request);
+      const services = body.services === undefined ? undefined : textMember(body, 'services');
+      return operator.addActivity(numberParam(request.params.id!), services);
+    }),
   );
   app.put<Params>(`${API_PREFIX}/parameters/:key`, async (request, reply) =>
     run(reply, () => operator.setParameter(request.params.key!, textMember(jsonBody(request), 'value'))),
