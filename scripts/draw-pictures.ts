@@ -216,6 +216,66 @@ function appIcon(file: string, size: number): Picture {
   };
 }
 
+/** The app-bar logo: the mark and the wordmark in white, for the dark red bar. */
+function appBarLogo(): Picture {
+  const [width, height] = [364, 110];
+  const body = `
+    <g transform="translate(8 5) scale(0.42)">${mark(WHITE, RED)}</g>
+    ${wordmark(104, 74, 52, WHITE, 'start')}`;
+  return { file: 'Asset1.png', width, height, svg: svgDocument(width, height, body) };
+}
+
+/** The map panels' background: white with faint curves of road, light enough for dark text anywhere. */
+function panelBackground(): Picture {
+  const [width, height] = [1080, 900];
+  const body = `
+    <defs>${linearGradient('panel', [WHITE, '#F6F6F6'])}</defs>
+    <rect width="${width}" height="${height}" fill="url(#panel)"/>
+    <g fill="none" stroke="${RED}" stroke-opacity="0.05" stroke-linecap="round">
+      <path d="M-40 760 C260 620 520 860 820 700 S1080 560 1140 600" stroke-width="46"/>
+      <path d="M-40 300 C200 380 420 180 700 260 S1000 420 1140 330" stroke-width="30"/>
+    </g>`;
+  return { file: 'Assetb.png', width, height, svg: svgDocument(width, height, body) };
+}
+
+/** The assistant's picture on the tracking panel: a red tow truck seen from the side. */
+function assistantIcon(): Picture {
+  const [width, height] = [300, 200];
+  const wheel = (cx: number) =>
+    `<circle cx="${cx}" cy="150" r="24" fill="#263238"/><circle cx="${cx}" cy="150" r="10" fill="#B0BEC5"/>`;
+  const body = `
+    <path d="M20 150 H280" stroke="#000000" stroke-opacity="0.15" stroke-width="8" stroke-linecap="round"/>
+    <rect x="24" y="98" width="150" height="44" rx="6" fill="${DEEP_RED}"/>
+    <path d="M174 142 V72 Q174 60 186 60 H232 Q244 60 250 72 L272 108 Q276 114 276 122 V142 Z" fill="${RED}"/>
+    <path d="M188 72 H228 L246 106 H188 Z" fill="#BBDEFB"/>
+    <path d="M60 98 L118 40 M118 40 V70" stroke="#37474F" stroke-width="9" stroke-linecap="round" fill="none"/>
+    <path d="M118 70 q0 14 -12 14" stroke="#37474F" stroke-width="6" stroke-linecap="round" fill="none"/>
+    <rect x="256" y="122" width="20" height="8" rx="3" fill="#FFD54F"/>
+    ${wheel(70)}${wheel(226)}`;
+  return { file: 'asseticon.png', width, height, svg: svgDocument(width, height, body) };
+}
+
+/** A map pin whose tip is the bottom centre of the picture; `glyph` is drawn in its head. */
+function locatorPin(file: string, fill: string, glyph: string): Picture {
+  const [width, height] = [48, 64];
+  const body = `
+    <path d="M24 62 C24 62 4 38 4 22 A20 20 0 1 1 44 22 C44 38 24 62 24 62 Z" fill="${fill}" stroke="${WHITE}"
+      stroke-width="2.5"/>
+    ${glyph}`;
+  return { file, width, height, svg: svgDocument(width, height, body) };
+}
+
+const locatorPins: Picture[] = [
+  locatorPin('locator106.png', RED, `<circle cx="24" cy="22" r="8" fill="${WHITE}"/>`),
+  locatorPin(
+    'asstlocator.png',
+    '#2E7D32',
+    `<path d="M12 26 V18 H25 V22 H31 L35 26 V28 H12 Z" fill="${WHITE}"/>
+     <circle cx="17" cy="29" r="3" fill="${WHITE}" stroke="#2E7D32" stroke-width="1.5"/>
+     <circle cx="30" cy="29" r="3" fill="${WHITE}" stroke="#2E7D32" stroke-width="1.5"/>`,
+  ),
+];
+
 const pictures: Picture[] = [
   logo(),
   logoHorizontal(),
@@ -226,6 +286,10 @@ const pictures: Picture[] = [
   plate(),
   appIcon('icon.png', 1024),
   appIcon('favicon.png', 48),
+  appBarLogo(),
+  panelBackground(),
+  assistantIcon(),
+  ...locatorPins,
 ];
 
 async function render({ file, width, height, svg }: Picture): Promise<void> {

@@ -1,5 +1,10 @@
 /** The app's own pictures, drawn by scripts/draw-pictures.ts. */
+import appBarLogo from '../../assets/images/Asset1.png';
+import panelBackground from '../../assets/images/Assetb.png';
+import assistant from '../../assets/images/asseticon.png';
+import assistantLocator from '../../assets/images/asstlocator.png';
 import landingBackground from '../../assets/images/landing_background.png';
+import customerLocator from '../../assets/images/locator106.png';
 import loginBackground from '../../assets/images/login_background.png';
 import logo from '../../assets/images/logo.png';
 import logoHorizontal from '../../assets/images/logo_horizontal.png';
@@ -15,4 +20,9 @@ export const images = {
   registerBackground,
   otpBackground,
   plate,
+  appBarLogo,
+  panelBackground,
+  assistant,
+  customerLocator,
+  assistantLocator,
 } as const;
