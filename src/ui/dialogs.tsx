@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Spinner } from './Spinner';
 import { colors, fontSizes, radii, spacing } from './theme';
@@ -46,6 +46,43 @@ export function LoadingDialog({ visible }: { visible: boolean }) {
   );
 }
 
+/**
+ * "Are you sure you want to cancel this request?" with "No" and "Yes", asked before an open assistance request
+ * is cancelled. "No", the back key and a tap outside close it.
+ */
+export function CancelRequestDialog({
+  visible,
+  onNo,
+  onYes,
+}: {
+  visible: boolean;
+  onNo: () => void;
+  onYes: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onNo}>
+      <Pressable style={styles.scrim} onPress={onNo} accessibilityLabel="Close">
+        <Pressable testID="cancel-request-dialog" accessibilityRole="alert" style={[styles.alert, styles.question]}>
+          <Text style={styles.questionTitle}>Confirmation?</Text>
+          <Text style={styles.questionText}>Are you sure you want to cancel this request?</Text>
+          <View style={styles.actions}>
+            <DialogAction label="No" onPress={onNo} testID="cancel-request-no" />
+            <DialogAction label="Yes" onPress={onYes} testID="cancel-request-yes" />
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function DialogAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.action}>
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
   alert: {
@@ -69,4 +106,10 @@ const styles = StyleSheet.create({
   spinnerPart: { flex: 2, alignItems: 'center' },
   flexibleSpace: { flex: 1 },
   textPart: { flex: 4, fontSize: fontSizes.button, color: colors.text },
+  question: { width: '85%', maxWidth: 400, paddingBottom: spacing.sm },
+  questionTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+  questionText: { marginTop: spacing.lg, fontSize: fontSizes.button, color: colors.text },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.lg, gap: spacing.sm },
+  action: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  actionLabel: { fontSize: fontSizes.button, fontWeight: 'bold', color: colors.accent },
 });
