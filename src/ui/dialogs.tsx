@@ -46,6 +46,48 @@ export function LoadingDialog({ visible }: { visible: boolean }) {
   );
 }
 
+export interface DialogActionProps {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+interface AlertDialogProps {
+  visible: boolean;
+  title: string;
+  /** The content under the title; none leaves the dialog without content. */
+  children?: ReactNode;
+  /** The buttons, left to right, at the bottom right. */
+  actions: readonly DialogActionProps[];
+  /** What the back key and a tap outside do. */
+  onDismiss: () => void;
+  testID: string;
+}
+
+/** A question or a message in a rounded alert over a dimmed screen: title, content, buttons. */
+export function AlertDialog({ visible, title, children, actions, onDismiss, testID }: AlertDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close">
+        <Pressable testID={testID} accessibilityRole="alert" style={[styles.alert, styles.question]}>
+          <Text style={styles.questionTitle}>{title}</Text>
+          {children}
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <DialogAction key={action.testID} {...action} />
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/** A dialog's content text. */
+export function DialogText({ children, bold = false }: { children: ReactNode; bold?: boolean }) {
+  return <Text style={[styles.questionText, bold && styles.boldText]}>{children}</Text>;
+}
+
 /**
  * "Are you sure you want to cancel this request?" with "No" and "Yes", asked before an open assistance request
  * is cancelled. "No", the back key and a tap outside close it.
@@ -60,22 +102,22 @@ export function CancelRequestDialog({
   onYes: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onNo}>
-      <Pressable style={styles.scrim} onPress={onNo} accessibilityLabel="Close">
-        <Pressable testID="cancel-request-dialog" accessibilityRole="alert" style={[styles.alert, styles.question]}>
-          <Text style={styles.questionTitle}>Confirmation?</Text>
-          <Text style={styles.questionText}>Are you sure you want to cancel this request?</Text>
-          <View style={styles.actions}>
-            <DialogAction label="No" onPress={onNo} testID="cancel-request-no" />
-            <DialogAction label="Yes" onPress={onYes} testID="cancel-request-yes" />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <AlertDialog
+      visible={visible}
+      title="Confirmation?"
+      onDismiss={onNo}
+      testID="cancel-request-dialog"
+      actions={[
+        { label: 'No', onPress: onNo, testID: 'cancel-request-no' },
+        { label: 'Yes', onPress: onYes, testID: 'cancel-request-yes' },
+      ]}
+    >
+      <DialogText>Are you sure you want to cancel this request?</DialogText>
+    </AlertDialog>
   );
 }
 
-function DialogAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+function DialogAction({ label, onPress, testID }: DialogActionProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.action}>
       <Text style={styles.actionLabel}>{label}</Text>
@@ -112,4 +154,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.lg, gap: spacing.sm },
   action: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   actionLabel: { fontSize: fontSizes.button, fontWeight: 'bold', color: colors.accent },
+  boldText: { fontWeight: 'bold' },
 });
