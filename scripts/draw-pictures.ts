@@ -1,11 +1,13 @@
 /**
  * Draws the app's own pictures as SVG and renders them to PNG in assets/images/.
- * Run with `npx tsx scripts/draw-pictures.ts` after changing a drawing.
+ * Run with `npx tsx scripts/draw-pictures.ts [file.png ...]` after changing a drawing (all, or the files named).
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import sharp from 'sharp';
+
+import { ratingPictures } from './ratingPictures';
 
 const OUT_DIR = join(__dirname, '..', 'assets', 'images');
 
@@ -15,7 +17,7 @@ const NIGHT_RED = '#2A0505';
 const WHITE = '#FFFFFF';
 const WORDMARK_FONT = 'font-family="\'DejaVu Sans\', \'Liberation Sans\', sans-serif" font-weight="bold"';
 
-type Picture = { file: string; width: number; height: number; svg: string };
+export type Picture = { file: string; width: number; height: number; svg: string };
 
 function svgDocument(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
@@ -290,6 +292,7 @@ const pictures: Picture[] = [
   panelBackground(),
   assistantIcon(),
   ...locatorPins,
+  ...ratingPictures({ svgDocument, linearGradient, skyline, perspectiveRoad }),
 ];
 
 async function render({ file, width, height, svg }: Picture): Promise<void> {
@@ -298,9 +301,11 @@ async function render({ file, width, height, svg }: Picture): Promise<void> {
   console.log(`${file}: ${info.width}×${info.height}, ${Math.round(info.size / 1024)} KB`);
 }
 
+/** Renders every picture, or only the files named on the command line. */
 async function main(): Promise<void> {
+  const only = process.argv.slice(2);
   mkdirSync(OUT_DIR, { recursive: true });
-  for (const picture of pictures) await render(picture);
+  for (const picture of pictures) if (only.length === 0 || only.includes(picture.file)) await render(picture);
 }
 
 main().catch((error: unknown) => {
