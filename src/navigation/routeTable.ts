@@ -4,10 +4,12 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
+import { CancellationScreen } from '../screens/cancellation/CancellationScreen';
 import { LandingScreen } from '../screens/landing/LandingScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import {
+  CancellationScreen as Cancellation,
   LandingScreen as Landing,
   ROUTE_NAMES,
   type RootStackParamList,
@@ -28,6 +30,7 @@ const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
   LandingScreen: screen(LandingScreen),
   otp_screen: screen(OtpScreen),
   splash: screen(SplashScreen),
+  CancellationScreen: screen(CancellationScreen),
 };
 
 /** The route table: every named route in table order with its screen; routes still to come show a placeholder. */
@@ -40,8 +43,9 @@ export const routes = {
 /**
  * Routes that the back gesture (the iOS edge swipe) must not pop. The landing screen is never popped: it would
  * uncover the splash screen, whose hand-over has already happened; its back key is caught by the screen itself.
+ * The cancellation screen is left by its own outcome (it turns the gesture back on when it offers the way back).
  */
-const WITHOUT_BACK_GESTURE: ReadonlySet<RouteName> = new Set([Landing.routeName]);
+const WITHOUT_BACK_GESTURE: ReadonlySet<RouteName> = new Set([Landing.routeName, Cancellation.routeName]);
 
 /** The navigator's options of a named route: a cross-fade, and the back gesture unless the route is kept. */
 export function routeOptions(name: RouteName): NativeStackNavigationOptions {

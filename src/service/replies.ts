@@ -8,10 +8,13 @@ const storedCode = { respcode: text('respcode'), respdesc: typeOnly.text };
 export const ErrorResponse = replyWrapper(codeOnly);
 export type ReplyError = Decoded<typeof codeOnly>;
 
+/** A reply array without elements: a decoding failure that a caller may tell apart from the others. */
+export class EmptyReplyError extends ReplyDecodingError {}
+
 /** Element 0's `respcode` and `respdesc`; an empty reply array is a decoding failure. */
 export function readReplyCode(body: string): ReplyError {
   const [first] = decodeReply(codeOnly, body);
-  if (!first) throw new ReplyDecodingError('The reply array is empty.');
+  if (!first) throw new EmptyReplyError('The reply array is empty.');
   return first;
 }
 

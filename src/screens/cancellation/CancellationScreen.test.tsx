@@ -1,0 +1,198 @@
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeBackKey } from '../../../test/backKey';
+import { type FakeAnswer, type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
+import { renderApp } from '../../../test/renderApp';
+import { navigationRef } from '../../navigation/navigationRef';
+import { constants } from '../../state/constants';
+
+const MOBILE = '+255712345678';
+/** A screen that stays what it is, under the cancellation screen. */
+const CAME_FROM = 'dashboardTest';
+const reasons = (...codes: string[]) =>
+  JSON.stringify(codes.map((code) => ({ dataCode: code, dataDesc: `Reason ${code}`, flex1: '' })));
+
+/** Opens the cancellation screen over another one, with the reasons answered as given; the reasons are not loaded yet. */
+async function openCancellation(reasonReply: FakeAnswer = reasons('A', 'B', 'C')) {
+  const fakes = fakeServices();
+  fakes.store.values.set('Mobile_Number', MOBILE);
+  fakes.store.values.set('openServiceRequestId', '41');
+  fakes.reply('ZVO_CMB_FETCH', reasonReply);
+  renderApp(CAME_FROM, fakes);
+  await act(async () => navigationRef.dispatch(StackActions.push('CancellationScreen')));
+  return fakes;
+}
+
+const loadReasons = (fakes: FakeServices) => act(() => fakes.scheduler.advance(250));
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const cancellations = (fakes: FakeServices) => fakes.posted.filter((post) => post.smt === 'ZVO_CANCEL_ASSISTANT');
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => undefined);
+}
+
+describe('cancellation screen: the reasons', () => {
+  it('asks for the reasons 250 ms after it opens and lists the last one first', async () => {
+    const fakes = await openCancellation();
+    await act(() => fakes.scheduler.advance(249));
+    expect(fakes.posted).toHaveLength(0);
+    expect(screen.getByTestId('cancellation-loading')).toBeTruthy();
+
+    await act(() => fakes.scheduler.advance(1));
+    expect(fakes.posted).toEqual([
+      expect.objectContaining({ smt: 'ZVO_CMB_FETCH', body: { mode: 'CMB', pType: 'CANCEL_REASON' } }),
+    ]);
+    expect(fakes.posted[0]?.headers.UserId).toBe(MOBILE);
+    const labels = screen.getAllByRole('radio').map((choice) => choice.props.accessibilityLabel);
+    expect(labels).toEqual(['Reason C', 'Reason B', 'Reason A']);
+  });
+
+  it.each([
+    ['the "no records" element', replyOf({ respcode: '1111', respdesc: 'No options found' }), 'cancellation-empty', []],
+    ['an empty array', '[]', 'cancellation-failed', ['Error Occurred']],
+    ['a "9999" element', replyOf({ respcode: '9999', respdesc: 'unknown function' }), 'cancellation-failed', []],
+    ['a "9005" element', replyOf({ respcode: '9005', respdesc: 'wrong digest' }), 'cancellation-failed', []],
+    ['an HTML page', '<html>Server Error</html>', 'cancellation-failed', ['Error Occurred']],
+    [
+      'a code of the wrong type',
+      JSON.stringify([{ dataCode: 7, dataDesc: 'Seven' }]),
+      'cancellation-failed',
+      ['Error Occurred'],
+    ],
+    ['no reply', { fail: true } as const, 'cancellation-failed', []],
+  ])('shows no reasons and no "Done" for %s', async (_case, reply, view, toasts) => {
+    const fakes = await openCancellation(reply);
+    await loadReasons(fakes);
+    expect(screen.getByTestId(view)).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.queryByTestId('cancellation-done')).toBeNull();
+    expect(fakes.toasts.texts).toEqual(toasts);
+  });
+});
+
+describe('cancellation screen: the way out', () => {
+  it.each([
+    ['the loading view', 'keeps', reasons('A'), false],
+    ['the form', 'keeps', reasons('A'), true],
+    ['the empty view', 'leaves', replyOf({ respcode: '1111', respdesc: 'No options found' }), true],
+    ['the failure view', 'leaves', { fail: true } as const, true],
+  ])('the back key on %s %s the screen', async (_case, outcome, reply, loaded) => {
+    const backKey = fakeBackKey();
+    const fakes = await openCancellation(reply);
+    if (loaded) await loadReasons(fakes);
+    await act(() => expect(backKey.press()).toBe(true));
+    expect(stack()).toEqual(outcome === 'keeps' ? [CAME_FROM, 'CancellationScreen'] : [CAME_FROM]);
+    const options: NativeStackNavigationOptions | undefined = navigationRef.getCurrentOptions();
+    expect(options?.gestureEnabled ?? false).toBe(outcome === 'leaves');
+  });
+
+  it('GO BACK on the failure view returns to where the customer came from', async () => {
+    const fakes = await openCancellation('<html/>');
+    await loadReasons(fakes);
+    await press('cancellation-go-back');
+    expect(stack()).toEqual([CAME_FROM]);
+  });
+});
+
+describe('cancellation screen: the submission', () => {
+  async function openForm() {
+    const fakes = await openCancellation(reasons('BREAKDOWN_FIXED', 'TOO_LONG'));
+    await loadReasons(fakes);
+    return fakes;
+  }
+
+  it.each([
+    ['a reason and a comment', 'TOO_LONG', 'Found A Mechanic'],
+    ['a comment alone', null, 'Found A Mechanic'],
+    ['a reason alone', 'BREAKDOWN_FIXED', ''],
+  ])('sends %s for the open request', async (_case, reason, comment) => {
+    const fakes = await openForm();
+    if (reason) await press(`reason-${reason}`);
+    fireEvent.changeText(screen.getByTestId('cancellation-comment'), comment);
+    await press('cancellation-done');
+    expect(cancellations(fakes)).toEqual([
+      expect.objectContaining({ body: { activationId: '41', ratingId: reason ?? '', comments: comment } }),
+    ]);
+    expect(cancellations(fakes)[0]?.headers.UserId).toBe(MOBILE);
+  });
+
+  it('marks the chosen reason only', async () => {
+    await openForm();
+    await press('reason-TOO_LONG');
+    await press('reason-BREAKDOWN_FIXED');
+    const checked = screen.getAllByRole('radio').map((choice) => choice.props.accessibilityState.checked);
+    expect(checked).toEqual([false, true]);
+  });
+
+  it('says "Please enter all details" and sends nothing without a reason or a comment', async () => {
+    const fakes = await openForm();
+    await press('cancellation-done');
+    expect(fakes.toasts.shown).toEqual([{ length: 'short', text: 'Please enter all details' }]);
+    expect(cancellations(fakes)).toHaveLength(0);
+  });
+
+  it('keeps the wait dialog up while the cancellation is out', async () => {
+    const fakes = await openForm();
+    const release = fakes.hold('ZVO_CANCEL_ASSISTANT');
+    await press('reason-TOO_LONG');
+    await press('cancellation-done');
+    expect(screen.getByTestId('wait-dialog')).toBeTruthy();
+    await act(async () => release());
+    expect(screen.queryByTestId('wait-dialog')).toBeNull();
+  });
+
+  it('thanks, stops every process-wide timer and replaces itself by the dashboard 250 ms later', async () => {
+    const fakes = await openForm();
+    constants.dashboardTimer = fakes.scheduler.setTimeout(jest.fn(), 5_000);
+    constants.timer = fakes.scheduler.setTimeout(jest.fn(), 3_000);
+    constants.getPlaceDirectionTimer = fakes.scheduler.setTimeout(jest.fn(), 3_000);
+    fakes.reply('ZVO_CANCEL_ASSISTANT', replyOf({ respcode: '0000', respdesc: 'Your request has been cancelled' }));
+    await press('reason-TOO_LONG');
+    await press('cancellation-done');
+
+    expect(fakes.toasts.shown).toEqual([{ length: 'long', text: 'Thank you for your feedback!' }]);
+    expect(constants).toMatchObject({ isTimerCancelledDash: true, isTimerCancelled: true, isGPDTimerCancelled: true });
+    expect(fakes.scheduler.armed).toBe(1);
+    await press('cancellation-done');
+    expect(cancellations(fakes)).toHaveLength(1);
+
+    await act(() => fakes.scheduler.advance(249));
+    expect(stack()).toEqual([CAME_FROM, 'CancellationScreen']);
+    await act(() => fakes.scheduler.advance(1));
+    expect(stack()).toEqual([CAME_FROM, 'new_dashboard_screen']);
+  });
+
+  it.each([
+    ['1001', 'This request can no longer be cancelled', ['This request can no longer be cancelled']],
+    ['9001', 'give a reason or a comment', ['Give a reason or a comment']],
+    ['8907', 'no back end', []],
+    ['7777', 'Strange', []],
+  ])('reacts to "%s" and keeps the form for another try', async (respcode, respdesc, toasts) => {
+    const fakes = await openForm();
+    fakes.reply('ZVO_CANCEL_ASSISTANT', replyOf({ respcode, respdesc }));
+    await press('reason-TOO_LONG');
+    await press('cancellation-done');
+    expect(fakes.toasts.shown).toEqual(toasts.map((text) => ({ length: 'long', text })));
+    await press('cancellation-done');
+    expect(cancellations(fakes)).toHaveLength(2);
+    expect(screen.getByTestId('cancellation-form')).toBeTruthy();
+    expect(screen.queryByTestId('wait-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['the reply is an HTML page', '<html>Runtime Error</html>', ['Error Occurred']],
+    ['the reply is an empty array', '[]', ['Error Occurred']],
+    ['no reply comes', { fail: true } as const, []],
+  ])('closes the wait dialog and stays on the form when %s', async (_case, reply, toasts) => {
+    const fakes = await openForm();
+    fakes.reply('ZVO_CANCEL_ASSISTANT', reply);
+    await press('reason-TOO_LONG');
+    await press('cancellation-done');
+    expect(fakes.toasts.texts).toEqual(toasts);
+    expect(screen.queryByTestId('wait-dialog')).toBeNull();
+    expect(stack()).toEqual([CAME_FROM, 'CancellationScreen']);
+  });
+});

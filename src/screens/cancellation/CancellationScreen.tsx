@@ -1,0 +1,148 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  type CancellationScreen as Cancellation,
+  DashboardNew,
+  type RootStackParamList,
+} from '../../navigation/routes';
+import type { PFetchResClass } from '../../service/replies';
+import { DefaultButton } from '../../ui/buttons';
+import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
+import { colors, fontSizes, spacing } from '../../ui/theme';
+import { CommentField } from './CommentField';
+import { LoadingView, MessageView } from './statusViews';
+import { offersWayBack, useCancellation } from './useCancellation';
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof Cancellation.routeName>;
+
+export function CancellationScreen({ navigation }: Props) {
+  const openDashboard = useCallback(() => navigation.replace(DashboardNew.routeName), [navigation]);
+  const goBack = useCallback(
+    () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace(DashboardNew.routeName)),
+    [navigation],
+  );
+  const cancellation = useCancellation({ openDashboard, goBack });
+  const { view, waiting } = cancellation;
+
+  // The swipe back is allowed exactly when the back key is.
+  useEffect(() => navigation.setOptions({ gestureEnabled: offersWayBack(view) }), [navigation, view]);
+
+  return (
+    <SafeAreaView style={styles.screen} testID="cancellation-screen">
+      {view === 'loading' ? <LoadingView testID="cancellation-loading" /> : null}
+      {view === 'empty' ? (
+        <MessageView text="You do not have any history available" testID="cancellation-empty">
+          <GoBackButton onPress={goBack} />
+        </MessageView>
+      ) : null}
+      {view === 'failed' ? (
+        <MessageView text="The cancellation reasons could not be loaded." testID="cancellation-failed">
+          <GoBackButton onPress={goBack} />
+        </MessageView>
+      ) : null}
+      {view === 'form' ? <ReasonForm {...cancellation} /> : null}
+      <PleaseWaitApiLoadAlertDialog visible={waiting} />
+    </SafeAreaView>
+  );
+}
+
+function GoBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.goBack}>
+      <DefaultButton label="GO BACK" backgroundColor={colors.text} onPress={onPress} testID="cancellation-go-back" />
+    </View>
+  );
+}
+
+type ReasonFormProps = ReturnType<typeof useCancellation>;
+
+function ReasonForm({
+  reasons,
+  selectedReason,
+  setSelectedReason,
+  comment,
+  setComment,
+  submitCancellationReasonApi,
+}: ReasonFormProps) {
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="cancellation-form">
+        <Text style={styles.title}>Cancellation Reason</Text>
+        <View accessibilityRole="radiogroup" style={styles.reasons}>
+          {reasons.map((reason, index) => (
+            <ReasonChoice
+              key={`${index}-${reason.dataCode}`}
+              reason={reason}
+              selected={reason.dataCode === selectedReason}
+              onSelect={setSelectedReason}
+            />
+          ))}
+        </View>
+        <CommentField
+          hint="Enter here"
+          value={comment}
+          onChangeText={setComment}
+          autoCapitalize="words"
+          testID="cancellation-comment"
+        />
+      </ScrollView>
+      <DefaultButton
+        label="Done"
+        backgroundColor={colors.text}
+        onPress={submitCancellationReasonApi}
+        testID="cancellation-done"
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+type ReasonChoiceProps = { reason: PFetchResClass; selected: boolean; onSelect(code: string): void };
+
+function ReasonChoice({ reason, selected, onSelect }: ReasonChoiceProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={reason.dataDesc ?? ''}
+      onPress={() => onSelect(reason.dataCode ?? '')}
+      style={styles.choice}
+      testID={`reason-${reason.dataCode}`}
+    >
+      <View style={[styles.radio, selected && styles.radioSelected]}>
+        {selected ? <View style={styles.radioDot} /> : null}
+      </View>
+      <Text style={styles.choiceLabel}>{reason.dataDesc}</Text>
+    </Pressable>
+  );
+}
+
+const RADIO_SIZE = 22;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  form: { padding: spacing.xl },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+  reasons: { marginVertical: spacing.lg },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  radio: {
+    width: RADIO_SIZE,
+    height: RADIO_SIZE,
+    borderRadius: RADIO_SIZE / 2,
+    borderWidth: 2,
+    borderColor: colors.textMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioSelected: { borderColor: colors.accent },
+  radioDot: {
+    width: RADIO_SIZE / 2,
+    height: RADIO_SIZE / 2,
+    borderRadius: RADIO_SIZE / 4,
+    backgroundColor: colors.accent,
+  },
+  choiceLabel: { flex: 1, marginLeft: spacing.lg, fontSize: fontSizes.button, color: colors.text },
+  goBack: { alignSelf: 'stretch', marginTop: spacing.xl },
+});

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import hourglass from '../../../assets/images/hourglass.png';
+import { Spinner } from '../../ui/Spinner';
+import { colors, fontSizes, spacing } from '../../ui/theme';
+
+const SPINNER_SIZE = 40;
+const HOURGLASS_SIZE = 60;
+
+/** A red spinner above "Loading..", in the middle of the screen. */
+export function LoadingView({ testID }: { testID: string }) {
+  return (
+    <View style={styles.centred} testID={testID}>
+      <Spinner size={SPINNER_SIZE} />
+      <Text style={styles.loading}>Loading..</Text>
+    </View>
+  );
+}
+
+/** A grey message above a grey hourglass, in the middle of the screen; `children` go below the hourglass. */
+export function MessageView({ text, testID, children }: { text: string; testID: string; children?: ReactNode }) {
+  return (
+    <View style={styles.centred} testID={testID}>
+      <Text style={styles.message}>{text}</Text>
+      <Image source={hourglass} style={styles.hourglass} accessibilityIgnoresInvertColors />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  loading: { marginTop: spacing.md, fontSize: fontSizes.body, color: colors.text },
+  message: { fontSize: fontSizes.button, color: colors.textMuted, textAlign: 'center' },
+  hourglass: { width: HOURGLASS_SIZE, height: HOURGLASS_SIZE, marginTop: spacing.lg },
+});

@@ -1,0 +1,131 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { trace } from '../../config/trace';
+import { ScreenNames } from '../../navigation/routes';
+import { Mode, Ptype, ReplyCode, Smt } from '../../service/codes';
+import { CancelAsstResp, type CancelAsstRespClass } from '../../service/replies';
+import { CancelAsstReqCapture } from '../../service/requests';
+import { cancellingAllTimers } from '../../state/constants';
+import { Default } from '../../state/preferences';
+import type { TimerHandle } from '../../state/scheduler';
+import { useServices } from '../ServicesContext';
+import { useServiceCall } from '../useServiceCall';
+import { type ParameterList, type ParameterProblem, useParameterList } from './parameterList';
+import { cancellationRefusals, showRefusal } from './refusals';
+
+const REASON_FETCH = { mode: Mode.cmb, pType: Ptype.cancelReason, screenName: ScreenNames.cancellationScreen };
+
+/** How long the thank-you toast shows over the form before the dashboard replaces it. */
+export const DASHBOARD_DELAY_MS = 250;
+
+/** Loading, no reasons, reasons that could not be had, or the form. */
+export type CancellationView = 'loading' | 'empty' | 'failed' | 'form';
+
+function viewOf(list: ParameterList): CancellationView {
+  switch (list.kind) {
+    case 'loading':
+      return 'loading';
+    case 'none':
+      return 'empty';
+    case 'options':
+      return 'form';
+    default:
+      return 'failed';
+  }
+}
+
+/** The loading view and the form keep the customer here; the others offer the way back. */
+export const offersWayBack = (view: CancellationView): boolean => view === 'empty' || view === 'failed';
+
+interface CancellationExits {
+  /** Where a cancelled request ends. */
+  openDashboard(): void;
+  /** Back to where the customer came from. */
+  goBack(): void;
+}
+
+/**
+ * The cancellation screen: loads the reasons, takes a reason and a comment, and cancels the open request. The
+ * back key is refused while the form can still be sent; without reasons it returns to the screen before.
+ */
+export function useCancellation({ openDashboard, goBack }: CancellationExits) {
+  const { preferences, toasts, scheduler } = useServices();
+  const { waiting, call } = useServiceCall();
+  const [selectedReason, setSelectedReason] = useState('');
+  const [comment, setComment] = useState('');
+  const cancelled = useRef(false);
+  const dashboardTimer = useRef<TimerHandle | undefined>(undefined);
+
+  // The call has traced the problem; a reply that cannot be read is also shown.
+  const onReasonsProblem = useCallback(
+    ({ kind }: ParameterProblem) => kind === 'badReply' && toasts.longftoast('Error Occurred'),
+    [toasts],
+  );
+  const reasonList = useParameterList(REASON_FETCH, onReasonsProblem);
+  const view = viewOf(reasonList);
+  // The reply's last reason is listed first.
+  const reasons = useMemo(() => (reasonList.kind === 'options' ? [...reasonList.options].reverse() : []), [reasonList]);
+
+  useEffect(() => () => dashboardTimer.current?.cancel(), []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (offersWayBack(view)) goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [view, goBack]),
+  );
+
+  const onCancelled = useCallback(
+    ([first]: CancelAsstRespClass[]) => {
+      if (first?.respcode !== ReplyCode.success) return trace('cancellation reply without success', first);
+      cancelled.current = true;
+      toasts.longftoast('Thank you for your feedback!');
+      cancellingAllTimers();
+      dashboardTimer.current = scheduler.setTimeout(openDashboard, DASHBOARD_DELAY_MS);
+    },
+    [toasts, scheduler, openDashboard],
+  );
+
+  const sendCancellation = useCallback(async () => {
+    const activationId = (await preferences.getString(Default.openServiceRequestId)) ?? '';
+    const userId = (await preferences.getString(Default.phoneNo)) ?? '';
+    const record = CancelAsstReqCapture.create({ activationId, ratingId: selectedReason, comments: comment });
+    if (record.ratingId === '' && record.comments === '') return toasts.shortftoast('Please enter all details');
+    const result = await call({
+      smt: Smt.cancelAssistant,
+      record,
+      userId,
+      screenName: ScreenNames.cancellationScreen,
+      reply: CancelAsstResp,
+    });
+    if (result.kind === 'ok') onCancelled(result.records);
+    else if (result.kind === 'refused') showRefusal(result, cancellationRefusals, toasts);
+    else if (result.kind === 'badReply') toasts.longftoast('Error Occurred');
+    // No reply: the customer stays on the form, and the call has traced it.
+  }, [preferences, selectedReason, comment, call, onCancelled, toasts]);
+
+  const submitCancellationReasonApi = useCallback(() => {
+    // Once cancelled, the dashboard is on its way; a second press would only be refused.
+    if (cancelled.current) return;
+    sendCancellation().catch((error: unknown) => {
+      trace('MY ERROR IS === ', error);
+      toasts.longftoast('Error Occurred');
+    });
+  }, [sendCancellation, toasts]);
+
+  return {
+    view,
+    reasons,
+    selectedReason,
+    setSelectedReason,
+    comment,
+    setComment,
+    waiting,
+    submitCancellationReasonApi,
+  };
+}
