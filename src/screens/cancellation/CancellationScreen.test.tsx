@@ -51,8 +51,8 @@ describe('cancellation screen: the reasons', () => {
   });
 
   it.each([
+    ['an empty list', '[]', 'cancellation-empty', []],
     ['the "no records" element', replyOf({ respcode: '1111', respdesc: 'No options found' }), 'cancellation-empty', []],
-    ['an empty array', '[]', 'cancellation-failed', ['Error Occurred']],
     ['a "9999" element', replyOf({ respcode: '9999', respdesc: 'unknown function' }), 'cancellation-failed', []],
     ['a "9005" element', replyOf({ respcode: '9005', respdesc: 'wrong digest' }), 'cancellation-failed', []],
     ['an HTML page', '<html>Server Error</html>', 'cancellation-failed', ['Error Occurred']],

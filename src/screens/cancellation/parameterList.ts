@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { trace } from '../../config/trace';
 import { ReplyCode, Smt } from '../../service/codes';
-import { PFetchRes, type PFetchResClass } from '../../service/replies';
+import { EmptyReplyError, PFetchRes, type PFetchResClass } from '../../service/replies';
 import { PFetchCapture } from '../../service/requests';
 import type { CallProblem } from '../../service/serviceCall';
 import { Default } from '../../state/preferences';
@@ -33,7 +33,7 @@ export type ParameterProblem = Exclude<CallProblem, { kind: 'cancelled' }> & { b
 export type ParameterList =
   | { kind: 'loading' }
   | { kind: 'options'; options: PFetchResClass[] }
-  /** The "no records" reply. */
+  /** An empty array, or the "no records" reply. */
   | { kind: 'none' }
   /** Any other code: element 0 is no option ("9999" and "9005" are failures of the service itself). */
   | { kind: 'refused'; code: string | null }
@@ -74,6 +74,7 @@ export function useParameterList(
             result.code === ReplyCode.noRecords ? { kind: 'none' } : { kind: 'refused', code: result.code },
           );
         default: {
+          if (result.kind === 'badReply' && result.error instanceof EmptyReplyError) return setList({ kind: 'none' });
           const problem = { ...result, body: JSON.stringify(record), userId };
           reportProblem.current(problem);
           return setList(problem);
