@@ -1,10 +1,12 @@
 /**
- * `npm run sandbox [-- --port 8787 --host 127.0.0.1 --db sandbox/data/sandbox.db --public-origin http://…]`:
+ * `npm run sandbox [-- --port 8787 --host 127.0.0.1 --db sandbox/data/sandbox.db --public-origin http://…
+ * --receive-timeout-ms 5000]`:
  * the back-office sandbox alone, on a database file kept between runs.
  */
 import { join } from 'node:path';
 
 import { resolveAppSettings } from '../settings/appSettings';
+import { DEFAULT_RECEIVE_TIMEOUT_MS } from './connectionLimits';
 import { DEMO_MOBILE } from './db/seed';
 import { startSandbox, type Sandbox } from './server';
 
@@ -15,6 +17,7 @@ export interface CommandLine {
   host: string;
   databaseFile: string;
   publicOrigin: string | undefined;
+  receiveTimeoutMs: number;
 }
 
 function option(args: readonly string[], name: string): string | undefined {
@@ -23,16 +26,26 @@ function option(args: readonly string[], name: string): string | undefined {
   return args.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 }
 
+function integer(text: string, what: string, min: number, max: number): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max) throw new Error(`Not ${what}: ${text}`);
+  return value;
+}
+
 /** Options from the command line, then the environment, then the settings' sandbox origin. */
 export function readCommandLine(args: readonly string[], env: NodeJS.ProcessEnv = process.env): CommandLine {
   const origin = new URL(resolveAppSettings(env).serviceUrl).port || '8787';
-  const port = Number(option(args, 'port') ?? env.SANDBOX_PORT ?? origin);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port: ${port}`);
   return {
-    port,
+    port: integer(option(args, 'port') ?? env.SANDBOX_PORT ?? origin, 'a port', 0, 65535),
     host: option(args, 'host') ?? env.SANDBOX_HOST ?? '127.0.0.1',
     databaseFile: option(args, 'db') ?? env.SANDBOX_DB ?? DEFAULT_DATABASE_FILE,
     publicOrigin: option(args, 'public-origin') ?? env.SANDBOX_PUBLIC_ORIGIN,
+    receiveTimeoutMs: integer(
+      option(args, 'receive-timeout-ms') ?? env.SANDBOX_RECEIVE_TIMEOUT_MS ?? String(DEFAULT_RECEIVE_TIMEOUT_MS),
+      'a time-out in ms',
+      1,
+      2 ** 31 - 1,
+    ),
   };
 }
 

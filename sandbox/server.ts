@@ -7,6 +7,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { type AppSettings, resolveAppSettings } from '../settings/appSettings';
+import { connectionLimits, DEFAULT_RECEIVE_TIMEOUT_MS } from './connectionLimits';
 import { type Db, openDatabase } from './db/database';
 import { isSeeded, seed, type SeedContext } from './db/seed';
 import { setRemoteParameter } from './db/settings';
@@ -41,6 +42,8 @@ export interface SandboxOptions {
   fixedOtp?: string;
   /** How long an OTP stays valid; default 5 minutes. */
   otpTtlMs?: number;
+  /** How long a client may take to send a whole request, headers and body; default 5 s. */
+  receiveTimeoutMs?: number;
   /** Lines for the operator's terminal; default none. */
   log?: (line: string) => void;
   clock?: () => number;
@@ -65,9 +68,11 @@ async function createApp(
   faults: Faults,
   settings: AppSettings,
   origin: () => string,
+  receiveTimeoutMs: number,
 ) {
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
-  // Every route reads its body as text and judges it itself, so that bad bodies get the service's own replies.
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, ...connectionLimits(receiveTimeoutMs) });
+  // Every route reads its body as text (the inbound channel as bytes) and judges it itself, so that bad bodies get
+  // the service's own replies.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   await app.register(cors, {
@@ -141,7 +146,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     emergencyPhoneNo: settings.emergencyPhoneNo,
   });
   const operator = new Operator(office, faults, (target) => seed(target, seedContext()));
-  const app = await createApp(office, operator, faults, settings, () => origin);
+  const receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
+  const app = await createApp(office, operator, faults, settings, () => origin, receiveTimeoutMs);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();
