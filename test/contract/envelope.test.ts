@@ -4,8 +4,8 @@ import { createHash } from 'node:crypto';
 import { formatDateTime } from '../../src/service/dateFormat';
 import { Headers } from '../../src/service/endpoints';
 import { readReplyCode } from '../../src/service/replies';
-import { LoginOtpCapture, SubListCapture } from '../../src/service/requests';
-import { Sha1Key } from '../../src/service/settings';
+import { CaptureSignUp, LoginOtpCapture, SubListCapture } from '../../src/service/requests';
+import { AppType, Company, Institution, Sha1Key } from '../../src/service/settings';
 import { DEMO_MOBILE, type Harness, startHarness, stopHarness } from './sandboxClient';
 
 let harness: Harness;
@@ -16,7 +16,16 @@ beforeAll(async () => {
 afterAll(() => stopHarness(harness));
 afterEach(() => {
   Sha1Key.sha1Initial = harness.sandbox.office.signingKey;
+  harness.sandbox.operator.reset();
+  resetIdentity();
 });
+
+const IDENTITY = { institution: Institution.zavoltaTz, compId: Company.id, appType: AppType.appType };
+function resetIdentity(): void {
+  Institution.zavoltaTz = IDENTITY.institution;
+  Company.id = IDENTITY.compId;
+  AppType.appType = IDENTITY.appType;
+}
 
 /** The service's clock as a timestamp, shifted by some minutes. */
 const eastAfricaNow = (shiftMinutes = 0) =>
@@ -25,6 +34,12 @@ const eastAfricaNow = (shiftMinutes = 0) =>
 async function post(headers: Record<string, string>, body: string) {
   const reply = await harness.http.send({ method: 'POST', url: harness.sandbox.serviceUrl, headers, body });
   return { status: reply.status, ...readReplyCode(reply.text) };
+}
+
+/** Posts bytes as they stand (the client's own layer only sends texts, as UTF-8). */
+async function postBytes(headers: Record<string, string>, body: Uint8Array<ArrayBuffer>) {
+  const reply = await fetch(harness.sandbox.serviceUrl, { method: 'POST', headers, body });
+  return { status: reply.status, ...readReplyCode(await reply.text()) };
 }
 
 const signed = (smt: string, timestamp = eastAfricaNow(), userId = DEMO_MOBILE) =>
@@ -106,4 +121,49 @@ describe('the envelope check', () => {
     const headers = { ...signed('ZVO_CUS_LOGIN_OTP'), [Headers.concoction]: createHash('md5').digest('base64') };
     expect(await post(headers, otpBody)).toMatchObject({ respcode: '9005' });
   });
+
+  it('refuses a body over the size limit with its own reply', async () => {
+    const body = JSON.stringify({ mobile: '9'.repeat(2 * 1024 * 1024) });
+    expect(await post(signed('ZVO_CUS_LOGIN_OTP'), body)).toEqual({
+      status: 413,
+      respcode: '9999',
+      respdesc: 'The body is larger than 2097152 bytes',
+    });
+  });
+
+  it('refuses a body that is not UTF-8 and registers nobody', async () => {
+    const mobile = '+255754999001';
+    const text = JSON.stringify(CaptureSignUp.create({ mobile, userName: 'Zoé Mrema', deviceType: 'Android' }));
+    const customers = () => harness.sandbox.operator.view().customers.filter((customer) => customer.mobile === mobile);
+    expect(await postBytes(signed('ZVO_CUS_REGISTER', eastAfricaNow(), mobile), Buffer.from(text, 'latin1'))).toEqual({
+      status: 400,
+      respcode: '9999',
+      respdesc: 'The body is not valid UTF-8',
+    });
+    expect(customers()).toEqual([]);
+    expect(
+      await postBytes(signed('ZVO_CUS_REGISTER', eastAfricaNow(), mobile), Buffer.from(text, 'utf8')),
+    ).toMatchObject({ status: 200, respcode: '0000' });
+    expect(customers()).toMatchObject([{ name: 'Zoé Mrema' }]);
+  });
+
+  it.each([
+    ['Institution', 'CNFG_1003', 'ZAVOLTAKE', (value: string) => (Institution.zavoltaTz = value)],
+    ['CompId', 'CNFG_1006', '205', (value: string) => (Company.id = value)],
+    ['AppType', 'CNFG_1004', 'ZVKE', (value: string) => (AppType.appType = value)],
+  ])(
+    'accepts only the %s the sandbox publishes (%s), even when the digest is right',
+    async (header, parameter, other, sendAs) => {
+      sendAs(other);
+      expect(await post(signed('ZVO_CUS_LOGIN_OTP'), otpBody)).toEqual({
+        status: 403,
+        respcode: '9005',
+        respdesc: expect.stringContaining(`${header} "${other}"`),
+      });
+      harness.sandbox.operator.setParameter(parameter, other);
+      expect(await post(signed('ZVO_CUS_LOGIN_OTP'), otpBody)).toMatchObject({ status: 200, respcode: '0000' });
+      resetIdentity();
+      expect(await post(signed('ZVO_CUS_LOGIN_OTP'), otpBody)).toMatchObject({ status: 403, respcode: '9005' });
+    },
+  );
 });
