@@ -1,14 +1,20 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type ColorValue, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from './theme';
 
 type BackButtonCustomWidgetProps = {
   onPress: () => void;
   testID?: string;
+  /** Black unless given (white on the red app bars). */
+  color?: ColorValue;
 };
 
 /** The platform's back arrow (a chevron on iOS, an arrow elsewhere), alone in a row at the left edge. */
-export function BackButtonCustomWidget({ onPress, testID = 'back-button' }: BackButtonCustomWidgetProps) {
+export function BackButtonCustomWidget({
+  onPress,
+  testID = 'back-button',
+  color = colors.icon,
+}: BackButtonCustomWidgetProps) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -19,8 +25,8 @@ export function BackButtonCustomWidget({ onPress, testID = 'back-button' }: Back
         onPress={onPress}
         style={styles.target}
       >
-        {Platform.OS !== 'ios' && <View style={styles.shaft} />}
-        <View style={styles.chevron} />
+        {Platform.OS !== 'ios' && <View style={[styles.shaft, { backgroundColor: color }]} />}
+        <View style={[styles.chevron, { borderColor: color }]} />
       </Pressable>
     </View>
   );
@@ -37,7 +43,6 @@ const styles = StyleSheet.create({
     top: 11,
     width: 16,
     height: STROKE,
-    backgroundColor: colors.icon,
   },
   // A square with two borders, turned so that its corner points left.
   chevron: {
@@ -48,7 +53,6 @@ const styles = StyleSheet.create({
     height: 10,
     borderLeftWidth: STROKE,
     borderBottomWidth: STROKE,
-    borderColor: colors.icon,
     transform: [{ rotate: '45deg' }],
   },
 });

@@ -1,11 +1,15 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+
+import carIcon from '../../assets/images/icon_car.png';
+import formIcon from '../../assets/images/icon_form.png';
+import settingsIcon from '../../assets/images/icon_settings.png';
 
 import { colors } from './theme';
 
-export type FieldIconName = 'person' | 'mail' | 'phone';
+export type FieldIconName = 'person' | 'mail' | 'phone' | 'settings' | 'car' | 'form';
 
-/** The small black glyphs in front of the form fields, drawn from plain views (24 × 24). */
+/** The small black glyphs in front of the form fields (24 × 24): plain views, or drawn pictures tinted black. */
 export function FieldIcon({ name }: { name: FieldIconName }) {
   return (
     <View testID={`field-icon-${name}`} style={styles.box}>
@@ -31,7 +35,14 @@ const glyphs: Record<FieldIconName, () => ReactElement> = {
       <View style={styles.homeKey} />
     </View>
   ),
+  settings: () => <Picture source={settingsIcon} />,
+  car: () => <Picture source={carIcon} />,
+  form: () => <Picture source={formIcon} />,
 };
+
+function Picture({ source }: { source: ImageSourcePropType }) {
+  return <Image source={source} style={styles.picture} tintColor={colors.icon} />;
+}
 
 const STROKE = 2;
 
@@ -69,4 +80,5 @@ const styles = StyleSheet.create({
     paddingBottom: 1,
   },
   homeKey: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: colors.icon },
+  picture: { width: 22, height: 22 },
 });

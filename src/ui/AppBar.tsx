@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackButtonCustomWidget } from './BackButtonCustomWidget';
+import { colors, fontSizes, spacing } from './theme';
+
+interface AppBarProps {
+  title: string;
+  /** Shows the white back arrow in front of the title. */
+  onBack?: () => void;
+  /** Drawn at the right end. */
+  action?: ReactNode;
+  titleSize?: number;
+}
+
+const BAR_HEIGHT = 56;
+
+/** The dark red title bar at the top of a screen, under the status bar: white bold title, back arrow, action. */
+export function AppBar({ title, onBack, action, titleSize = fontSizes.title }: AppBarProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
+      {onBack ? <BackButtonCustomWidget onPress={onBack} color={colors.onAccent} /> : null}
+      <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {action}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    backgroundColor: colors.accent,
+    elevation: 4,
+  },
+  title: { flex: 1, marginHorizontal: spacing.lg, fontWeight: 'bold', color: colors.onAccent },
+});
