@@ -267,6 +267,20 @@ function locatorPin(file: string, fill: string, glyph: string): Picture {
   return { file, width, height, svg: svgDocument(width, height, body) };
 }
 
+/** A green telephone handset, the mark of a number that opens the dialler. */
+function dialIcon(): Picture {
+  const size = 48;
+  const green = '#2E9E44';
+  const cup = (x: number, angle: number) =>
+    `<rect x="${x - 7}" y="21" width="14" height="11" rx="4" fill="${green}" transform="rotate(${angle} ${x} 24)"/>`;
+  const body = `
+    <g transform="rotate(-135 24 24) translate(0 4)">
+      <path d="M11 24 Q24 6 37 24" fill="none" stroke="${green}" stroke-width="8" stroke-linecap="round"/>
+      ${cup(11, 35)}${cup(37, -35)}
+    </g>`;
+  return { file: 'phone_call.png', width: size, height: size, svg: svgDocument(size, size, body) };
+}
+
 const locatorPins: Picture[] = [
   locatorPin('locator106.png', RED, `<circle cx="24" cy="22" r="8" fill="${WHITE}"/>`),
   locatorPin(
@@ -292,6 +306,7 @@ const pictures: Picture[] = [
   panelBackground(),
   assistantIcon(),
   ...locatorPins,
+  dialIcon(),
   ...ratingPictures({ svgDocument, linearGradient, skyline, perspectiveRoad }),
 ];
 

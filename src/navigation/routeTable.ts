@@ -8,7 +8,9 @@ import { CancellationScreen } from '../screens/cancellation/CancellationScreen';
 import { LandingScreen } from '../screens/landing/LandingScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
+import { AssistanceScreen } from '../screens/tracking/AssistanceScreen';
 import {
+  AssistanceScreen as Assistance,
   CancellationScreen as Cancellation,
   LandingScreen as Landing,
   ROUTE_NAMES,
@@ -30,6 +32,7 @@ const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
   LandingScreen: screen(LandingScreen),
   otp_screen: screen(OtpScreen),
   splash: screen(SplashScreen),
+  AssistanceScreen: screen(AssistanceScreen),
   CancellationScreen: screen(CancellationScreen),
 };
 
@@ -44,8 +47,13 @@ export const routes = {
  * Routes that the back gesture (the iOS edge swipe) must not pop. The landing screen is never popped: it would
  * uncover the splash screen, whose hand-over has already happened; its back key is caught by the screen itself.
  * The cancellation screen is left by its own outcome (it turns the gesture back on when it offers the way back).
+ * The tracking screen is left only when the service or a cancellation moves the customer on.
  */
-const WITHOUT_BACK_GESTURE: ReadonlySet<RouteName> = new Set([Landing.routeName, Cancellation.routeName]);
+const WITHOUT_BACK_GESTURE: ReadonlySet<RouteName> = new Set([
+  Landing.routeName,
+  Assistance.routeName,
+  Cancellation.routeName,
+]);
 
 /** The navigator's options of a named route: a cross-fade, and the back gesture unless the route is kept. */
 export function routeOptions(name: RouteName): NativeStackNavigationOptions {

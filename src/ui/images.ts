@@ -9,6 +9,7 @@ import loginBackground from '../../assets/images/login_background.png';
 import logo from '../../assets/images/logo.png';
 import logoHorizontal from '../../assets/images/logo_horizontal.png';
 import otpBackground from '../../assets/images/otp_background.png';
+import dial from '../../assets/images/phone_call.png';
 import plate from '../../assets/images/plate.png';
 import registerBackground from '../../assets/images/register_background.png';
 
@@ -25,4 +26,5 @@ export const images = {
   assistant,
   customerLocator,
   assistantLocator,
+  dial,
 } as const;

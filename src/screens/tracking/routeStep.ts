@@ -1,0 +1,93 @@
+/**
+ * The tracking screen's route step, run every 3 s: the customer's fix, the driving route to the assistant
+ * (asked for until one is obtained, then kept), the camera fitted to both, and the markers moved.
+ */
+import { trace } from '../../config/trace';
+import type { AssistantMethods } from '../../maps/assistantMethods';
+import { decodeRoutePoints, type DirectionDetails } from '../../maps/directionDetails';
+import type { LatLng, MapCircle, MapHandle, MapMarker, MapPolyline } from '../../maps/mapTypes';
+import { ScreenNames } from '../../navigation/routes';
+import type { Positioning } from '../../platform/positioning';
+import type { AssistantDetails } from '../../service/assistantDetails';
+import type { UtilLogs } from '../../service/logs';
+import { constants } from '../../state/constants';
+import { BOUNDS_PADDING, routeBounds, routeLine, trackingCircles, trackingMarkers } from './trackingDrawing';
+
+const SCREEN = ScreenNames.assistanceScreen;
+const AFTER_FIX = 'Calling getPlaceDirection function after getting position';
+
+export interface TrackingDrawing {
+  markers: MapMarker[];
+  circles: MapCircle[];
+  polylines: MapPolyline[];
+  /** The route's duration text; null until a route is obtained. */
+  arrivalText: string | null;
+}
+
+export const EMPTY_DRAWING: TrackingDrawing = { markers: [], circles: [], polylines: [], arrivalText: null };
+
+export interface RouteStepDependencies {
+  positioning: Positioning;
+  maps: AssistantMethods;
+  logs: UtilLogs;
+  details(): AssistantDetails;
+  /** The map once it is ready. */
+  map(): MapHandle | null;
+  draw(change: Partial<TrackingDrawing>): void;
+}
+
+/** The route step of one screen, which keeps the route once it has one. */
+export function createRouteStep(deps: RouteStepDependencies) {
+  let route: DirectionDetails | null = null;
+  let asking = false;
+
+  const logDirections = (called: string) =>
+    deps.logs.sendOtherMessage(`callingDirectionsApi is ${String(route !== null)}`, called, SCREEN);
+
+  /** The kept route, or a new one; null while none is to be had this tick. */
+  async function directions(customer: LatLng, assistant: LatLng): Promise<DirectionDetails | null> {
+    if (route) {
+      logDirections('Not Calling Directions API');
+      return route;
+    }
+    // Ticks overlap when the directions service is slow; one question at a time is enough.
+    if (asking) return null;
+    asking = true;
+    try {
+      const found = await deps.maps.obtainPlaceDirectionDetails(customer, assistant);
+      if (found) {
+        route = found;
+        logDirections('Calling Directions API');
+      }
+      return found;
+    } finally {
+      asking = false;
+    }
+  }
+
+  async function getPlaceDirection(assistant: LatLng): Promise<void> {
+    if (constants.isGPDTimerCancelled) {
+      constants.getPlaceDirectionTimer?.cancel();
+      return;
+    }
+    const { latitude, longitude } = await deps.positioning.getCurrentPosition();
+    const customer = { latitude, longitude };
+    deps.logs.sendOtherMessage(AFTER_FIX, AFTER_FIX, SCREEN);
+    const found = await directions(customer, assistant);
+    if (!found) return;
+    deps.draw({ polylines: [routeLine(decodeRoutePoints(found.encodedPoints))], arrivalText: found.durationText });
+    const map = deps.map();
+    if (!map) return;
+    map.fitBounds(routeBounds(customer, assistant), BOUNDS_PADDING);
+    deps.draw({
+      markers: trackingMarkers(customer, assistant, deps.details()),
+      circles: trackingCircles(customer, assistant),
+    });
+  }
+
+  return {
+    /** One tick; a failing part (no fix, a directions error) ends it without a word. */
+    tick: (assistant: LatLng): Promise<void> =>
+      getPlaceDirection(assistant).catch((error: unknown) => trace('route step ended', error)),
+  };
+}

@@ -1,0 +1,75 @@
+/** What the tracking map draws: the route line, the two markers with their rings, and the bounds of the camera. */
+import type { LatLng, LatLngBounds, MapCircle, MapMarker, MapPolyline } from '../../maps/mapTypes';
+import type { AssistantDetails } from '../../service/assistantDetails';
+import { images } from '../../ui/images';
+
+export const CUSTOMER_ID = 'pickUpId';
+export const ASSISTANT_ID = 'dropOffId';
+export const ROUTE_LINE_ID = 'PolylineID';
+/** Points of padding around the two positions when the camera fits them. */
+export const BOUNDS_PADDING = 70;
+
+/** The south-west and north-east corners of the box that holds the customer and the assistant. */
+export function routeBounds(customer: LatLng, assistant: LatLng): LatLngBounds {
+  const point = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
+  const [c, a] = [customer, assistant];
+  if (c.latitude > a.latitude && c.longitude > a.longitude) return { southWest: a, northEast: c };
+  if (c.longitude > a.longitude) {
+    return { southWest: point(c.latitude, a.longitude), northEast: point(a.latitude, c.longitude) };
+  }
+  if (c.latitude > a.latitude) {
+    return { southWest: point(a.latitude, c.longitude), northEast: point(c.latitude, a.longitude) };
+  }
+  return { southWest: c, northEast: a };
+}
+
+export const routeLine = (points: LatLng[]): MapPolyline => ({
+  id: ROUTE_LINE_ID,
+  points,
+  color: '#2196F3',
+  width: 5,
+  zIndex: 0,
+});
+
+const BOTTOM_CENTRE = { x: 0.5, y: 1 };
+
+/** A location text the details may lack (an empty one is lacking too). */
+const orElse = (text: string, fallback: string) => (text === '' ? fallback : text);
+
+export function trackingMarkers(customer: LatLng, assistant: LatLng, details: AssistantDetails): MapMarker[] {
+  return [
+    {
+      id: CUSTOMER_ID,
+      position: customer,
+      picture: images.customerLocator,
+      anchor: BOTTOM_CENTRE,
+      title: orElse(details.cusLoc, 'My location'),
+      snippet: 'My location',
+      zIndex: 0,
+    },
+    {
+      id: ASSISTANT_ID,
+      position: assistant,
+      picture: images.assistantLocator,
+      anchor: BOTTOM_CENTRE,
+      title: orElse(details.rsaLoc, "Assistant's Location"),
+      snippet: "Assistant's Location",
+      zIndex: 0,
+    },
+  ];
+}
+
+const ring = (id: string, centre: LatLng): MapCircle => ({
+  id,
+  centre,
+  radiusMeters: 0,
+  fillColor: 'transparent',
+  strokeColor: '#000000',
+  strokeWidth: 10,
+  zIndex: 0,
+});
+
+export const trackingCircles = (customer: LatLng, assistant: LatLng): MapCircle[] => [
+  ring(CUSTOMER_ID, customer),
+  ring(ASSISTANT_ID, assistant),
+];
