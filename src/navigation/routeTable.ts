@@ -7,6 +7,7 @@ import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { CancellationScreen } from '../screens/cancellation/CancellationScreen';
 import { LandingScreen } from '../screens/landing/LandingScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { RatingScreen } from '../screens/rating/RatingScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { AssistanceScreen } from '../screens/tracking/AssistanceScreen';
 import {
@@ -34,6 +35,7 @@ const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
   splash: screen(SplashScreen),
   AssistanceScreen: screen(AssistanceScreen),
   CancellationScreen: screen(CancellationScreen),
+  rating_screen: screen(RatingScreen),
 };
 
 /** The route table: every named route in table order with its screen; routes still to come show a placeholder. */

@@ -66,6 +66,8 @@ interface RouteArguments {
   '/mobile payment': { controlNumber: string };
   ussdPushScreen: PListResClass;
   activation_number_options: ZvoMemberResClass | undefined;
+  /** The dashboard passes the open request's details; the rating screen does not read them. */
+  rating_screen: AssistantDetails | undefined;
 }
 
 type RouteParams<Name> = Name extends typeof AssistanceScreen.routeName

@@ -35,6 +35,7 @@ export function CommentField({ hint, value, onChangeText, autoCapitalize, testID
 const styles = StyleSheet.create({
   field: {
     ...withoutFocusRing,
+    alignSelf: 'stretch',
     minHeight: VISIBLE_LINES * LINE_HEIGHT + 2 * spacing.md,
     maxHeight: VISIBLE_LINES * LINE_HEIGHT + 2 * spacing.md,
     padding: spacing.md,

@@ -1,0 +1,58 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PFetchResClass } from '../../service/replies';
+import { useAppDataRedraw } from '../../state/AppData';
+import { fontSizes, spacing } from '../../ui/theme';
+import { optionPicture } from './ratingPictures';
+
+const ROW_HEIGHT = 110;
+const SELECTED_WIDTH = 60;
+const WIDTH = 48;
+const LABEL_GREEN = '#1B5E20';
+
+type RatingOptionsProps = {
+  options: PFetchResClass[];
+  selectedCode: string;
+  onSelect(code: string): void;
+};
+
+/** The rating options side by side in one row that does not scroll; the chosen one is larger and bold. */
+export function RatingOptions({ options, selectedCode, onSelect }: RatingOptionsProps) {
+  // The row redraws on every application-wide notification, as the dashboard's vehicle cards do.
+  useAppDataRedraw();
+  return (
+    <View accessibilityRole="radiogroup" style={styles.row} testID="rating-options">
+      {options.map((option, index) => {
+        const selected = option.dataCode === selectedCode;
+        const width = selected ? SELECTED_WIDTH : WIDTH;
+        return (
+          <Pressable
+            key={`${index}-${option.dataCode}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            accessibilityLabel={option.dataDesc ?? ''}
+            onPress={() => onSelect(option.dataCode ?? '')}
+            style={styles.option}
+            testID={`rating-option-${option.dataCode}`}
+          >
+            <Image
+              source={optionPicture(option.dataCode)}
+              style={{ width, height: width }}
+              testID={`rating-picture-${option.dataCode}`}
+            />
+            <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={2}>
+              {option.dataDesc}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', marginVertical: spacing.sm },
+  option: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: LABEL_GREEN, textAlign: 'center' },
+  selectedLabel: { fontWeight: 'bold' },
+});

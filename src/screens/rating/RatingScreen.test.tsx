@@ -1,0 +1,201 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ImageStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import good from '../../../assets/images/good.png';
+import poor from '../../../assets/images/poor.png';
+import verygood from '../../../assets/images/verygood.png';
+import verypoor from '../../../assets/images/verypoor.png';
+import { type FakeAnswer, type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
+import { renderApp } from '../../../test/renderApp';
+import { navigationRef } from '../../navigation/navigationRef';
+import { constants } from '../../state/constants';
+
+const MOBILE = '+255712345678';
+/** A screen that stays what it is, under the rating screen. */
+const CAME_FROM = 'dashboardTest';
+const FOUR_OPTIONS = ['VERY_POOR', 'POOR', 'GOOD', 'VERY_GOOD'];
+const options = (...codes: string[]) =>
+  JSON.stringify(codes.map((code) => ({ dataCode: code, dataDesc: `Label ${code}`, flex1: '' })));
+
+/** Opens the rating screen over another one and loads its options as answered. */
+async function openRating(optionReply: FakeAnswer = options(...FOUR_OPTIONS)) {
+  const fakes = fakeServices();
+  fakes.store.values.set('Mobile_Number', MOBILE);
+  fakes.store.values.set('openServiceRequestId', '41');
+  fakes.reply('ZVO_CMB_FETCH', optionReply);
+  renderApp(CAME_FROM, fakes);
+  await act(async () => navigationRef.dispatch(StackActions.push('rating_screen')));
+  await act(() => fakes.scheduler.advance(250));
+  return fakes;
+}
+
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const feedbacks = (fakes: FakeServices) => fakes.posted.filter((post) => post.smt === 'ZVO_FEEDBACK');
+const errorLogs = (fakes: FakeServices) =>
+  fakes.database.writes.filter(({ path }) => path[0] === 'Error Logs').map(({ value }) => value);
+const pictureWidth = (code: string) =>
+  (StyleSheet.flatten(screen.getByTestId(`rating-picture-${code}`).props.style) as ImageStyle).width;
+const checkedOptions = () =>
+  screen
+    .getAllByRole('radio')
+    .map((option) => [option.props.accessibilityLabel, option.props.accessibilityState.checked]);
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => undefined);
+}
+
+describe('rating screen: the options', () => {
+  it('asks for the rating scale 250 ms after it opens', async () => {
+    const fakes = fakeServices();
+    fakes.store.values.set('Mobile_Number', MOBILE);
+    renderApp('rating_screen', fakes);
+    await act(() => fakes.scheduler.advance(249));
+    expect(fakes.posted).toHaveLength(0);
+    expect(screen.getByTestId('rating-loading')).toBeTruthy();
+    await act(() => fakes.scheduler.advance(1));
+    expect(fakes.posted).toEqual([
+      expect.objectContaining({ smt: 'ZVO_CMB_FETCH', body: { mode: 'FEEDBACK', pType: 'CUST_FEEDBACK' } }),
+    ]);
+    expect(fakes.posted[0]?.headers.UserId).toBe(MOBILE);
+  });
+
+  it('shows the options in the order of the reply, each with the picture of its code', async () => {
+    await openRating(options(...FOUR_OPTIONS, 'EXCELLENT'));
+    expect(checkedOptions().map(([label]) => label)).toEqual([
+      'Label VERY_POOR',
+      'Label POOR',
+      'Label GOOD',
+      'Label VERY_GOOD',
+      'Label EXCELLENT',
+    ]);
+    const pictures = [...FOUR_OPTIONS, 'EXCELLENT'].map(
+      (code) => screen.getByTestId(`rating-picture-${code}`).props.source,
+    );
+    expect(pictures).toEqual([verypoor, poor, good, verygood, verygood]);
+    expect(new Set(pictures).size).toBe(4);
+  });
+
+  it('enlarges the tapped option and marks it, and moves the mark with the next tap', async () => {
+    await openRating();
+    expect(FOUR_OPTIONS.map(pictureWidth)).toEqual([48, 48, 48, 48]);
+    await press('rating-option-GOOD');
+    expect(FOUR_OPTIONS.map(pictureWidth)).toEqual([48, 48, 60, 48]);
+    await press('rating-option-POOR');
+    expect(FOUR_OPTIONS.map(pictureWidth)).toEqual([48, 60, 48, 48]);
+    expect(checkedOptions().filter(([, checked]) => checked)).toEqual([['Label POOR', true]]);
+  });
+
+  it.each([
+    ['an empty list', '[]', 'rating-empty', [], null],
+    ['the "no records" element', replyOf({ respcode: '1111', respdesc: 'No options found' }), 'rating-empty', [], null],
+    ['a "9999" element', replyOf({ respcode: '9999', respdesc: 'unknown function' }), 'rating-empty', [], null],
+    ['an HTML page', '<html>Server Error</html>', 'rating-loading', ['Error Occurred'], 'MY CatchERROR for '],
+    ['no reply', { fail: true } as const, 'rating-loading', [], 'MY onERROR for '],
+  ])('for %s shows %s', async (_case, reply, view, toasts, logged) => {
+    const fakes = await openRating(reply);
+    expect(screen.getByTestId(view)).toBeTruthy();
+    expect(screen.queryByTestId('rating-submit')).toBeNull();
+    expect(fakes.toasts.texts).toEqual(toasts);
+    expect(errorLogs(fakes)).toEqual(
+      logged === null
+        ? []
+        : [
+            expect.objectContaining({
+              smt: 'ZVO_CMB_FETCH',
+              request: { mode: 'FEEDBACK', pType: 'CUST_FEEDBACK' },
+              response: '',
+              userId: MOBILE,
+              screenName: 'rating_screen',
+              print1: expect.stringMatching(new RegExp(`^${logged}fetchRateApiList rating_screen IS === .+`)),
+            }),
+          ],
+    );
+  });
+});
+
+describe('rating screen: the feedback', () => {
+  it('says "Please rate us to proceed" and sends nothing before an option is tapped', async () => {
+    const fakes = await openRating();
+    await press('rating-submit');
+    expect(fakes.toasts.shown).toEqual([{ length: 'short', text: 'Please rate us to proceed' }]);
+    expect(feedbacks(fakes)).toHaveLength(0);
+  });
+
+  it.each([
+    ['with a comment', 'Quick And Kind'],
+    ['with an empty comment', ''],
+  ])('sends the tapped option %s for the open request', async (_case, comment) => {
+    const fakes = await openRating();
+    await press('rating-option-VERY_GOOD');
+    fireEvent.changeText(screen.getByTestId('rating-comment'), comment);
+    await press('rating-submit');
+    expect(feedbacks(fakes)).toEqual([
+      expect.objectContaining({ body: { ratingId: 'VERY_GOOD', comments: comment, activationId: '41' } }),
+    ]);
+    expect(feedbacks(fakes)[0]?.headers.UserId).toBe(MOBILE);
+  });
+
+  it('keeps the wait dialog up while the feedback is out', async () => {
+    const fakes = await openRating();
+    const release = fakes.hold('ZVO_FEEDBACK');
+    await press('rating-option-GOOD');
+    await press('rating-submit');
+    expect(screen.getByTestId('wait-dialog')).toBeTruthy();
+    await act(async () => release());
+    expect(screen.queryByTestId('wait-dialog')).toBeNull();
+  });
+
+  it('thanks and replaces itself by the dashboard at once, leaving the process-wide timers alone', async () => {
+    const fakes = await openRating();
+    constants.dashboardTimer = fakes.scheduler.setTimeout(jest.fn(), 5_000);
+    fakes.reply('ZVO_FEEDBACK', replyOf({ respcode: '0000', respdesc: 'Thank you', controlNumber: '' }));
+    await press('rating-option-GOOD');
+    await press('rating-submit');
+    expect(fakes.toasts.shown).toEqual([{ length: 'long', text: 'Thank you for your feeback!' }]);
+    expect(stack()).toEqual([CAME_FROM, 'new_dashboard_screen']);
+    expect(constants.isTimerCancelledDash).toBe(false);
+  });
+
+  it.each([
+    ['1001', 'This request is already closed', 'This request is already closed'],
+    ['9001', 'unknown rating "X"', 'Unknown rating "X"'],
+    ['9002', 'not allowed', 'Not allowed'],
+    ['8907', 'no back end', null],
+    ['7777', 'Strange', 'Error 7777 - Strange occurred'],
+  ])('reacts to "%s" and keeps the choice and the comment', async (respcode, respdesc, toast) => {
+    const fakes = await openRating();
+    fakes.reply('ZVO_FEEDBACK', replyOf({ respcode, respdesc }));
+    await press('rating-option-POOR');
+    fireEvent.changeText(screen.getByTestId('rating-comment'), 'Late');
+    await press('rating-submit');
+    expect(fakes.toasts.shown).toEqual(toast === null ? [] : [{ length: 'long', text: toast }]);
+    expect(pictureWidth('POOR')).toBe(60);
+    expect(screen.getByTestId('rating-comment').props.value).toBe('Late');
+    expect(screen.queryByTestId('wait-dialog')).toBeNull();
+    expect(stack()).toEqual([CAME_FROM, 'rating_screen']);
+  });
+
+  it.each([
+    ['no reply comes', { fail: true } as const, 'Network error occurred', 'MY onERROR for '],
+    ['the reply is an HTML page', '<html>Runtime Error</html>', 'Error Occurred', 'MY CatchERROR for '],
+  ])('when %s, closes the wait dialog, tells and writes an error log', async (_case, reply, toast, logged) => {
+    const fakes = await openRating();
+    fakes.reply('ZVO_FEEDBACK', reply);
+    await press('rating-option-GOOD');
+    await press('rating-submit');
+    expect(fakes.toasts.texts).toEqual([toast]);
+    expect(screen.queryByTestId('wait-dialog')).toBeNull();
+    expect(errorLogs(fakes)).toEqual([
+      expect.objectContaining({
+        smt: 'ZVO_FEEDBACK',
+        request: { ratingId: 'GOOD', comments: '', activationId: '41' },
+        response: '',
+        userId: MOBILE,
+        print1: expect.stringMatching(new RegExp(`^${logged}Feedback/rate api  rating_screen IS === .+`)),
+      }),
+    ]);
+  });
+});

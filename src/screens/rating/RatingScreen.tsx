@@ -1,0 +1,86 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DashboardNew, type Rating, type RootStackParamList } from '../../navigation/routes';
+import { DefaultButton } from '../../ui/buttons';
+import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
+import { ScreenBackground } from '../../ui/ScreenBackground';
+import { colors, fontSizes, spacing } from '../../ui/theme';
+import { CommentField } from '../cancellation/CommentField';
+import { LoadingView, MessageView } from '../cancellation/statusViews';
+import { RatingOptions } from './RatingOptions';
+import { ratingBackground } from './ratingPictures';
+import { useRating } from './useRating';
+import { WorkCompleted } from './WorkCompleted';
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof Rating.routeName>;
+
+/** The panels take this share of the screen's width. */
+const PANEL_WIDTH_RATIO = 1 / 1.12;
+
+export function RatingScreen({ navigation }: Props) {
+  const openDashboard = useCallback(() => navigation.replace(DashboardNew.routeName), [navigation]);
+  const rating = useRating(openDashboard);
+  const { view, waiting } = rating;
+
+  return (
+    <View style={styles.root} testID="rating-screen">
+      {view === 'loading' ? <LoadingView testID="rating-loading" /> : null}
+      {view === 'empty' ? <MessageView text="Failed to load services" testID="rating-empty" /> : null}
+      {view === 'form' ? <RatingForm {...rating} /> : null}
+      <PleaseWaitApiLoadAlertDialog visible={waiting} />
+    </View>
+  );
+}
+
+type RatingFormProps = ReturnType<typeof useRating>;
+
+function RatingForm({ options, selectedCode, setSelectedCode, comment, setComment, onSubmitPressed }: RatingFormProps) {
+  const panelWidth = useWindowDimensions().width * PANEL_WIDTH_RATIO;
+  return (
+    <ScreenBackground source={ratingBackground} testID="rating-form">
+      <SafeAreaView style={styles.screen}>
+        <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.panels} keyboardShouldPersistTaps="handled">
+            <View style={[styles.panel, { width: panelWidth }]}>
+              <Text style={styles.heading}>WORK COMPLETED!</Text>
+              <WorkCompleted />
+            </View>
+            <View style={[styles.panel, { width: panelWidth }]}>
+              <Text style={styles.heading}>Rate us here!</Text>
+              <RatingOptions options={options} selectedCode={selectedCode} onSelect={setSelectedCode} />
+              <CommentField
+                hint="Kindly, share more about your experience on the service you have received"
+                value={comment}
+                onChangeText={setComment}
+                autoCapitalize="sentences"
+                testID="rating-comment"
+              />
+            </View>
+          </ScrollView>
+          <DefaultButton
+            label="SUBMIT"
+            backgroundColor={colors.accent}
+            onPress={onSubmitPressed}
+            testID="rating-submit"
+          />
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.surface },
+  screen: { flex: 1, backgroundColor: 'transparent' },
+  panels: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.lg },
+  panel: {
+    alignItems: 'center',
+    padding: spacing.lg,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.88)',
+  },
+  heading: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text, letterSpacing: 1 },
+});

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+
+import { finishedBadge } from './ratingPictures';
+
+const SIZE = 110;
+const RIPPLE_MS = 1600;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The finished-work badge: it pops in once, then a soft ring keeps rippling out from behind it. */
+export function WorkCompleted() {
+  const [pop] = useState(() => new Animated.Value(0));
+  const [ripple] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const show = Animated.sequence([
+      Animated.spring(pop, { toValue: 1, friction: 5, tension: 80, useNativeDriver }),
+      Animated.loop(
+        Animated.timing(ripple, { toValue: 1, duration: RIPPLE_MS, easing: Easing.out(Easing.quad), useNativeDriver }),
+      ),
+    ]);
+    show.start();
+    return () => show.stop();
+  }, [pop, ripple]);
+
+  const badgeScale = pop.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] });
+  const ringScale = ripple.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.5] });
+  const ringOpacity = ripple.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] });
+  return (
+    <View style={styles.stage} testID="work-completed" accessibilityLabel="Work completed" accessible>
+      <Animated.View style={[styles.ring, { opacity: ringOpacity, transform: [{ scale: ringScale }] }]} />
+      <Animated.View style={{ opacity: pop, transform: [{ scale: badgeScale }] }}>
+        <Image source={finishedBadge} style={styles.badge} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stage: { width: SIZE * 1.6, height: SIZE * 1.6, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: '#66BB6A',
+  },
+  badge: { width: SIZE, height: SIZE },
+});
