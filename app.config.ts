@@ -57,6 +57,14 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-screen-orientation',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Zavolta uses the camera to scan the QR code of your activation number.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     ...firebasePlugins,
   ],
   extra: { settings },

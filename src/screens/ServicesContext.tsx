@@ -3,9 +3,11 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { AssistantMethods } from '../maps/assistantMethods';
 import type { AppLinks } from '../platform/appLinks';
 import type { AppControl, DeviceType } from '../platform/device';
+import type { Clipboard } from '../platform/clipboard';
 import type { LinkLauncher } from '../platform/linkLauncher';
 import type { NetworkInterfaces } from '../platform/networkInterfaces';
 import type { PhoneNumberService } from '../platform/phoneNumbers';
+import type { QrScanner } from '../platform/qrScannerTypes';
 import type { Positioning } from '../platform/positioning';
 import type { RealtimeDatabase } from '../platform/realtimeDatabase';
 import type { PushNotificationService } from '../push/PushNotificationService';
@@ -36,6 +38,8 @@ export interface AppServices {
   appControl: AppControl;
   /** Opens dial links and web links. */
   linkLauncher: LinkLauncher;
+  clipboard: Clipboard;
+  qrScanner: QrScanner;
   deviceType: DeviceType;
   scheduler: Scheduler;
 }

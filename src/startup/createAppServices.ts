@@ -7,11 +7,13 @@ import { expoAppLinks } from '../platform/appLinks';
 import { getDeviceInfomation, platformAppControl } from '../platform/device';
 import { createFirebaseServices } from '../platform/firebase';
 import { FetchHttpClient } from '../platform/http';
+import { platformClipboard } from '../platform/clipboard';
 import { expoLinkLauncher } from '../platform/linkLauncher';
 import { asyncStorageStore } from '../platform/keyValueStore';
 import { platformNetworkInterfaces } from '../platform/networkInterfaces';
 import { PhoneNumberUtil } from '../platform/phoneNumbers';
 import { platformPositioning } from '../platform/positioning';
+import { platformQrScanner } from '../platform/qrScanner';
 import { currentStack } from '../navigation/navigationRef';
 import { PushNotificationService } from '../push/PushNotificationService';
 import { Endpoints } from '../service/endpoints';
@@ -55,6 +57,8 @@ export function createAppServices(settings: BuildSettings): AppServices {
     phoneNumbers: PhoneNumberUtil,
     appControl: platformAppControl,
     linkLauncher: expoLinkLauncher,
+    clipboard: platformClipboard,
+    qrScanner: platformQrScanner,
     deviceType,
     scheduler: systemScheduler,
   };

@@ -14,7 +14,9 @@ import { FakeHttpClient, worldTimeReply } from './http';
 import { FakeMessaging } from './messaging';
 import { FakeRealtimeDatabase } from './realtimeDatabase';
 import { FakePositioning } from './positioning';
+import { FakeClipboard } from './clipboard';
 import { FakeLinkLauncher } from './linkLauncher';
+import { FakeQrScanner } from './qrScanner';
 import { AssistantMethods } from '../../src/maps/assistantMethods';
 import { RequestAssistent } from '../../src/maps/requestAssistent';
 import { ManualScheduler } from './scheduler';
@@ -62,6 +64,8 @@ export function fakeServices() {
   const networkInterfaces = { listAddresses: jest.fn(async () => ['192.168.1.20']) };
   const appControl = { exitApp: jest.fn() };
   const linkLauncher = new FakeLinkLauncher();
+  const clipboard = new FakeClipboard();
+  const qrScanner = new FakeQrScanner();
   const scheduler = new ManualScheduler();
 
   const services: AppServices = {
@@ -81,6 +85,8 @@ export function fakeServices() {
     phoneNumbers: PhoneNumberUtil,
     appControl,
     linkLauncher,
+    clipboard,
+    qrScanner,
     deviceType: 'Android',
     scheduler,
   };
@@ -111,6 +117,8 @@ export function fakeServices() {
     appLinks,
     appControl,
     linkLauncher,
+    clipboard,
+    qrScanner,
   };
 }
 
