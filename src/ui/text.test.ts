@@ -1,4 +1,4 @@
-import { brRegNo, capitalize, formatAmount } from './text';
+import { brRegNo, capitalize } from './text';
 
 describe('brRegNo', () => {
   it.each([
@@ -24,22 +24,5 @@ describe('capitalize', () => {
     ['', ''],
   ])('turns %j into %j', (text, capitalized) => {
     expect(capitalize(text)).toBe(capitalized);
-  });
-});
-
-describe('formatAmount', () => {
-  it.each([
-    ['50000', '50,000.00'],
-    ['1234567.5', '1,234,567.50'],
-    ['150000.125', '150,000.13'],
-    ['999.999', '1,000.00'],
-    ['0', '0.00'],
-    ['12', '12.00'],
-    ['-2500', '-2,500.00'],
-    [null, ''],
-    ['', ''],
-    ['free', 'free'],
-  ])('writes %j as %j', (amount, written) => {
-    expect(formatAmount(amount)).toBe(written);
   });
 });

@@ -17,16 +17,3 @@ export function brRegNo(regNo: string): string {
 export function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
-
-/**
- * An amount as the pattern "#,##0.00" writes it: thousands grouped with commas, two decimals, Latin digits
- * whatever the device's locale. A missing amount is ""; a text that is no number is shown as it came.
- */
-export function formatAmount(amount: string | null): string {
-  if (amount === null) return '';
-  const value = Number(amount);
-  if (amount.trim() === '' || !Number.isFinite(value)) return amount;
-  const [whole = '', decimals = ''] = Math.abs(value).toFixed(2).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${value < 0 ? '-' : ''}${grouped}.${decimals}`;
-}
