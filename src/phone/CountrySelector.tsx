@@ -17,12 +17,21 @@ import { type Country } from './country';
 import { flagImages } from './flags';
 
 const FLAG_WIDTH = 32;
+/** Square and near-square flags (Switzerland, Nepal) are fitted into this height, so every row is as tall. */
+const FLAG_MAX_HEIGHT = 24;
 
 function Flag({ flagUri }: { flagUri?: string }) {
   const flag = flagUri === undefined ? undefined : flagImages[flagUri];
   if (!flag) return null;
-  const size = { width: FLAG_WIDTH, height: (FLAG_WIDTH * flag.height) / flag.width };
-  return <Image source={flag.source} style={size} accessibilityIgnoresInvertColors />;
+  const height = Math.min(FLAG_MAX_HEIGHT, (FLAG_WIDTH * flag.height) / flag.width);
+  return (
+    <Image
+      source={flag.source}
+      style={{ width: FLAG_WIDTH, height }}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+    />
+  );
 }
 
 /** The country's flag and dial code. */
