@@ -1,0 +1,47 @@
+import { ImageBackground, StyleSheet, Text } from 'react-native';
+
+import { images } from '../../ui/images';
+import { brRegNo } from '../../ui/text';
+
+interface PlateLabelProps {
+  regNo: string | null;
+  width: number;
+  height: number;
+  /** The details screens put one blank in front of the label. */
+  leadingBlank?: boolean;
+  /** The largest size of the label; it shrinks down to 12 points. */
+  fontSize?: number;
+}
+
+const MIN_FONT_SIZE = 12;
+
+/** The registration number laid out on two lines over the plate picture. */
+export function PlateLabel({ regNo, width, height, leadingBlank = false, fontSize = 18 }: PlateLabelProps) {
+  const label = `${leadingBlank ? ' ' : ''}${brRegNo(regNo ?? '')}`;
+  return (
+    <ImageBackground
+      source={images.plate}
+      resizeMode="stretch"
+      style={[styles.plate, { width, height }]}
+      imageStyle={styles.picture}
+    >
+      <Text
+        testID="plate-label"
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        adjustsFontSizeToFit
+        minimumFontScale={MIN_FONT_SIZE / fontSize}
+        style={[styles.label, { fontSize, lineHeight: fontSize * 1.15 }]}
+      >
+        {label}
+      </Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The plate's flag and country code take its left fifth; the number stands right of them.
+  plate: { justifyContent: 'center', paddingLeft: '20%', paddingRight: '4%' },
+  picture: { width: '100%', height: '100%' },
+  label: { fontWeight: 'bold', letterSpacing: 5, color: '#111111' },
+});

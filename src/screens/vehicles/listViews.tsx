@@ -1,0 +1,107 @@
+/** The views a vehicle screen shows around its records: loading, a message with an hourglass, the header strip. */
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Spinner } from '../../ui/Spinner';
+import { colors, fontSizes, spacing } from '../../ui/theme';
+import { vehicleColors } from './vehicleTheme';
+
+/** The spinner above "Loading..", centred in a box of the given share of the screen height. */
+export function LoadingView({ heightShare }: { heightShare: number }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View testID="loading-view" style={[styles.centred, { height: height * heightShare }]}>
+      <Spinner size={40} />
+      <Text style={styles.loading}>Loading..</Text>
+    </View>
+  );
+}
+
+/** Test ids of the messages, so that a check can tell them apart without reading them. */
+const MESSAGE_IDS: Readonly<Record<string, string>> = {
+  'No Internet Connection': 'message-no-connection',
+  'Error Occurred': 'message-error',
+};
+
+/** A grey message above an hourglass, centred in two thirds of the screen height; tapping it does nothing. */
+export function MessageView({ text }: { text: string }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View testID="message-view" style={[styles.centred, { height: height / 1.5 }]}>
+      <Text testID={MESSAGE_IDS[text] ?? 'message-empty'} style={styles.message}>
+        {text}
+      </Text>
+      <Hourglass />
+    </View>
+  );
+}
+
+/** A message in a box half the screen high, 30 below the card above it. */
+export function BelowCardMessage({ text }: { text: string }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.centred, styles.belowCard, { height: height / 2 }]}>
+      <Text style={styles.belowCardText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The bold title over a list, on white at 80 % with rounded lower corners. */
+export function HeaderStrip({ title }: { title: string }) {
+  return (
+    <View style={styles.header}>
+      <Text testID="list-header" style={styles.headerText}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const HOURGLASS = 60;
+const GLASS_HALF = 20;
+
+/** An hourglass drawn from two triangles between two bars. */
+function Hourglass() {
+  return (
+    <View testID="hourglass" style={styles.hourglass} accessibilityLabel="Hourglass">
+      <View style={styles.glassBar} />
+      <View style={[styles.glassHalf, styles.glassTop]} />
+      <View style={[styles.glassHalf, styles.glassBottom]} />
+      <View style={styles.glassBar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  loading: { fontSize: 18, color: colors.text },
+  message: {
+    fontSize: fontSizes.button,
+    color: vehicleColors.muted,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xl,
+  },
+  belowCard: { marginTop: 30 },
+  belowCardText: { fontSize: fontSizes.button, color: colors.text, textAlign: 'center' },
+  header: {
+    alignSelf: 'stretch',
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  headerText: { fontWeight: 'bold', fontSize: fontSizes.label, textAlign: 'center', color: colors.text },
+  hourglass: { width: HOURGLASS, height: HOURGLASS, alignItems: 'center', justifyContent: 'center' },
+  glassBar: { width: 36, height: 5, borderRadius: 2, backgroundColor: vehicleColors.muted },
+  // A triangle is a box of no size with one coloured border between two transparent ones.
+  glassHalf: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 15,
+    borderRightWidth: 15,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
+  glassTop: { borderTopWidth: GLASS_HALF, borderTopColor: vehicleColors.muted },
+  glassBottom: { borderBottomWidth: GLASS_HALF, borderBottomColor: vehicleColors.muted },
+});
