@@ -9,9 +9,8 @@ import {
   type RootStackParamList,
 } from '../../navigation/routes';
 import type { PFetchResClass } from '../../service/replies';
-import { DefaultButton } from '../../ui/buttons';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { CommentField } from './CommentField';
 import { LoadingView, MessageView } from './statusViews';
 import { offersWayBack, useCancellation } from './useCancellation';
@@ -39,7 +38,11 @@ export function CancellationScreen({ navigation }: Props) {
         </MessageView>
       ) : null}
       {view === 'failed' ? (
-        <MessageView text="The cancellation reasons could not be loaded." testID="cancellation-failed">
+        <MessageView
+          text="The cancellation reasons could not be loaded."
+          hourglass={false}
+          testID="cancellation-failed"
+        >
           <GoBackButton onPress={goBack} />
         </MessageView>
       ) : null}
@@ -52,8 +55,23 @@ export function CancellationScreen({ navigation }: Props) {
 function GoBackButton({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.goBack}>
-      <DefaultButton label="GO BACK" backgroundColor={colors.text} onPress={onPress} testID="cancellation-go-back" />
+      <BlackButton label="GO BACK" onPress={onPress} testID="cancellation-go-back" />
     </View>
+  );
+}
+
+/** The screen's own rounded black button with a white label. */
+function BlackButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.blackButton, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Text style={styles.blackButtonLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -89,12 +107,9 @@ function ReasonForm({
           testID="cancellation-comment"
         />
       </ScrollView>
-      <DefaultButton
-        label="Done"
-        backgroundColor={colors.text}
-        onPress={submitCancellationReasonApi}
-        testID="cancellation-done"
-      />
+      <View style={styles.done}>
+        <BlackButton label="Done" onPress={submitCancellationReasonApi} testID="cancellation-done" />
+      </View>
     </KeyboardAvoidingView>
   );
 }
@@ -120,6 +135,7 @@ function ReasonChoice({ reason, selected, onSelect }: ReasonChoiceProps) {
 }
 
 const RADIO_SIZE = 22;
+const BUTTON_HEIGHT = 50;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
@@ -145,4 +161,14 @@ const styles = StyleSheet.create({
   },
   choiceLabel: { flex: 1, marginLeft: spacing.lg, fontSize: fontSizes.button, color: colors.text },
   goBack: { alignSelf: 'stretch', marginTop: spacing.xl },
+  done: { padding: spacing.sm },
+  blackButton: {
+    minHeight: BUTTON_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.control,
+    backgroundColor: colors.text,
+  },
+  pressed: { opacity: 0.8 },
+  blackButtonLabel: { color: colors.onAccent, fontSize: fontSizes.button, fontWeight: 'bold' },
 });

@@ -18,12 +18,20 @@ export function LoadingView({ testID }: { testID: string }) {
   );
 }
 
-/** A grey message above a grey hourglass, in the middle of the screen; `children` go below the hourglass. */
-export function MessageView({ text, testID, children }: { text: string; testID: string; children?: ReactNode }) {
+type MessageViewProps = {
+  text: string;
+  testID: string;
+  /** The hourglass under the message; a failure shows none. */
+  hourglass?: boolean;
+  children?: ReactNode;
+};
+
+/** A grey message above a grey hourglass, in the middle of the screen; `children` go below them. */
+export function MessageView({ text, testID, hourglass: showHourglass = true, children }: MessageViewProps) {
   return (
     <View style={styles.centred} testID={testID}>
       <Text style={styles.message}>{text}</Text>
-      <Image source={hourglass} style={styles.hourglass} accessibilityIgnoresInvertColors />
+      {showHourglass ? <Image source={hourglass} style={styles.hourglass} accessibilityIgnoresInvertColors /> : null}
       {children}
     </View>
   );

@@ -35,11 +35,13 @@ export function RatingOptions({ options, selectedCode, onSelect }: RatingOptions
             style={styles.option}
             testID={`rating-option-${option.dataCode}`}
           >
-            <Image
-              source={optionPicture(option.dataCode)}
-              style={{ width, height: width }}
-              testID={`rating-picture-${option.dataCode}`}
-            />
+            <View style={styles.pictureBox}>
+              <Image
+                source={optionPicture(option.dataCode)}
+                style={{ width, height: width }}
+                testID={`rating-picture-${option.dataCode}`}
+              />
+            </View>
             <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={2}>
               {option.dataDesc}
             </Text>
@@ -51,8 +53,16 @@ export function RatingOptions({ options, selectedCode, onSelect }: RatingOptions
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', marginVertical: spacing.sm },
+  row: {
+    alignSelf: 'stretch',
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: spacing.sm,
+  },
   option: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // As tall as the larger picture, so that the labels stay in line.
+  pictureBox: { height: SELECTED_WIDTH, justifyContent: 'center' },
   label: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: LABEL_GREEN, textAlign: 'center' },
   selectedLabel: { fontWeight: 'bold' },
 });
