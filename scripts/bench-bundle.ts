@@ -2,15 +2,15 @@
  * `npm run bench:bundle`: runs the production exports (`npm run build:web` and `npm run build:android`) into
  * temporary folders and prints the raw and gzip -9 sizes of all web JavaScript and of the Android bundle.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-const ROOT = join(__dirname, '..');
+import { exportApp, type ExportPlatform } from '../sandbox/webApp';
 
 interface Bundle {
-  platform: string;
+  platform: ExportPlatform;
   /** The exported files that count, relative to the export folder. */
   pattern: RegExp;
 }
@@ -23,21 +23,7 @@ const BUNDLES: readonly Bundle[] = [
 function filesUnder(directory: string): string[] {
   return readdirSync(directory, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath, entry.name));
-}
-
-/** Runs the platform's build script into `outputDir`, with a cleared bundler cache so that nothing stale counts. */
-function exportBundle(platform: string, outputDir: string): void {
-  const started = Date.now();
-  const result = spawnSync('npm', ['run', `build:${platform}`, '--', '--output-dir', outputDir, '--clear'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`npm run build:${platform} exited with ${result.status}`);
-  }
-  console.log(`${platform}: exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    .map((entry) => relative(directory, join(entry.parentPath, entry.name)));
 }
 
 function kilobytes(bytes: number): string {
@@ -45,9 +31,7 @@ function kilobytes(bytes: number): string {
 }
 
 function measure({ platform, pattern }: Bundle, outputDir: string): void {
-  const files = filesUnder(outputDir)
-    .map((file) => relative(outputDir, file))
-    .filter((file) => pattern.test(file));
+  const files = filesUnder(outputDir).filter((file) => pattern.test(file));
   if (files.length === 0) throw new Error(`No ${platform} bundle in ${outputDir}`);
   let raw = 0;
   let gzip = 0;
@@ -62,12 +46,14 @@ function measure({ platform, pattern }: Bundle, outputDir: string): void {
   console.log(`  ${platform} total${kilobytes(raw)} raw${kilobytes(gzip)} gzip -9`);
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const workDir = mkdtempSync(join(tmpdir(), 'bench-bundle-'));
   try {
     for (const bundle of BUNDLES) {
       const outputDir = join(workDir, bundle.platform);
-      exportBundle(bundle.platform, outputDir);
+      const started = Date.now();
+      await exportApp(bundle.platform, outputDir);
+      console.log(`${bundle.platform}: exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
       measure(bundle, outputDir);
     }
   } finally {
@@ -75,4 +61,7 @@ function main(): void {
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -13,7 +13,7 @@ const appPort = Number(process.env.APP_PORT ?? 8081);
 
 async function main(): Promise<void> {
   const sandbox = await runSandbox(process.argv.slice(2));
-  console.log(`Sandbox on ${sandbox.url}; building the web app against it…`);
+  console.log(`Sandbox on ${sandbox.url}; building the web app against it (about a minute)…`);
   await exportWebApp(sandbox.url, WEB_BUILD_DIR);
   const site = await serveStatic(WEB_BUILD_DIR, appPort);
   const rule = '-'.repeat(64);

@@ -16,6 +16,7 @@ describe('PhoneNumberUtil', () => {
     ['7', 'TZ'],
     ['712345', 'TZ'],
     ['7123456789012', 'TZ'],
+    ['812345678', 'TZ'], // the right length, but in no number range of Tanzania's plan
     ['', 'TZ'],
     ['712345678', 'HM'],
   ])('rejects %p for %s', async (phoneNumber, isoCode) => {

@@ -1,4 +1,10 @@
-import { isSupportedCountry, isValidPhoneNumber, parsePhoneNumberWithError } from 'libphonenumber-js/max';
+import {
+  type CountryCode,
+  isSupportedCountry,
+  isValidPhoneNumber,
+  parsePhoneNumberWithError,
+} from 'libphonenumber-js/core';
+import maxMetadata from 'libphonenumber-js/metadata.max.json';
 
 /** The platform's phone-number service: validation for a country and normalisation to E.164. */
 export interface PhoneNumberService {
@@ -13,6 +19,11 @@ export class UnsupportedCountryError extends Error {
   override readonly name = 'UnsupportedCountryError';
 }
 
+/** Whether the metadata has a numbering plan for `country` (alpha-2 in upper case). */
+function hasNumberingPlan(country: string): country is CountryCode {
+  return isSupportedCountry(country as CountryCode, maxMetadata);
+}
+
 /**
  * The service over libphonenumber-js with its full ("max") metadata, which checks a number against the
  * country's number ranges rather than its length alone. The library is plain JavaScript, so one
@@ -21,13 +32,13 @@ export class UnsupportedCountryError extends Error {
 export class LibPhoneNumberService implements PhoneNumberService {
   async isValidPhoneNumber(phoneNumber: string, isoCode: string): Promise<boolean> {
     const country = isoCode.toUpperCase();
-    return isSupportedCountry(country) && isValidPhoneNumber(phoneNumber, country);
+    return hasNumberingPlan(country) && isValidPhoneNumber(phoneNumber, country, maxMetadata);
   }
 
   async normalizePhoneNumber(phoneNumber: string, isoCode: string): Promise<string> {
     const country = isoCode.toUpperCase();
-    if (!isSupportedCountry(country)) throw new UnsupportedCountryError(`No numbering plan for ${isoCode}`);
-    return parsePhoneNumberWithError(phoneNumber, country).number;
+    if (!hasNumberingPlan(country)) throw new UnsupportedCountryError(`No numbering plan for ${isoCode}`);
+    return parsePhoneNumberWithError(phoneNumber, country, maxMetadata).number;
   }
 }
 
