@@ -1,6 +1,6 @@
 import type { NewVehicleCaptureArg } from '../screens/payments/newVehicle';
 import type { AssistantDetails } from '../service/assistantDetails';
-import type { PListResClass, ZvoMemberResClass } from '../service/replies';
+import type { PListResClass, SubListResClass, ZvoMemberResClass } from '../service/replies';
 
 /** Route names that are screens' own constants. */
 export const LandingScreen = { routeName: 'LandingScreen' } as const;
@@ -66,6 +66,9 @@ interface RouteArguments {
   '/mobile payment': { controlNumber: string };
   ussdPushScreen: PListResClass;
   activation_number_options: ZvoMemberResClass | undefined;
+  active_vehicles_details: SubListResClass;
+  history_screen_details: SubListResClass;
+  pending_vehicles_details: PListResClass;
   /** The dashboard passes the open request's details; the rating screen does not read them. */
   rating_screen: AssistantDetails | undefined;
 }

@@ -1,0 +1,76 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../ui/images';
+import { colors, fontSizes, spacing } from '../../ui/theme';
+import type { AppBarLook } from './listKinds';
+import { vehicleColors } from './vehicleTheme';
+
+const BAR_HEIGHT = 56;
+const LOGO_WIDTH = 120;
+const PLUS_SIZE = 35;
+
+interface ListAppBarProps {
+  look: AppBarLook;
+  onMenu?: () => void;
+  onAdd: () => void;
+}
+
+/** The lists' dark red bar: the drawer's menu button, an optional title, the logo and, on some, a "+". */
+export function ListAppBar({ look, onMenu, onAdd }: ListAppBarProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
+      {onMenu ? (
+        <Pressable
+          testID="drawer-button"
+          accessibilityRole="button"
+          accessibilityLabel="Open the menu"
+          hitSlop={spacing.sm}
+          onPress={onMenu}
+          style={styles.menu}
+        >
+          {[0, 1, 2].map((line) => (
+            <View key={line} style={styles.menuLine} />
+          ))}
+        </Pressable>
+      ) : null}
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {look.title ?? ''}
+      </Text>
+      <Image
+        source={images.appBarLogo}
+        resizeMode="contain"
+        style={[styles.logo, look.picture === 'tinted' && styles.tinted]}
+        accessibilityLabel="Zavolta"
+      />
+      {look.adds ? (
+        <Pressable testID="add-vehicle" accessibilityRole="button" accessibilityLabel="Add a vehicle" onPress={onAdd}>
+          <View style={styles.plus}>
+            <View style={styles.plusBar} />
+            <View style={[styles.plusBar, styles.plusUpright]} />
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
+    backgroundColor: vehicleColors.appBar,
+    elevation: 4,
+  },
+  menu: { width: 24, height: 18, justifyContent: 'space-between' },
+  menuLine: { height: 2.5, borderRadius: 1.25, backgroundColor: colors.onAccent },
+  title: { flex: 1, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.onAccent },
+  logo: { width: LOGO_WIDTH, height: BAR_HEIGHT - 2 * spacing.md },
+  tinted: { tintColor: vehicleColors.logoTint },
+  plus: { width: PLUS_SIZE, height: PLUS_SIZE, alignItems: 'center', justifyContent: 'center' },
+  plusBar: { position: 'absolute', width: 22, height: 3, borderRadius: 1.5, backgroundColor: colors.onAccent },
+  plusUpright: { transform: [{ rotate: '90deg' }] },
+});
