@@ -1,0 +1,65 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import type { ServiceActClass, SubListResClass } from '../../service/replies';
+import { PlateLabel } from './PlateLabel';
+import { RecordsFrame } from './RecordsFrame';
+import { ACTIVITY, useVehicleRecords } from './useVehicleRecords';
+import { recordStyles as styles } from './recordStyles';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'active_vehicles_details'>;
+
+/** An active vehicle with its membership and the service activity recorded for it. */
+export function ActiveVehiclesDetails({ navigation, route }: Props) {
+  const vehicle = route.params;
+  const { view, refresh } = useVehicleRecords(ACTIVITY, vehicle);
+  const openHistory = () => navigation.push('history_screen_details', vehicle);
+  return (
+    <RecordsFrame
+      testID="active-vehicle-details"
+      view={view}
+      onBack={navigation.goBack}
+      onRefresh={refresh}
+      card={<VehicleCard vehicle={vehicle} />}
+      row={(activity, index) => <ActivityRow key={index} activity={activity} onPress={openHistory} />}
+    />
+  );
+}
+
+const shown = (text: string | null) => text ?? '';
+
+function VehicleCard({ vehicle }: { vehicle: SubListResClass }) {
+  const rows: [label: string, value: string | null][] = [
+    ['STATUS:', vehicle.stsDesc],
+    ['TYPE: ', vehicle.subaProdTypeDesc],
+    ['REG: ', vehicle.subaDate],
+    ['EXP: ', vehicle.subaPeriodTo],
+  ];
+  return (
+    <View testID="details-card" style={styles.card}>
+      <View style={styles.cardTop}>
+        <View style={styles.names}>
+          <Text style={styles.make}>{shown(vehicle.subaMake)}</Text>
+          <Text style={styles.model}>{shown(vehicle.subaModel)}</Text>
+        </View>
+        <PlateLabel regNo={vehicle.subaRegNo} width={130} height={90} leadingBlank />
+      </View>
+      {rows.map(([label, value]) => (
+        <Text key={label} style={styles.cardRow}>
+          <Text style={styles.bold}>{label}</Text>
+          {shown(value)}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function ActivityRow({ activity, onPress }: { activity: ServiceActClass; onPress: () => void }) {
+  return (
+    <Pressable testID="activity-row" accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <Text style={styles.rowTitle}>{shown(activity.servicesRequested).trim()}</Text>
+      <Text style={styles.rowDate}>{shown(activity.srvrDate)}</Text>
+    </Pressable>
+  );
+}

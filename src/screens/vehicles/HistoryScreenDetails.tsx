@@ -1,0 +1,74 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import type { ServiceHistoryResponseClass, SubListResClass } from '../../service/replies';
+import { PlateLabel } from './PlateLabel';
+import { RecordsFrame } from './RecordsFrame';
+import { recordStyles } from './recordStyles';
+import { HISTORY, useVehicleRecords } from './useVehicleRecords';
+import { vehicleColors } from './vehicleTheme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'history_screen_details'>;
+
+/** The status changes, feedback and comments of the service request picked from a vehicle's activity. */
+export function HistoryScreenDetails({ navigation, route }: Props) {
+  const vehicle = route.params;
+  const { view, refresh } = useVehicleRecords(HISTORY, vehicle);
+  return (
+    <RecordsFrame
+      testID="history-screen"
+      view={view}
+      onBack={navigation.goBack}
+      onRefresh={refresh}
+      card={<HistoryCard vehicle={vehicle} />}
+      row={(event, index) => <HistoryRow key={index} event={event} />}
+    />
+  );
+}
+
+/** A missing make or model shows as one blank. */
+const orBlank = (text: string | null) => text ?? ' ';
+
+function HistoryCard({ vehicle }: { vehicle: SubListResClass }) {
+  return (
+    <View testID="history-card" style={recordStyles.card}>
+      <Text style={styles.heading}>HISTORY</Text>
+      <View style={recordStyles.cardTop}>
+        <View style={recordStyles.names}>
+          <Text style={recordStyles.make}>{orBlank(vehicle.subaMake)}</Text>
+          <Text style={recordStyles.model}>{orBlank(vehicle.subaModel)}</Text>
+        </View>
+        <PlateLabel regNo={vehicle.subaRegNo} width={130} height={90} leadingBlank />
+      </View>
+      <Text style={recordStyles.cardRow}>
+        <Text style={styles.status}>STATUS: </Text>
+        {vehicle.stsDesc ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+function HistoryRow({ event }: { event: ServiceHistoryResponseClass }) {
+  const feedback = event.feedbackDesc ?? '';
+  const comments = event.comments ?? '';
+  return (
+    <View testID="history-row" style={recordStyles.row}>
+      <Text style={recordStyles.rowTitle}>{(event.srvaStsDesc ?? '').trim()}</Text>
+      <Text style={[styles.line, recordStyles.bold]}>{`Date : ${event.srvaUsrCreDt ?? ''}`}</Text>
+      {feedback === '' ? null : <Text style={[styles.line, recordStyles.bold]}>{`Feedback : ${feedback}`}</Text>}
+      {comments === '' ? null : (
+        <Text style={styles.line}>
+          <Text style={recordStyles.bold}>Comments : </Text>
+          {comments}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: vehicleColors.onCard, fontWeight: 'bold', fontSize: 25, letterSpacing: 5 },
+  status: { fontWeight: 'bold', letterSpacing: 2 },
+  line: { fontSize: 14 },
+});

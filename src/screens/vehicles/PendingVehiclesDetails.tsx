@@ -1,0 +1,69 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
+import { DefaultButton } from '../../ui/buttons';
+import { colors, spacing } from '../../ui/theme';
+import { amountText } from './formats';
+import { linearGradient } from './gradient';
+import { PlateLabel } from './PlateLabel';
+import { recordStyles } from './recordStyles';
+import { vehicleColors } from './vehicleTheme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'pending_vehicles_details'>;
+
+/** A vehicle awaiting payment: its control number, date, amount and type, and PAY NOW. */
+export function PendingVehiclesDetails({ navigation, route }: Props) {
+  const pending = route.params;
+  const rows: [label: string, value: string][] = [
+    ['CONTROL NUMBER :', ` ${pending.subrControlNb ?? ''}`],
+    ['REG :', ` ${pending.subrDate ?? ''}`],
+    ['AMOUNT : ', `${pending.subrCcy ?? ''} ${amountText(pending.subrAmount)}`],
+    ['TYPE : ', pending.subrProdTypeDesc ?? ''],
+  ];
+  return (
+    <SafeAreaView testID="pending-vehicle-details" style={styles.screen}>
+      <View style={styles.back}>
+        <BackButtonCustomWidget onPress={navigation.goBack} color={vehicleColors.pendingButton} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[recordStyles.cardTop, styles.card]}>
+          <View style={recordStyles.names}>
+            <Text style={recordStyles.make}>{pending.subrMake ?? ''}</Text>
+            <Text style={recordStyles.model}>{pending.subrModel ?? ''}</Text>
+          </View>
+          <PlateLabel regNo={pending.subrRegNo} width={130} height={90} leadingBlank />
+        </View>
+        {rows.map(([label, value]) => (
+          <Text key={label} testID="pending-detail" style={styles.row}>
+            <Text style={recordStyles.bold}>{label}</Text>
+            {value}
+          </Text>
+        ))}
+      </ScrollView>
+      <DefaultButton
+        label="PAY NOW"
+        backgroundColor={vehicleColors.pendingButton}
+        onPress={() => navigation.push('payment_screen_pq', pending)}
+        testID="pay-now"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: vehicleColors.screen },
+  back: { paddingVertical: spacing.sm },
+  content: { gap: spacing.md, paddingBottom: spacing.xl },
+  card: {
+    ...linearGradient('to bottom', [vehicleColors.pendingTop, vehicleColors.pendingBottom]),
+    backgroundColor: vehicleColors.pendingBottom,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    padding: spacing.lg,
+    marginBottom: spacing.sm,
+  },
+  row: { fontSize: 16, color: colors.text, paddingHorizontal: spacing.lg },
+});

@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { trace } from '../../config/trace';
+import { dialLink } from '../../platform/linkLauncher';
+import { Emergency } from '../../service/settings';
+import { Default } from '../../state/preferences';
+import { images } from '../../ui/images';
+import { spacing } from '../../ui/theme';
+import { useServices } from '../ServicesContext';
+import { memberSince } from './formats';
+import { linearGradient } from './gradient';
+import { MEMBERSHIP_STOPS, vehicleColors } from './vehicleTheme';
+
+interface Member {
+  fullName: string;
+  mobile: string;
+  since: string;
+}
+
+/** The customer's membership card at the top of the drawer: name, number, member since, the emergency line. */
+export function SubCard() {
+  const { preferences, linkLauncher } = useServices();
+  const [member, setMember] = useState<Member>({ fullName: '', mobile: '', since: '' });
+
+  useEffect(() => {
+    const keys = [Default.fullName, Default.phoneNo, Default.mbusCreDt] as const;
+    Promise.all(keys.map((key) => preferences.getString(key))).then(
+      ([fullName, mobile, createdAt]) =>
+        setMember({ fullName: fullName ?? '', mobile: mobile ?? '', since: memberSince(createdAt ?? null) }),
+      (error: unknown) => trace('membership card not read', error),
+    );
+  }, [preferences]);
+
+  const dialEmergency = () => {
+    linkLauncher.openUrl(dialLink(Emergency.phoneNo)).catch((error: unknown) => trace('dialler not opened', error));
+  };
+
+  return (
+    <View testID="sub-card" style={styles.card}>
+      <Image source={images.logoHorizontal} resizeMode="contain" style={styles.logo} accessibilityLabel="Zavolta" />
+      <Text testID="member-name" style={styles.name}>
+        {member.fullName.toUpperCase()}
+      </Text>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <Text style={styles.label}>MEMBERSHIP NUMBER</Text>
+          <Text testID="member-number" style={[styles.value, styles.number]}>
+            {member.mobile}
+          </Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.label}>MEMBER SINCE</Text>
+          <Text testID="member-since" style={styles.value}>
+            {member.since}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.label}>EMERGENCY ROADSIDE</Text>
+      <Pressable testID="emergency-number" accessibilityRole="link" onPress={dialEmergency} hitSlop={spacing.xs}>
+        <Text style={[styles.value, styles.number]}>{Emergency.phoneNo}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const LOGO_WIDTH = 130;
+
+const styles = StyleSheet.create({
+  card: {
+    ...linearGradient('to bottom right', MEMBERSHIP_STOPS),
+    backgroundColor: MEMBERSHIP_STOPS[1],
+    margin: spacing.md,
+    padding: spacing.lg,
+    borderRadius: 12,
+    gap: spacing.xs,
+    overflow: 'hidden',
+  },
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / 3, marginBottom: spacing.xs },
+  name: { color: vehicleColors.onCard, fontSize: 15, marginBottom: spacing.xs },
+  columns: { flexDirection: 'row', gap: spacing.lg, marginBottom: spacing.xs },
+  column: { flex: 1, gap: 2 },
+  label: { color: vehicleColors.onCard, fontWeight: 'bold', fontSize: 12 },
+  value: { color: vehicleColors.onCard, fontSize: 14 },
+  number: { letterSpacing: 2 },
+});
