@@ -103,4 +103,6 @@ export const ScreenNames = {
   historyScreen: 'history_screen',
   activeVehiclesList: 'active_vehicles_list',
   activehiclesDetails: 'active_vehicles_details',
+  /** The add-vehicle form, when it asks for the membership options itself. */
+  newVehicle: 'new_vehicle',
 } as const;

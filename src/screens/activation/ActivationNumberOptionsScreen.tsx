@@ -1,0 +1,124 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ActiveVehiclesList, type RootStackParamList } from '../../navigation/routes';
+import type { QrScanSettings } from '../../platform/qrScannerTypes';
+import { AppBar } from '../../ui/AppBar';
+import { AlertDialog, DialogText, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
+import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { linearGradient } from '../vehicles/gradient';
+import { useServices } from '../ServicesContext';
+import { type ActivationDialog, useActivation } from './useActivation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'activation_number_options'>;
+
+const SCAN_SETTINGS: QrScanSettings = { lineColor: '#ff6666', cancelButtonText: 'Cancel', showFlash: true };
+
+/** The colours of an activation membership's card, from the top left down. */
+const ACTIVATION_GRADIENT = ['#D0D71E', '#4DAB51', '#9D2562'];
+
+/** Activates a membership by its activation number: scanned from a QR code, or brought by a link on its own. */
+export function ActivationNumberOptions({ navigation, route }: Props) {
+  const { qrScanner } = useServices();
+  const openActiveList = useCallback(() => navigation.push(ActiveVehiclesList.routeName), [navigation]);
+  const activation = useActivation(route.params, openActiveList);
+  // Dialogs stay above every screen: the success dialog hides while the active list is on top.
+  const focused = useIsFocused();
+
+  return (
+    <View style={styles.screen} testID="activation-screen">
+      <AppBar title="Select your Activation method" titleSize={fontSizes.button} onBack={navigation.goBack} />
+      <View style={styles.middle}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={activation.scanQRCode}
+          style={[
+            styles.tile,
+            { backgroundColor: ACTIVATION_GRADIENT[1] },
+            linearGradient('155deg', ACTIVATION_GRADIENT),
+          ]}
+          testID="scan-qr-code"
+        >
+          <Text style={styles.tileLabel}>Scan QR Code</Text>
+        </Pressable>
+      </View>
+      {activation.scanning ? (
+        <qrScanner.Scanner settings={SCAN_SETTINGS} onResult={activation.onScanned} onError={activation.onScanError} />
+      ) : null}
+      <ActivationDialogs focused={focused} {...activation} />
+      <PleaseWaitApiLoadAlertDialog visible={activation.waiting} />
+    </View>
+  );
+}
+
+interface ActivationDialogsProps {
+  dialog: ActivationDialog;
+  focused: boolean;
+  confirm: () => void;
+  closeDialog: () => void;
+  acknowledgeError: () => void;
+  proceedToActiveList: () => void;
+}
+
+function ActivationDialogs({
+  dialog,
+  focused,
+  confirm,
+  closeDialog,
+  acknowledgeError,
+  proceedToActiveList,
+}: ActivationDialogsProps) {
+  return (
+    <>
+      <AlertDialog
+        visible={dialog.kind === 'confirm'}
+        title="Confirmation"
+        onDismiss={closeDialog}
+        testID="activation-confirmation"
+        actions={[
+          { label: 'No', onPress: closeDialog, testID: 'activation-no' },
+          { label: 'Yes', onPress: confirm, testID: 'activation-yes' },
+        ]}
+      >
+        <DialogText>Are you sure you want to proceed to activate this vehicle?</DialogText>
+        <DialogText bold>* This can NOT be undone.</DialogText>
+      </AlertDialog>
+      <AlertDialog
+        visible={dialog.kind === 'success' && focused}
+        title="Activation Succesfull"
+        onDismiss={closeDialog}
+        testID="activation-success"
+        actions={[
+          { label: 'Cancel', onPress: closeDialog, testID: 'activation-success-cancel' },
+          { label: 'Proceed', onPress: proceedToActiveList, testID: 'activation-success-proceed' },
+        ]}
+      >
+        <DialogText>Your program has been activated</DialogText>
+      </AlertDialog>
+      <AlertDialog
+        visible={dialog.kind === 'error'}
+        title="Alert"
+        onDismiss={acknowledgeError}
+        testID="activation-error"
+        actions={[{ label: 'Ok', onPress: acknowledgeError, testID: 'activation-error-ok' }]}
+      >
+        {dialog.kind === 'error' && dialog.text !== '' ? <DialogText>{dialog.text}</DialogText> : null}
+      </AlertDialog>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  middle: { flex: 1, justifyContent: 'center', padding: spacing.lg },
+  tile: {
+    minHeight: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.control,
+    overflow: 'hidden',
+  },
+  tileLabel: { color: colors.onAccent, fontSize: fontSizes.button },
+});

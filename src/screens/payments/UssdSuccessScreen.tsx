@@ -1,0 +1,55 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { AppBar } from '../../ui/AppBar';
+import { DefaultButton } from '../../ui/buttons';
+import { colors, radii, spacing } from '../../ui/theme';
+import { paymentColors } from './paymentTheme';
+import { paymentIcons } from './pictures';
+import { useBackKey } from './useBackKey';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ussdSuccessScreen'>;
+
+const MESSAGE =
+  'The payment requested has been initiated succesfully. You shall receive a payment prompt shortly. \nPlease enter your mobile money pin to complete the purchase.';
+
+/** The push was requested; OK and the back key both lead to the pending list in its place. */
+export function UssdSuccesScreen({ navigation }: Props) {
+  const toPendingList = useCallback(() => navigation.replace('pending_vehicles_list'), [navigation]);
+  useBackKey(toPendingList);
+
+  return (
+    <View style={styles.screen} testID="ussd-success-screen">
+      <AppBar title="Requested Succesfully!" />
+      <View style={styles.body}>
+        <View style={styles.card}>
+          <Image source={paymentIcons.verifiedUser} style={styles.icon} />
+          <Text style={styles.heading}>Requested Succesfully !</Text>
+          <Text style={styles.message}>{MESSAGE}</Text>
+        </View>
+      </View>
+      <SafeAreaView edges={['bottom']}>
+        <DefaultButton label="OK" backgroundColor={colors.accent} onPress={toPendingList} testID="ussd-success-ok" />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  body: { flex: 1, paddingTop: 100, paddingHorizontal: spacing.lg },
+  card: {
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.xl,
+    borderRadius: radii.control,
+    backgroundColor: colors.surface,
+    elevation: 2,
+  },
+  icon: { width: 30, height: 30, tintColor: paymentColors.green },
+  heading: { fontSize: 25, fontWeight: 'bold', color: paymentColors.green, textAlign: 'center' },
+  message: { fontSize: 20, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { trace } from '../../config/trace';
+import { ScreenNames } from '../../navigation/routes';
+import { ReplyCode, Smt, Vendors } from '../../service/codes';
+import { EmptyReplyError, type Guideline, PaymentFetchResponse } from '../../service/replies';
+import { PaymentGuidelineCapture } from '../../service/requests';
+import { Default } from '../../state/preferences';
+import type { TimerHandle } from '../../state/scheduler';
+import { useServices } from '../ServicesContext';
+import { useServiceCall } from '../useServiceCall';
+import { operatorOf } from './guidelines';
+
+/** How many times the guidelines are asked for before the screen offers "Try again". */
+export const GUIDELINE_TRIES = 6;
+
+/** The pause after the n-th unanswered try: 2 s, doubling, at most 10 s. */
+export const guidelinePauseMs = (failedTries: number): number => Math.min(2_000 * 2 ** (failedTries - 1), 10_000);
+
+/** Replies that say the guidelines are not there yet: they are asked for again. */
+const NOT_YET: readonly string[] = [ReplyCode.serviceFailure, ReplyCode.serviceFailure2, ReplyCode.noRecords];
+
+export type GuidelineArea =
+  | { kind: 'loading' }
+  | { kind: 'pausing'; nextTryInMs: number }
+  | { kind: 'unavailable' }
+  | { kind: 'loaded'; guidelines: Guideline[] };
+
+/**
+ * The payment guidelines, asked for when the screen opens and again, after a growing pause, while the service
+ * says they are not there yet, up to `GUIDELINE_TRIES` times. A reply without a guideline list also shows
+ * "Error Occurred"; one that cannot be read, or no reply, leaves the spinner.
+ */
+function useGuidelines() {
+  const { preferences, toasts, scheduler } = useServices();
+  const { call } = useServiceCall();
+  const [area, setArea] = useState<GuidelineArea>({ kind: 'loading' });
+  const nextTry = useRef<TimerHandle | undefined>(undefined);
+
+  /** Asks for the guidelines (`mobilePaymentApi`), from the first try on. */
+  const startTries = useCallback(() => {
+    const mobilePaymentApi = async (tryNumber: number) => {
+      const askAgain = () => {
+        if (tryNumber >= GUIDELINE_TRIES) return setArea({ kind: 'unavailable' });
+        const pause = guidelinePauseMs(tryNumber);
+        setArea({ kind: 'pausing', nextTryInMs: pause });
+        nextTry.current = scheduler.setTimeout(() => void mobilePaymentApi(tryNumber + 1), pause);
+      };
+      setArea({ kind: 'loading' });
+      const result = await call(
+        {
+          smt: Smt.zvoPaymentGuidelines,
+          record: PaymentGuidelineCapture.create({ vendor: Vendors.nmb }),
+          userId: (await preferences.getString(Default.phoneNo)) ?? '',
+          screenName: ScreenNames.mobilePayment,
+          reply: PaymentFetchResponse,
+          recordsOn: [ReplyCode.success, ...NOT_YET],
+        },
+        { blocking: false },
+      );
+      if (result.kind === 'cancelled' || result.kind === 'noReply') return;
+      if (result.kind === 'badReply' && result.error instanceof EmptyReplyError) return askAgain();
+      if (result.kind === 'ok' && result.records[0]?.guideline) {
+        return setArea({ kind: 'loaded', guidelines: result.records[0].guideline });
+      }
+      toasts.longftoast('Error Occurred');
+      if (result.kind === 'ok' && NOT_YET.includes(result.code ?? '')) askAgain();
+    };
+    void mobilePaymentApi(1);
+  }, [call, preferences, scheduler, toasts]);
+
+  useEffect(() => {
+    startTries();
+    return () => nextTry.current?.cancel();
+  }, [startTries]);
+
+  return { area, tryAgain: startTries };
+}
+
+/** The mobile payment screen: the control number to copy, and the guidelines with their dial buttons. */
+export function useMobilePayment(controlNumber: string) {
+  const { clipboard, linkLauncher, toasts } = useServices();
+  const { area, tryAgain } = useGuidelines();
+
+  const copyControlNumber = useCallback(() => {
+    clipboard.setString(controlNumber).then(
+      (copied) => (copied ? toasts.shortftoast('Copied to Clipboard!') : trace('clipboard refused')),
+      (error: unknown) => trace('clipboard failed', error),
+    );
+  }, [clipboard, controlNumber, toasts]);
+
+  const dial = useCallback(
+    (mno: string | null) => {
+      const link = operatorOf(mno).dialLink();
+      if (link) linkLauncher.openUrl(link).catch((error: unknown) => trace('no dialler', error));
+    },
+    [linkLauncher],
+  );
+
+  return { area, tryAgain, copyControlNumber, dial };
+}
