@@ -67,5 +67,5 @@ export async function signIn(ctx: JourneyContext, mobile: string): Promise<void>
   await page.getByTestId('login-button').click();
   await page.getByTestId('otp-screen').waitFor();
   await typeOtp(page, await sandbox.waitForOtp(mobile));
-  await page.getByTestId('placeholder-new_dashboard_screen').waitFor();
+  await page.getByTestId('dashboard-screen').waitFor();
 }

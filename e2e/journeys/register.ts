@@ -42,7 +42,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('otp');
   const mobile = `+255${NEW_CUSTOMER.digits}`;
   await typeOtp(page, await sandbox.waitForOtp(mobile));
-  await page.getByTestId('placeholder-new_dashboard_screen').waitFor();
+  await page.getByTestId('dashboard-screen').waitFor();
 
   check((await storedPreference(page, 'full_name')) === NEW_CUSTOMER.name, 'the name is stored');
   check((await storedPreference(page, 'is_user_logged_in')) === 'true', 'the customer is signed in');

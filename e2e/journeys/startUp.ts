@@ -18,7 +18,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.reload();
   await page.getByTestId('splash-screen').waitFor();
   await ctx.screenshot('splash-signed-in');
-  await page.getByTestId('placeholder-new_dashboard_screen').waitFor({ timeout: 8_000 });
+  await page.getByTestId('dashboard-screen').waitFor({ timeout: 8_000 });
   const elapsed = Date.now() - reloadedAt;
   check(elapsed >= 2_500 && elapsed < 7_000, `the dashboard opened ${elapsed} ms after the reload, about 3 s`);
   check((await storedPreference(page, 'handleInitialUri')) === 'false', 'a start without a link resets the flag');

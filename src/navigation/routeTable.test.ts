@@ -33,13 +33,14 @@ describe('route table', () => {
     ]);
   });
 
-  it('fades every named route in, and keeps the back gesture off the landing, tracking and cancellation screens only', () => {
+  it('fades every named route in, and keeps the back gesture off the landing, tracking, cancellation and dashboard screens only', () => {
     const names = [...routes.routes.keys()];
     expect(names.filter((name) => routeOptions(name).animation !== 'fade')).toEqual([]);
     expect(names.filter((name) => routeOptions(name).gestureEnabled === false)).toEqual([
       'LandingScreen',
       'AssistanceScreen',
       'CancellationScreen',
+      'new_dashboard_screen',
     ]);
   });
 });

@@ -5,6 +5,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { CancellationScreen } from '../screens/cancellation/CancellationScreen';
+import { DashboardWithDrawer } from '../screens/dashboard/DashboardDrawer';
 import { LandingScreen } from '../screens/landing/LandingScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { RatingScreen } from '../screens/rating/RatingScreen';
@@ -13,6 +14,7 @@ import { AssistanceScreen } from '../screens/tracking/AssistanceScreen';
 import {
   AssistanceScreen as Assistance,
   CancellationScreen as Cancellation,
+  DashboardNew,
   LandingScreen as Landing,
   ROUTE_NAMES,
   type RootStackParamList,
@@ -33,6 +35,7 @@ const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
   LandingScreen: screen(LandingScreen),
   otp_screen: screen(OtpScreen),
   splash: screen(SplashScreen),
+  new_dashboard_screen: screen(DashboardWithDrawer),
   AssistanceScreen: screen(AssistanceScreen),
   CancellationScreen: screen(CancellationScreen),
   rating_screen: screen(RatingScreen),
@@ -50,11 +53,13 @@ export const routes = {
  * uncover the splash screen, whose hand-over has already happened; its back key is caught by the screen itself.
  * The cancellation screen is left by its own outcome (it turns the gesture back on when it offers the way back).
  * The tracking screen is left only when the service or a cancellation moves the customer on.
+ * The dashboard is a signed-in customer's home: its back key is caught by the screen itself.
  */
 const WITHOUT_BACK_GESTURE: ReadonlySet<RouteName> = new Set([
   Landing.routeName,
   Assistance.routeName,
   Cancellation.routeName,
+  DashboardNew.routeName,
 ]);
 
 /** The navigator's options of a named route: a cross-fade, and the back gesture unless the route is kept. */

@@ -51,7 +51,7 @@ describe('OTP screen', () => {
       MBUS_CRE_DT: '2025-03-14 10:22:05',
       identityNo: '19870512',
     });
-    expect(await screen.findByTestId('placeholder-new_dashboard_screen')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard-screen')).toBeTruthy();
   });
 
   it('says "Enter OTP" for three digits and Verify, and sends nothing', async () => {

@@ -16,7 +16,7 @@ describe('splash screen', () => {
     await act(() => fakes.scheduler.advance(2999));
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await act(() => fakes.scheduler.advance(1));
-    expect(screen.getByTestId('placeholder-new_dashboard_screen')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
   });
 
   it.each([

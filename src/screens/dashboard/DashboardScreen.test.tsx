@@ -1,0 +1,361 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fakeBackKey } from '../../../test/backKey';
+import { type FakeAnswer, type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
+import { flushPromises } from '../../../test/fakes/scheduler';
+import { renderApp } from '../../../test/renderApp';
+import { cameraMoves } from '../../../test/stubs/MapView';
+import { navigationRef } from '../../navigation/navigationRef';
+import { constants } from '../../state/constants';
+
+const MOBILE = '+255712345678';
+const TOKEN = 'device-token-1';
+const [MEMBERSHIPS, SERVICES, VEHICLES, DEVICE, OPEN_REQUEST, REQUEST, UPLOAD] = [
+  'ZVO_MEMBERSHIP_OPTIONS',
+  'ZVO_CMB_FETCH',
+  'ZVO_SUBSRIPTIONS_LIST',
+  'ZVO_GET_DEVICE_ID',
+  'ZVO_CHECK_OPEN_REQUEST',
+  'ZVO_REQUEST_ASSISTANT',
+  'ZVO_INSERT_COORDINATE',
+];
+const CHAIN = [MEMBERSHIPS, SERVICES, VEHICLES, DEVICE, OPEN_REQUEST];
+
+const vehicle = (id: number, regNo: string, make: string) => ({
+  SUBA_ID: id,
+  SUBA_MAKE: make,
+  SUBA_MODEL: 'Hilux',
+  SUBA_REG_NO: regNo,
+  STS_DESC: 'Active',
+});
+const OPTIONS = [
+  { PROD_TYPE: 'ACTIVATION', PROD_ID: 1, PROD_NAME: 'Activation Number', PROD_NOTES: 'Scan your card' },
+  { PROD_TYPE: 'REGULAR', PROD_ID: 3, PROD_NAME: 'Regular', PROD_PRICE: 50000, PROD_CCY: 'TZS', PROD_NOTES: 'A year' },
+];
+const SERVICE_TYPES = [
+  { dataCode: 'TOW', dataDesc: 'Towing' },
+  { dataCode: 'BAT', dataDesc: 'Battery jump start' },
+  { dataCode: 'TYR', dataDesc: 'Flat tyre' },
+];
+const NO_OPEN_REQUEST = replyOf({ respcode: '0000', respdesc: 'You have no open request' });
+
+/** A signed-in customer with two vehicles, whose phone is the service's device for them. */
+function customer(): FakeServices {
+  const fakes = fakeServices();
+  fakes.store.values.set('Mobile_Number', MOBILE);
+  fakes.store.values.set('full_name', 'Amina Mwakyusa');
+  fakes.reply(MEMBERSHIPS, JSON.stringify(OPTIONS));
+  fakes.reply(SERVICES, JSON.stringify(SERVICE_TYPES));
+  fakes.reply(VEHICLES, JSON.stringify([vehicle(7, 'T123ABC', 'Toyota'), vehicle(9, 'T456DEF', 'Nissan')]));
+  fakes.reply(DEVICE, replyOf({ respcode: '0000', respdesc: 'Success', MBUS_DEVICE_ID: TOKEN }));
+  fakes.reply(OPEN_REQUEST, NO_OPEN_REQUEST);
+  jest.spyOn(fakes.services.maps, 'searchCoordinateAddress').mockResolvedValue('Masaki, Kinondoni, , ');
+  return fakes;
+}
+
+async function settle() {
+  for (let round = 0; round < 4; round++) await act(flushPromises);
+}
+
+/** Opens the dashboard and lets its chain of loads run to its end. */
+async function openDashboard(fakes = customer()) {
+  renderApp('new_dashboard_screen', fakes);
+  await act(() => fakes.scheduler.advance(250));
+  await settle();
+  return fakes;
+}
+
+const sent = (fakes: FakeServices) => fakes.posted.map((post) => post.smt);
+const bodyOf = (fakes: FakeServices, smt: string) => fakes.posted.find((post) => post.smt === smt)?.body;
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/** Chooses the plate, opens the service sheet and ticks the services in order. */
+async function chooseServices(...codes: string[]) {
+  await press('plate-7');
+  await press('request-assistance');
+  for (const code of codes) await press(`service-${code}`);
+}
+
+const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style)?.borderColor;
+const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+
+describe('dashboard: the chain of loads', () => {
+  it('loads in order, 250 ms after it opens, and shows the vehicles last first with the add card after them', async () => {
+    const fakes = customer();
+    renderApp('new_dashboard_screen', fakes);
+    await act(() => fakes.scheduler.advance(249));
+    expect(sent(fakes)).toEqual([]);
+    await act(() => fakes.scheduler.advance(1));
+    await settle();
+
+    expect(sent(fakes)).toEqual(CHAIN);
+    expect(bodyOf(fakes, MEMBERSHIPS)).toEqual({ compId: '102' });
+    expect(bodyOf(fakes, SERVICES)).toEqual({ mode: 'CMB', pType: 'SERVICE_TYPE' });
+    expect(bodyOf(fakes, VEHICLES)).toEqual({ recStatus: 'A' });
+    expect(bodyOf(fakes, DEVICE)).toEqual({ mobile: MOBILE });
+    expect(bodyOf(fakes, OPEN_REQUEST)).toEqual({ deviceId: TOKEN });
+    expect(fakes.posted.every((post) => post.headers.UserId === MOBILE)).toBe(true);
+    expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent('Hi, Amina Mwakyusa');
+    expect(screen.getByText('ACTIVE VEHICLES (2)')).toBeTruthy();
+    const cards = within(screen.getByTestId('vehicle-carousel')).getAllByRole('button');
+    expect(cards.map((card) => card.props.testID as string)).toEqual(['plate-9', 'plate-7', 'add-vehicle']);
+    expect(fakes.store.values.get('hasUri')).toBe('false');
+  });
+
+  it.each<[string, string, FakeAnswer, string[], string[]]>([
+    ['no membership reply', MEMBERSHIPS, { fail: true }, [MEMBERSHIPS], ['No Internet Connection']],
+    ['an unreadable membership reply', MEMBERSHIPS, '<html>', [MEMBERSHIPS], []],
+    ['no service-type reply', SERVICES, { fail: true }, [MEMBERSHIPS, SERVICES], []],
+    ['an unreadable service-type reply', SERVICES, '[]', [MEMBERSHIPS, SERVICES], ['Error Occurred']],
+    ['no vehicle reply', VEHICLES, { fail: true }, CHAIN.slice(0, 3), []],
+    ['no device-check reply', DEVICE, { fail: true }, CHAIN.slice(0, 4), []],
+    ['an unreadable device-check reply', DEVICE, '[]', CHAIN.slice(0, 4), ['Error Occurred']],
+    ['an unreadable open-request reply', OPEN_REQUEST, '[', CHAIN, ['Error Occurred']],
+  ])('stops after %s', async (_case, smt, answer, calls, toasts) => {
+    const fakes = customer();
+    fakes.reply(smt, answer);
+    await openDashboard(fakes);
+    expect(sent(fakes)).toEqual(calls);
+    expect(fakes.toasts.texts).toEqual(toasts);
+    expect(screen.queryByTestId('wait-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['no reply', { fail: true } as const, 'No Internet Connection'],
+    ['an unreadable reply', '{}', 'Error Occured'],
+  ])('shows the connection message instead of the map after %s to the first load', async (_case, answer, text) => {
+    const fakes = customer();
+    fakes.reply(MEMBERSHIPS, answer);
+    await openDashboard(fakes);
+    expect(screen.getByTestId('dashboard-no-connection')).toHaveTextContent(`${text}:(`);
+    expect(screen.queryByTestId('dashboard-map')).toBeNull();
+  });
+
+  it('shows the add-vehicle entry after a membership reply "9001", though vehicles arrive', async () => {
+    const fakes = customer();
+    fakes.reply(MEMBERSHIPS, replyOf({ respcode: '9001', respdesc: 'unknown customer' }));
+    await openDashboard(fakes);
+    expect(fakes.toasts.shown).toEqual([{ length: 'short', text: '9001 - unknown customer' }]);
+    expect(sent(fakes)).toEqual(CHAIN);
+    expect(screen.getByTestId('add-vehicle')).toBeTruthy();
+    expect(screen.queryByTestId('vehicle-column')).toBeNull();
+  });
+
+  it('offers to add a vehicle when the customer has none, and opens the membership choice', async () => {
+    const fakes = customer();
+    fakes.reply(VEHICLES, replyOf({ respcode: '1111', respdesc: 'No vehicles found' }));
+    await openDashboard(fakes);
+    await press('add-vehicle');
+    fireEvent.press(screen.getByTestId('membership-REGULAR'));
+    await settle();
+    expect(stackNames().at(-1)).toBe('new_vehicle');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      amount: '50000',
+      membershipType: 'REGULAR',
+      currency: 'TZS',
+      make: '',
+      model: '',
+      regNo: '',
+    });
+  });
+});
+
+describe('dashboard: device and open-request checks', () => {
+  it('says the account expired when the service keeps another device, and "OK, LOGIN" signs out', async () => {
+    const fakes = customer();
+    fakes.reply(DEVICE, replyOf({ respcode: '0000', respdesc: 'Success', MBUS_DEVICE_ID: 'another-phone' }));
+    await openDashboard(fakes);
+    expect(screen.getByText('USER ACCOUNT EXPIRED')).toBeTruthy();
+    expect(sent(fakes)).toEqual(CHAIN);
+    await press('account-expired-login');
+    expect(stackNames()).toEqual(['LandingScreen']);
+    expect(fakes.store.values.get('is_user_logged_in')).toBe('false');
+    expect(fakes.toasts.texts).toEqual(['You have been logged out']);
+  });
+
+  it.each<[string, string, string | null, { panel?: string; route?: string; toast?: string }]>([
+    ['an open request awaiting an assistant', '1001', 'REQ', { panel: 'request-pending-panel' }],
+    ['an assistant at work', '1001', 'WIP', { route: 'AssistanceScreen' }],
+    ['a completed service', '1001', 'CMP', { route: 'rating_screen' }],
+    ['a status the dashboard does not know', '1001', 'ASG', { panel: 'vehicle-column', toast: 'Open: ASG' }],
+    ['no open request', '0000', null, { panel: 'vehicle-column' }],
+    ['a service failure', '9999', null, { panel: 'vehicle-column', toast: 'Open: ASG' }],
+  ])('reacts to %s', async (_case, respcode, status, expected) => {
+    const fakes = customer();
+    const request = { respcode, respdesc: 'Open: ASG', STATUS_CODE: status, STATUS_DESC: 'Waiting', SRVR_ID: 41 };
+    fakes.reply(OPEN_REQUEST, replyOf(respcode === '9999' ? { respcode, respdesc: 'Open: ASG' } : request));
+    await openDashboard(fakes);
+    expect(fakes.toasts.texts).toEqual(expected.toast ? [expected.toast] : []);
+    if (expected.panel) expect(screen.getByTestId(expected.panel)).toBeTruthy();
+    expect(stackNames().at(-1)).toBe(expected.route ?? 'new_dashboard_screen');
+    if (expected.route === 'AssistanceScreen') {
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ statusCode: 'WIP', srvrId: '41' });
+    }
+    expect(fakes.store.values.get('openServiceRequestId')).toBe(respcode === '9999' ? '' : '41');
+  });
+});
+
+describe('dashboard: asking for assistance', () => {
+  it('asks for a vehicle first, then for a service', async () => {
+    const fakes = await openDashboard();
+    await press('request-assistance');
+    expect(screen.queryByTestId('service-sheet')).toBeNull();
+    await chooseServices();
+    await press('confirm-services');
+    expect(fakes.toasts.shown).toEqual([
+      { length: 'long', text: 'Select a vehicle' },
+      { length: 'short', text: 'Select a service' },
+    ]);
+    expect(sent(fakes)).not.toContain(REQUEST);
+  });
+
+  it('marks the chosen plate green, and moves the mark with the choice', async () => {
+    const fakes = await openDashboard();
+    expect(borderOf('plate-7')).toBe('#FFFFFF');
+    await press('plate-7');
+    await press('plate-7');
+    expect([borderOf('plate-7'), borderOf('plate-9')]).toEqual(['#4CAF50', '#FFFFFF']);
+    await press('plate-9');
+    expect([borderOf('plate-7'), borderOf('plate-9')]).toEqual(['#FFFFFF', '#4CAF50']);
+    expect(fakes.store.values.get('dashboard_suba_id')).toBe('9');
+  });
+
+  it('lists the service types last first', async () => {
+    await openDashboard();
+    await chooseServices();
+    const lines = within(screen.getByTestId('service-sheet')).getAllByRole('checkbox');
+    expect(lines.map((line) => line.props.testID)).toEqual(['service-TYR', 'service-BAT', 'service-TOW']);
+  });
+
+  it.each([
+    [['BAT', 'TOW'], 'BAT,TOW,'],
+    [['BAT', 'TOW', 'BAT', 'BAT'], 'TOW,BAT,'],
+  ])(
+    'sends the services ticked as %j as "%s", with the vehicle, the token and the fixed position',
+    async (ticks, text) => {
+      const fakes = await openDashboard();
+      await act(async () => fakes.positioning.moveTo({ latitude: -6.7485, longitude: 39.2817 }));
+      await chooseServices(...ticks);
+      await press('confirm-services');
+      expect(bodyOf(fakes, REQUEST)).toEqual({
+        activationId: '7',
+        serviceRequest: text,
+        recStatus: 'REQ',
+        deviceId: TOKEN,
+        latitude: '-6.7485',
+        longitude: '39.2817',
+        location: 'Masaki, Kinondoni, , ',
+      });
+    },
+  );
+
+  it.each([
+    ['25,099 m from the City Centre', -6.588960779764267, true],
+    ['25,100 m from the City Centre', -6.588951796611336, false],
+    ['at the City Centre', -6.814428932925425, true],
+  ])('at %s, asks the service or says it is out of the area', async (_case, latitude, asks) => {
+    const fakes = await openDashboard();
+    await act(async () => fakes.positioning.moveTo({ latitude, longitude: 39.28793743133639 }));
+    await chooseServices('TOW');
+    await press('confirm-services');
+    expect(sent(fakes).includes(REQUEST)).toBe(asks);
+    expect(fakes.toasts.texts).toEqual(asks ? [] : ['Service not available outside 25km radius from City Centre']);
+    expect(screen.queryByTestId('wait-dialog')).toBeNull();
+  });
+
+  it('shows the pending panel once the service takes the request, and uploads the position every 5 s', async () => {
+    const fakes = customer();
+    fakes.reply(REQUEST, replyOf({ respcode: '0000', respdesc: 'Received', openServiceRequestId: 41 }));
+    await openDashboard(fakes);
+    await chooseServices('TOW');
+    await press('confirm-services');
+    expect(screen.getByTestId('request-pending-panel')).toHaveTextContent(/STATUS:Assistant Requested/);
+    expect(screen.queryByTestId('service-sheet')).toBeNull();
+    expect(fakes.store.values.get('openServiceRequestId')).toBe('41');
+    await act(() => fakes.scheduler.advance(10_000));
+    expect(sent(fakes).filter((smt) => smt === UPLOAD)).toHaveLength(3);
+    expect(bodyOf(fakes, UPLOAD)).toMatchObject({ activationId: '41', uType: 'CUSTOMER' });
+  });
+
+  it('keeps the sheet and its ticks after a refusal', async () => {
+    const fakes = customer();
+    fakes.reply(REQUEST, replyOf({ respcode: '1001', respdesc: 'You already have an open request' }));
+    await openDashboard(fakes);
+    await chooseServices('BAT');
+    await press('confirm-services');
+    expect(fakes.toasts.texts).toEqual(['You already have an open request']);
+    expect(screen.getByTestId('service-BAT')).toBeChecked();
+    expect(sent(fakes)).not.toContain(UPLOAD);
+  });
+
+  it('cancels from the pending panel: "Yes" stops the upload and opens the cancellation screen', async () => {
+    const fakes = customer();
+    fakes.reply(REQUEST, replyOf({ respcode: '0000', respdesc: 'Received', openServiceRequestId: 41 }));
+    await openDashboard(fakes);
+    await chooseServices('TOW');
+    await press('confirm-services');
+    await press('cancel-request');
+    await press('cancel-request-yes');
+    expect(constants.isTimerCancelledDash).toBe(true);
+    expect(stackNames().at(-1)).toBe('CancellationScreen');
+    const uploads = sent(fakes).filter((smt) => smt === UPLOAD).length;
+    await act(() => fakes.scheduler.advance(10_000));
+    expect(sent(fakes).filter((smt) => smt === UPLOAD)).toHaveLength(uploads);
+  });
+});
+
+describe('dashboard: position, drawer and back key', () => {
+  it('shows the live position with its accuracy and follows it', async () => {
+    const fakes = await openDashboard();
+    expect(screen.getByTestId('map-marker-marcador').props.position).toEqual({ latitude: -6.8, longitude: 39.28 });
+    expect(screen.getByTestId('map-circle-carro').props.radiusMeters).toBe(5);
+    await act(async () => fakes.positioning.moveTo({ latitude: -6.75, longitude: 39.27, accuracy: 12 }));
+    expect(screen.getByTestId('map-circle-carro').props).toMatchObject({
+      radiusMeters: 12,
+      centre: { latitude: -6.75 },
+    });
+    expect(cameraMoves('dashboard-map').at(-1)).toEqual({
+      kind: 'animateTo',
+      centre: { latitude: -6.75, longitude: 39.27 },
+      zoom: 16,
+    });
+  });
+
+  it('stays usable without a pin when the position is refused', async () => {
+    const fakes = customer();
+    fakes.positioning.refuse();
+    await openDashboard(fakes);
+    expect(screen.queryByTestId('map-marker-marcador')).toBeNull();
+    expect(screen.getByTestId('vehicle-column')).toBeTruthy();
+    await chooseServices('TOW');
+    await press('confirm-services');
+    expect(fakes.toasts.texts).toEqual(['Check your Connection and try again']);
+  });
+
+  it('signs out from the drawer, leaving the landing screen alone on the stack', async () => {
+    const fakes = await openDashboard();
+    await press('drawer-button');
+    await press('drawer-Log Out');
+    expect(stackNames()).toEqual(['LandingScreen']);
+    expect(fakes.store.values.get('is_user_logged_in')).toBe('false');
+  });
+
+  it.each([
+    [2_900, ['Double Click to exit app'], 1],
+    [3_100, ['Double Click to exit app', 'Double Click to exit app'], 0],
+  ])('back presses %d ms apart', async (gap, toasts, exits) => {
+    const backKey = fakeBackKey();
+    const fakes = await openDashboard();
+    expect(backKey.press()).toBe(true);
+    await act(() => fakes.scheduler.advance(gap));
+    expect(backKey.press()).toBe(true);
+    expect(fakes.toasts.texts).toEqual(toasts);
+    expect(fakes.appControl.exitApp).toHaveBeenCalledTimes(exits);
+    expect(stackNames().at(-1)).toBe('new_dashboard_screen');
+  });
+});

@@ -1,0 +1,186 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { MapView } from '../../maps/MapView';
+import type { MapCamera, MapHandle } from '../../maps/mapTypes';
+import {
+  AssistanceScreen,
+  CancellationScreen,
+  LandingScreen,
+  Rating,
+  type RootStackParamList,
+} from '../../navigation/routes';
+import { Default } from '../../state/preferences';
+import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
+import { images } from '../../ui/images';
+import { colors, fontSizes, spacing } from '../../ui/theme';
+import { useServices } from '../ServicesContext';
+import { LoadingView } from '../vehicles/listViews';
+import { AccountExpiredDialog } from './AccountExpiredDialog';
+import { DashboardAppBar } from './DashboardAppBar';
+import type { DashboardDrawerParams } from './DashboardDrawer';
+import { MembershipDialog, openMembership } from './MembershipDialog';
+import { InsideModalContent } from './RequestPendingPanel';
+import { ServiceChoiceSheet } from './ServiceChoiceSheet';
+import { useAssistanceRequest } from './useAssistanceRequest';
+import { useDashboard } from './useDashboard';
+import { useDoubleBackExit } from './useDoubleBackExit';
+import { useLivePosition } from './useLivePosition';
+import { VehicleColumn } from './VehicleColumn';
+import { AddVehicleCard } from './VehicleCarousel';
+
+type Props = CompositeScreenProps<
+  DrawerScreenProps<DashboardDrawerParams, 'dashboard'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+const INITIAL_CAMERA: MapCamera = { centre: { latitude: -6.776012, longitude: 39.178326 }, zoom: 10.4746 };
+const PANEL_HEIGHT = 300;
+const NO_VEHICLE_PANEL_HEIGHT = 200;
+const LOADING_SHARE = 1 / 1.2;
+const MESSAGE_SHARE = 2 / 3;
+
+export function DashboardScreen({ navigation }: Props) {
+  const { preferences, toasts, appControl } = useServices();
+  const open = useMemo(
+    () => ({
+      tracking: (details: RootStackParamList['AssistanceScreen']) =>
+        navigation.push(AssistanceScreen.routeName, details),
+      rating: () => navigation.push(Rating.routeName),
+    }),
+    [navigation],
+  );
+  const { state, serviceCall, selectedVehicleId, chooseVehicle, pushToken, showRequestPending } = useDashboard(open);
+  const request = useAssistanceRequest({ serviceCall, selectedVehicleId, pushToken, onAccepted: showRequestPending });
+  const map = useRef<MapHandle>(null);
+  const { markers, circles } = useLivePosition(map);
+  const [mapReady, setMapReady] = useState(false);
+  const [membershipsShown, setMembershipsShown] = useState(false);
+  const { height } = useWindowDimensions();
+  useDoubleBackExit();
+
+  const logInAgain = () => {
+    navigation.replace(LandingScreen.routeName);
+    void preferences.setBool(Default.isUserLoggedIn, false);
+    toasts.shortftoast('You have been logged out');
+  };
+
+  const panelHeight = state.noVehicle ? NO_VEHICLE_PANEL_HEIGHT : PANEL_HEIGHT;
+  const panel = (): ReactNode => {
+    if (state.requestPending) {
+      return <InsideModalContent onCancelConfirmed={() => navigation.push(CancellationScreen.routeName)} />;
+    }
+    if (state.noVehicle) {
+      return (
+        <View style={styles.centred}>
+          <AddVehicleCard onPress={() => setMembershipsShown(true)} />
+        </View>
+      );
+    }
+    if (state.vehiclesLoaded) {
+      return (
+        <VehicleColumn
+          entries={state.vehicles}
+          vehicleCount={state.vehicleCount}
+          selectedVehicleId={selectedVehicleId}
+          onChooseVehicle={chooseVehicle}
+          onAddVehicle={() => setMembershipsShown(true)}
+          onRequestAssistance={request.requestAsstBtn}
+        />
+      );
+    }
+    return <LoadingView heightShare={panelHeight / height} />;
+  };
+
+  const body = (): ReactNode => {
+    if (state.noConnection) {
+      return (
+        <View testID="dashboard-no-connection" style={[styles.centred, { height: height * MESSAGE_SHARE }]}>
+          <Text style={styles.message}>{state.connectionMessage}</Text>
+          <Text style={styles.sadFace}>:(</Text>
+        </View>
+      );
+    }
+    if (!state.membershipsLoaded) return <LoadingView heightShare={LOADING_SHARE} />;
+    return (
+      <View style={styles.body}>
+        <MapView
+          ref={map}
+          testID="dashboard-map"
+          initialCamera={INITIAL_CAMERA}
+          markers={markers}
+          circles={circles}
+          bottomInset={mapReady ? PANEL_HEIGHT : 0}
+          onReady={() => setMapReady(true)}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.panelShadow, { height: panelHeight }]}>
+          <ImageBackground
+            testID="dashboard-panel"
+            source={images.panelBackground}
+            resizeMode="cover"
+            style={styles.panel}
+          >
+            {panel()}
+          </ImageBackground>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View testID="dashboard-screen" style={styles.screen}>
+      <DashboardAppBar fullName={state.fullName} onMenuPressed={navigation.openDrawer} />
+      <View style={styles.body}>{body()}</View>
+      <MembershipDialog
+        visible={membershipsShown}
+        options={state.membershipOptions}
+        onChoose={(option) => openMembership(navigation, option, () => setMembershipsShown(false))}
+        onClose={() => setMembershipsShown(false)}
+      />
+      <ServiceChoiceSheet
+        visible={request.sheetOpen}
+        serviceTypes={state.serviceTypes}
+        selectedCodes={request.selectedCodes}
+        onToggle={request.toggleService}
+        onConfirm={request.confirm}
+        onClose={request.closeSheet}
+      />
+      <AccountExpiredDialog visible={state.accountExpired} onExit={appControl.exitApp} onLogin={logInAgain} />
+      <PleaseWaitApiLoadAlertDialog visible={serviceCall.waiting} />
+    </View>
+  );
+}
+
+const PANEL_RADIUS = 30;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: fontSizes.title, color: colors.text, textAlign: 'center', paddingHorizontal: spacing.xl },
+  sadFace: { marginTop: spacing.lg, fontSize: 72, fontWeight: 'bold', color: colors.textMuted },
+  panelShadow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: PANEL_RADIUS,
+    borderTopRightRadius: PANEL_RADIUS,
+    backgroundColor: colors.surface,
+    elevation: 12,
+    shadowColor: colors.text,
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -3 },
+  },
+  panel: {
+    flex: 1,
+    borderTopLeftRadius: PANEL_RADIUS,
+    borderTopRightRadius: PANEL_RADIUS,
+    overflow: 'hidden',
+  },
+});

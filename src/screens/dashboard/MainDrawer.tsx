@@ -1,0 +1,140 @@
+/**
+ * The navigation drawer: the customer, the dashboard, the three subscription lists, settings and about, and
+ * Log Out at the foot. Each entry pushes its screen on the stack; Log Out leaves the landing screen alone on it.
+ */
+import { type DrawerContentComponentProps, DrawerContentScrollView } from '@react-navigation/drawer';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  ActiveVehiclesList,
+  DashboardNew,
+  ExpiredVehicleList,
+  LandingScreen,
+  type RootStackParamList,
+  SettingsPage,
+} from '../../navigation/routes';
+import { Default } from '../../state/preferences';
+import { images } from '../../ui/images';
+import { colors, spacing } from '../../ui/theme';
+import { useServices } from '../ServicesContext';
+import { SubCard } from '../vehicles/SubCard';
+import { DrawerIcon, type DrawerIconName } from './DrawerIcon';
+
+/** The routes the drawer opens, none of which takes an argument. */
+type DrawerRoute =
+  | typeof DashboardNew.routeName
+  | typeof ActiveVehiclesList.routeName
+  | typeof ExpiredVehicleList.routeName
+  | 'pending_vehicles_list'
+  | typeof SettingsPage.routeName
+  | 'AboutVersion';
+
+const SUBSCRIPTION_LISTS: readonly [label: string, route: DrawerRoute][] = [
+  ['Active', ActiveVehiclesList.routeName],
+  ['Expired', ExpiredVehicleList.routeName],
+  ['Pending', 'pending_vehicles_list'],
+];
+
+type MainDrawerProps = DrawerContentComponentProps & { stack: NativeStackNavigationProp<RootStackParamList> };
+
+export function MainDrawer({ navigation, stack }: MainDrawerProps) {
+  const { preferences } = useServices();
+  const { bottom } = useSafeAreaInsets();
+  const [subscriptionsOpen, setSubscriptionsOpen] = useState(false);
+
+  const open = (route: DrawerRoute) => {
+    navigation.closeDrawer();
+    stack.push(route);
+  };
+
+  const logOut = () => {
+    void preferences.setBool(Default.isUserLoggedIn, false);
+    stack.reset({ index: 0, routes: [{ name: LandingScreen.routeName }] });
+  };
+
+  return (
+    <View testID="main-drawer" style={styles.drawer}>
+      <Image source={images.logo} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors />
+      <DrawerContentScrollView contentContainerStyle={styles.entries}>
+        <View style={styles.card}>
+          <SubCard />
+        </View>
+        <DrawerEntry icon="dashboard" label="DashBoard" onPress={() => open(DashboardNew.routeName)} />
+        <DrawerEntry
+          icon="car"
+          label="My Subscriptions"
+          onPress={() => setSubscriptionsOpen((shown) => !shown)}
+          expanded={subscriptionsOpen}
+        />
+        {subscriptionsOpen
+          ? SUBSCRIPTION_LISTS.map(([label, route]) => (
+              <DrawerEntry key={route} label={label} onPress={() => open(route)} nested />
+            ))
+          : null}
+        <DrawerEntry icon="settings" label="Settings" onPress={() => open(SettingsPage.routeName)} />
+        <DrawerEntry icon="info" label=" About" onPress={() => open('AboutVersion')} />
+      </DrawerContentScrollView>
+      <View style={{ paddingBottom: bottom + spacing.sm }}>
+        <DrawerEntry icon="logOut" label="Log Out" onPress={logOut} />
+      </View>
+    </View>
+  );
+}
+
+interface EntryProps {
+  label: string;
+  onPress(): void;
+  icon?: DrawerIconName;
+  /** An entry of an expandable group. */
+  nested?: boolean;
+  /** For a group's own entry: whether its entries show. */
+  expanded?: boolean;
+}
+
+function DrawerEntry({ label, onPress, icon, nested = false, expanded }: EntryProps) {
+  return (
+    <Pressable
+      testID={`drawer-${label.trim()}`}
+      accessibilityRole="button"
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, nested && styles.nestedEntry, pressed && styles.pressed]}
+    >
+      {icon ? <DrawerIcon name={icon} /> : null}
+      <Text style={[styles.label, !nested && styles.topLabel]}>{label}</Text>
+      {expanded === undefined ? null : <View style={[styles.chevron, expanded && styles.chevronOpen]} />}
+    </Pressable>
+  );
+}
+
+const PICTURE = 140;
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: colors.surface },
+  picture: { position: 'absolute', right: spacing.lg, bottom: 90, width: PICTURE, height: PICTURE, opacity: 0.12 },
+  entries: { paddingTop: 0 },
+  card: { margin: spacing.md },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xl,
+    paddingVertical: 14,
+    paddingHorizontal: spacing.xl,
+  },
+  nestedEntry: { paddingLeft: spacing.xl + 24 + spacing.xl, paddingVertical: spacing.md },
+  pressed: { backgroundColor: colors.screenBackground },
+  label: { flex: 1, fontSize: 18, color: colors.text },
+  topLabel: { fontWeight: 'bold' },
+  chevron: {
+    width: 9,
+    height: 9,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: colors.icon,
+    transform: [{ rotate: '45deg' }],
+  },
+  chevronOpen: { transform: [{ rotate: '225deg' }] },
+});

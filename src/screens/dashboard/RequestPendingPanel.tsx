@@ -1,0 +1,110 @@
+/**
+ * The panel of a request that waits for an assistant: a searching pulse, "STATUS: ASSISTANT REQUESTED" and
+ * CANCEL, which asks before it stops the coordinate upload and opens the cancellation screen.
+ */
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { trace } from '../../config/trace';
+import { cancelDashboardTimer, constants } from '../../state/constants';
+import { CancelRequestDialog } from '../../ui/dialogs';
+import { images } from '../../ui/images';
+import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+
+const PULSE_MS = 1600;
+const PULSE_HEIGHT = 150;
+
+/** Stops the dashboard's coordinate upload before the request is cancelled. */
+function stopDashboardTimer(): void {
+  if (constants.dashboardTimer === undefined) trace('dashboardTimer was never started');
+  cancelDashboardTimer();
+}
+
+export function InsideModalContent({ onCancelConfirmed }: { onCancelConfirmed(): void }) {
+  const [asking, setAsking] = useState(false);
+  const yes = () => {
+    setAsking(false);
+    stopDashboardTimer();
+    onCancelConfirmed();
+  };
+  return (
+    <View testID="request-pending-panel" style={styles.panel}>
+      <View style={styles.handle} />
+      <SearchingPulse />
+      <View style={styles.status}>
+        <Text style={styles.statusLabel}>STATUS:</Text>
+        <Text style={styles.statusText}>Assistant Requested</Text>
+      </View>
+      <Pressable
+        testID="cancel-request"
+        accessibilityRole="button"
+        onPress={() => setAsking(true)}
+        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+      >
+        <Text style={styles.cancelLabel}>CANCEL</Text>
+      </Pressable>
+      <CancelRequestDialog visible={asking} onNo={() => setAsking(false)} onYes={yes} />
+    </View>
+  );
+}
+
+/** Rings that widen and fade around the customer's pin while the service looks for an assistant. */
+function SearchingPulse() {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: PULSE_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [progress]);
+  const ring = {
+    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] }),
+    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }],
+  };
+  return (
+    <View style={styles.pulse} accessibilityLabel="Looking for an assistant">
+      <Animated.View style={[styles.ring, ring]} />
+      <Image source={images.customerLocator} style={styles.pin} />
+    </View>
+  );
+}
+
+const RING = 130;
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  handle: { width: 60, height: 4, borderRadius: 2, marginTop: spacing.md, backgroundColor: colors.fieldUnderline },
+  pulse: { height: PULSE_HEIGHT, width: PULSE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', width: RING, height: RING, borderRadius: RING / 2, backgroundColor: colors.accent },
+  pin: { width: 36, height: 48 },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.control,
+    borderWidth: 1,
+    borderColor: colors.fieldUnderline,
+    backgroundColor: colors.surface,
+  },
+  statusLabel: { fontSize: fontSizes.body, color: colors.textMuted },
+  statusText: { fontSize: fontSizes.body, fontWeight: 'bold', textTransform: 'uppercase', color: colors.text },
+  cancel: {
+    marginTop: 'auto',
+    minWidth: 350,
+    height: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.control,
+    backgroundColor: colors.accent,
+  },
+  pressed: { opacity: 0.8 },
+  cancelLabel: { color: colors.onAccent, fontSize: fontSizes.button, fontWeight: 'bold', letterSpacing: 2 },
+});

@@ -1,0 +1,223 @@
+/**
+ * The dashboard's chain of loads: membership options → service types → active vehicles → device check →
+ * open-request check. Each step starts the next only when its reply brought what the next one needs.
+ */
+import { trace } from '../../config/trace';
+import {
+  type AssistantDetails,
+  assistantDetails,
+  assistantDetailsFromOpenRequest,
+} from '../../service/assistantDetails';
+import { ListStatus, Mode, Ptype, ReplyCode, Smt } from '../../service/codes';
+import type { Decoded, ReplyWrapper, Schema } from '../../service/decoding';
+import {
+  CheckOpenReq,
+  PFetchRes,
+  type PFetchResClass,
+  SubListRes,
+  type ZvoMemberResClass,
+} from '../../service/replies';
+import {
+  CheckOpenRCapture,
+  GetDeviceIdCapture,
+  PFetchCapture,
+  SubListCapture,
+  ZvoMemberCapture,
+} from '../../service/requests';
+import type { CallResult } from '../../service/serviceCall';
+import { Company } from '../../service/settings';
+import { constants } from '../../state/constants';
+import { Default, type Preferences } from '../../state/preferences';
+import type { Toasts } from '../../ui/toasts';
+import type { CallOptions } from '../useServiceCall';
+import {
+  type CarouselEntry,
+  carouselEntries,
+  DeviceIdReply,
+  EVERY_CODE,
+  MembershipOptionsReply,
+} from './dashboardReplies';
+import { openRequestReaction } from './openRequest';
+
+export const NO_INTERNET_TEXT = 'No Internet Connection';
+
+export interface DashboardState {
+  fullName: string;
+  membershipOptions: ZvoMemberResClass[];
+  /** In reverse reply order. */
+  serviceTypes: PFetchResClass[];
+  vehicles: CarouselEntry[];
+  vehicleCount: string;
+  membershipsLoaded: boolean;
+  vehiclesLoaded: boolean;
+  /** The panel offers to add a vehicle instead of showing the vehicles. */
+  noVehicle: boolean;
+  /** The body shows `connectionMessage` instead of the map. */
+  noConnection: boolean;
+  connectionMessage: string;
+  requestPending: boolean;
+  accountExpired: boolean;
+}
+
+export const INITIAL_DASHBOARD: DashboardState = {
+  fullName: '',
+  membershipOptions: [],
+  serviceTypes: [],
+  vehicles: [],
+  vehicleCount: '',
+  membershipsLoaded: false,
+  vehiclesLoaded: false,
+  noVehicle: false,
+  noConnection: false,
+  connectionMessage: NO_INTERNET_TEXT,
+  requestPending: false,
+  accountExpired: false,
+};
+
+export interface DashboardRequest<S extends Schema> {
+  smt: string;
+  /** The request record, given the customer's mobile number read just before the call. */
+  record(mobile: string): Readonly<Record<string, string>>;
+  reply: ReplyWrapper<S>;
+  recordsOn?: readonly (string | null)[];
+}
+
+export type DashboardSend = <S extends Schema>(
+  request: DashboardRequest<S>,
+  options?: CallOptions,
+) => Promise<CallResult<Decoded<S>>>;
+
+export interface ChainContext {
+  send: DashboardSend;
+  patch(change: Partial<DashboardState>): void;
+  toasts: Toasts;
+  preferences: Preferences;
+  /** This phone's push token, once it is known. */
+  pushToken(): string | null;
+  open: { tracking(details: AssistantDetails): void; rating(): void };
+}
+
+const ERROR_TEXT = 'Error Occurred';
+const SERVICE_FAILURES: readonly (string | null)[] = [ReplyCode.serviceFailure, ReplyCode.serviceFailure2];
+
+/** The reply code of a load, traced when it is a failure of the service (which the loads show nothing of). */
+function traceServiceFailure(code: string | null): void {
+  if (SERVICE_FAILURES.includes(code)) trace('dashboard load: service failure', code);
+}
+
+/** One of the three loads: no wait dialog (the screen shows its loading views), every element a record. */
+const load = <S extends Schema>(
+  send: DashboardSend,
+  smt: string,
+  record: Record<string, string>,
+  reply: ReplyWrapper<S>,
+) => send({ smt, record: () => record, reply, recordsOn: EVERY_CODE }, { blocking: false });
+
+export async function fetchMembershipOptionsApi({ send, patch, toasts }: ChainContext): Promise<boolean> {
+  const record = ZvoMemberCapture.create({ compId: Company.id });
+  const result = await load(send, Smt.membershipOptions, record, MembershipOptionsReply);
+  if (result.kind === 'noReply') {
+    toasts.longftoast(NO_INTERNET_TEXT);
+    patch({ noConnection: true, connectionMessage: NO_INTERNET_TEXT });
+  }
+  if (result.kind === 'badReply') patch({ noConnection: true, connectionMessage: 'Error Occured' });
+  if (result.kind !== 'ok') return false;
+  traceServiceFailure(result.code);
+  if (result.code === ReplyCode.refusedCapitalised) {
+    toasts.shortftoast(`${result.code} - ${result.records[0]?.respdesc ?? ''}`);
+    patch({ noVehicle: true });
+  }
+  patch({ membershipOptions: result.records, membershipsLoaded: true });
+  return true;
+}
+
+export async function fetchServiceListApi({ send, patch, toasts }: ChainContext): Promise<boolean> {
+  const record = PFetchCapture.create({ mode: Mode.cmb, pType: Ptype.serviceType });
+  const result = await load(send, Smt.parameterFetch, record, PFetchRes);
+  if (result.kind === 'badReply') toasts.longftoast(ERROR_TEXT);
+  if (result.kind !== 'ok') return false;
+  traceServiceFailure(result.code);
+  patch({ serviceTypes: [...result.records].reverse(), membershipsLoaded: true });
+  return true;
+}
+
+const NO_VEHICLE_CODES: readonly (string | null)[] = [ReplyCode.noRecords, ReplyCode.refusedCapitalised];
+
+export async function fetchActiveVehiclesApi({ send, patch, toasts }: ChainContext): Promise<boolean> {
+  const result = await load(send, Smt.subcriptionList, SubListCapture.create({ recStatus: ListStatus.a }), SubListRes);
+  if (result.kind === 'badReply') toasts.longftoast(ERROR_TEXT);
+  if (result.kind !== 'ok') return false;
+  traceServiceFailure(result.code);
+  if (NO_VEHICLE_CODES.includes(result.code)) patch({ noVehicle: true });
+  patch({
+    vehicles: carouselEntries(result.records),
+    vehicleCount: String(result.records.length),
+    vehiclesLoaded: true,
+  });
+  return true;
+}
+
+/** Whether the service's device for the customer is this phone; its blocking wait dialog covers the call. */
+export async function getDeviceId({ send, patch, toasts, pushToken }: ChainContext): Promise<boolean> {
+  const result = await send({
+    smt: Smt.zvoGetDeviceId,
+    record: (mobile) => GetDeviceIdCapture.create({ mobile }),
+    reply: DeviceIdReply,
+  });
+  if (result.kind === 'badReply') toasts.longftoast(ERROR_TEXT);
+  if (result.kind !== 'ok' && result.kind !== 'refused') return false;
+  const deviceId = (result.kind === 'ok' ? result.records[0]?.mbusDeviceId : null) ?? null;
+  if (deviceId === null || deviceId !== pushToken()) patch({ accountExpired: true });
+  if (result.code === ReplyCode.noRecords) patch({ noVehicle: true });
+  return true;
+}
+
+export async function checkOpenRequest(context: ChainContext): Promise<boolean> {
+  const { send, toasts, preferences, pushToken, open, patch } = context;
+  const result = await send(
+    {
+      smt: Smt.checkOpenReq,
+      record: () => CheckOpenRCapture.create({ deviceId: pushToken() ?? '' }),
+      reply: CheckOpenReq,
+      recordsOn: [ReplyCode.success, ReplyCode.refusedOrExists],
+    },
+    { blocking: false },
+  );
+  if (result.kind === 'badReply') toasts.longftoast(ERROR_TEXT);
+  if (result.kind !== 'ok' && result.kind !== 'refused') return false;
+  const [record] = result.kind === 'ok' ? result.records : [];
+  const details = record
+    ? assistantDetailsFromOpenRequest(record)
+    : assistantDetails({ respcode: result.code, respdesc: result.kind === 'refused' ? result.text : null });
+  constants.adAsstStatusDesc = details.statusDesc;
+  void preferences.setString(Default.openServiceRequestId, details.srvrId);
+  switch (openRequestReaction(details.respcode, details.statusCode)) {
+    case 'pending':
+      patch({ requestPending: true });
+      break;
+    case 'tracking':
+      open.tracking(details);
+      break;
+    case 'rating':
+      open.rating();
+      break;
+    case 'toast':
+      if (details.respdesc !== '') toasts.shortftoast(details.respdesc);
+      break;
+    case 'none':
+  }
+  return true;
+}
+
+/** The chain's steps in order. */
+export const LOADING_CHAIN = [
+  fetchMembershipOptionsApi,
+  fetchServiceListApi,
+  fetchActiveVehiclesApi,
+  getDeviceId,
+  checkOpenRequest,
+] as const;
+
+export async function runLoadingChain(context: ChainContext): Promise<void> {
+  for (const step of LOADING_CHAIN) if (!(await step(context))) return;
+}

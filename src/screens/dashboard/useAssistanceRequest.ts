@@ -1,0 +1,130 @@
+/**
+ * REQUEST ASSISTANCE → the service choice → CONFIRM: the position is fixed and its address looked up, checked
+ * against the service area, fixed again and sent with the chosen vehicle and services. The wait dialog stays up
+ * from CONFIRM until the request's reply.
+ */
+import { type RefObject, useCallback, useRef, useState } from 'react';
+
+import { trace } from '../../config/trace';
+import { latLng } from '../../maps/mapTypes';
+import { ScreenNames } from '../../navigation/routes';
+import { Smt } from '../../service/codes';
+import { ReqARes } from '../../service/replies';
+import { joinServiceCodes, ReqACapture } from '../../service/requests';
+import { useAppData } from '../../state/AppData';
+import { Default } from '../../state/preferences';
+import { useServices } from '../ServicesContext';
+import type { ServiceCall } from '../useServiceCall';
+import { startCoordinateUpload } from './coordinateUpload';
+import { isInsideServiceArea, OUTSIDE_AREA_TEXT } from './serviceArea';
+
+/** The last fixed position: its address and its coordinates as decimal text. */
+interface Fix {
+  address: string;
+  latitude: string;
+  longitude: string;
+}
+
+interface RequestInputs {
+  serviceCall: ServiceCall;
+  selectedVehicleId: string;
+  pushToken: RefObject<string | null>;
+  onAccepted(): void;
+}
+
+export function useAssistanceRequest({ serviceCall, selectedVehicleId, pushToken, onAccepted }: RequestInputs) {
+  const services = useServices();
+  const { positioning, maps, preferences, toasts } = services;
+  const appData = useAppData();
+  const { call, whileWaiting } = serviceCall;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [selectedCodes, setSelectedCodes] = useState<readonly string[]>([]);
+  const fix = useRef<Fix>({ address: '', latitude: '', longitude: '' });
+
+  /** Fixes the position and looks its address up; keeps the last fix when either fails. */
+  const fixPosition = useCallback(async () => {
+    const { latitude, longitude } = await positioning.getCurrentPosition();
+    const address = await maps.searchCoordinateAddress(latLng(latitude, longitude), appData);
+    fix.current = { address, latitude: String(latitude), longitude: String(longitude) };
+  }, [positioning, maps, appData]);
+
+  const fetchRequestAssistantApi = useCallback(
+    async (codes: readonly string[]) => {
+      const mobile = (await preferences.getString(Default.phoneNo)) ?? '';
+      const serviceRequest = joinServiceCodes(codes);
+      // A failed second fix sends the first one.
+      await fixPosition().catch((error: unknown) => {
+        trace('locatePosition', error);
+        toasts.noConnectionftoast();
+      });
+      const { address, latitude, longitude } = fix.current;
+      const result = await call({
+        smt: Smt.requestAssistance,
+        record: ReqACapture.create({
+          activationId: selectedVehicleId,
+          serviceRequest,
+          deviceId: pushToken.current ?? '',
+          latitude,
+          longitude,
+          location: address,
+        }),
+        userId: mobile,
+        screenName: ScreenNames.dashboardNew,
+        reply: ReqARes,
+      });
+      if (result.kind === 'noReply') return toasts.noConnectionftoast();
+      if (result.kind === 'badReply') return toasts.longftoast('Error Occurred');
+      if (result.kind === 'cancelled') return;
+      const [accepted] = result.kind === 'ok' ? result.records : [];
+      void preferences.setString(Default.openServiceRequestId, accepted?.openServiceRequestId ?? '');
+      if (result.kind === 'refused') {
+        if (result.text) toasts.longftoast(result.text);
+        return;
+      }
+      onAccepted();
+      setSheetOpen(false);
+      startCoordinateUpload(services);
+    },
+    [preferences, fixPosition, toasts, call, selectedVehicleId, pushToken, onAccepted, services],
+  );
+
+  const locatePosition2 = useCallback(
+    (codes: readonly string[]) =>
+      whileWaiting(async () => {
+        try {
+          await fixPosition();
+        } catch (error) {
+          trace('locatePosition2', error);
+          return toasts.noConnectionftoast();
+        }
+        const position = { latitude: Number(fix.current.latitude), longitude: Number(fix.current.longitude) };
+        if (!isInsideServiceArea(position)) return toasts.longftoast(OUTSIDE_AREA_TEXT);
+        await fetchRequestAssistantApi(codes);
+      }),
+    [whileWaiting, fixPosition, toasts, fetchRequestAssistantApi],
+  );
+
+  const requestAsstBtn = useCallback(() => {
+    if (selectedVehicleId === '') return toasts.longftoast('Select a vehicle');
+    setSelectedCodes([]);
+    setSheetOpen(true);
+  }, [selectedVehicleId, toasts]);
+
+  /** Ticks a service, or unticks it; a service ticked again goes to the end. */
+  const toggleService = useCallback(
+    (code: string) =>
+      setSelectedCodes((codes) =>
+        codes.includes(code) ? codes.filter((ticked) => ticked !== code) : [...codes, code],
+      ),
+    [],
+  );
+
+  const confirm = useCallback(() => {
+    if (selectedCodes.length === 0) return toasts.shortftoast('Select a service');
+    void locatePosition2(selectedCodes);
+  }, [selectedCodes, toasts, locatePosition2]);
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  return { sheetOpen, selectedCodes, requestAsstBtn, toggleService, confirm, closeSheet };
+}

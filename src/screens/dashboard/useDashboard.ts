@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { trace } from '../../config/trace';
+import { ScreenNames } from '../../navigation/routes';
+import type { SubListResClass } from '../../service/replies';
+import { constants } from '../../state/constants';
+import { useAppData } from '../../state/AppData';
+import { Default } from '../../state/preferences';
+import { useServices } from '../ServicesContext';
+import { useServiceCall } from '../useServiceCall';
+import {
+  type ChainContext,
+  type DashboardSend,
+  type DashboardState,
+  INITIAL_DASHBOARD,
+  runLoadingChain,
+} from './loadingChain';
+
+/** The chain of loads starts this long after the dashboard is first shown. */
+export const START_DELAY_MS = 250;
+
+const merged = (state: DashboardState, change: Partial<DashboardState>): DashboardState => ({ ...state, ...change });
+
+/**
+ * The dashboard's state and its start-up: the stored name, the push service and its token, and, a moment later,
+ * the chain of loads. Routes are opened through `open`, which must keep its identity.
+ */
+export function useDashboard(open: ChainContext['open']) {
+  const { preferences, push, toasts, scheduler } = useServices();
+  const appData = useAppData();
+  const serviceCall = useServiceCall();
+  const { call } = serviceCall;
+  const [state, patch] = useReducer(merged, INITIAL_DASHBOARD);
+  const [selectedVehicleId, setSelectedVehicleId] = useState('');
+  const pushToken = useRef<string | null>(null);
+
+  const send = useCallback<DashboardSend>(
+    async ({ smt, record, reply, recordsOn }, options) => {
+      const mobile = (await preferences.getString(Default.phoneNo)) ?? '';
+      return call(
+        { smt, record: record(mobile), userId: mobile, screenName: ScreenNames.dashboardNew, reply, recordsOn },
+        options,
+      );
+    },
+    [preferences, call],
+  );
+
+  useEffect(() => {
+    const initSp = async () => {
+      patch({ fullName: (await preferences.getString(Default.fullName)) ?? '' });
+      void preferences.setString(Default.hasUri, 'false');
+    };
+    const getCurrentDriverInfo = async () => {
+      await push.initialize();
+      pushToken.current = await push.getToken();
+    };
+    initSp().catch((error: unknown) => trace('session not read', error));
+    getCurrentDriverInfo().catch((error: unknown) => trace('push token not had', error));
+    constants.isTimerCancelledDash = false;
+    const context = { send, patch, toasts, preferences, pushToken: () => pushToken.current, open };
+    const start = scheduler.setTimeout(() => void runLoadingChain(context), START_DELAY_MS);
+    constants.activatonScreen = false;
+    return () => start.cancel();
+    // Runs once, when the dashboard is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** A tapped plate becomes the vehicle that assistance is asked for. */
+  const chooseVehicle = useCallback(
+    (vehicle: SubListResClass) => {
+      const id = vehicle.subaId ?? '';
+      setSelectedVehicleId(id);
+      appData.notify();
+      void preferences.setString(Default.dashboardSubaId, id);
+    },
+    [appData, preferences],
+  );
+
+  const showRequestPending = useCallback(() => patch({ requestPending: true }), []);
+
+  return { state, serviceCall, selectedVehicleId, chooseVehicle, pushToken, showRequestPending };
+}
