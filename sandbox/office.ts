@@ -27,6 +27,8 @@ export class Office {
   readonly log: (line: string) => void;
   /** When set, every OTP sent is this code (for tests). */
   fixedOtp: string | undefined;
+  /** How many of the next payment-guideline requests answer "no records" (for tests). */
+  guidelineMisses = 0;
   private readonly clock: () => number;
 
   constructor(options: OfficeOptions) {

@@ -59,6 +59,7 @@ export interface ConsoleView {
   faults: ReturnType<Faults['snapshot']>;
   scenario: { enabled: boolean; timings: ScenarioTimings };
   fixedOtp: string | null;
+  guidelineMisses: number;
 }
 
 export class Operator {
@@ -87,6 +88,7 @@ export class Operator {
       faults: this.faults.snapshot(),
       scenario: { enabled: this.office.scenario.enabled, timings: this.office.scenario.timings },
       fixedOtp: this.office.fixedOtp ?? null,
+      guidelineMisses: this.office.guidelineMisses,
     };
   }
 
@@ -98,6 +100,12 @@ export class Operator {
   setFixedOtp(code: string | undefined): void {
     if (code !== undefined && !/^\d{4}$/.test(code)) throw new ActionRefused('A fixed OTP is four digits');
     this.office.fixedOtp = code;
+  }
+
+  /** The next `times` payment-guideline requests answer "no records" ("1111"), as a service not ready yet does. */
+  missGuidelines(times: number): void {
+    if (!Number.isInteger(times) || times < 0) throw new ActionRefused('A number of misses is a whole number ≥ 0');
+    this.office.guidelineMisses = times;
   }
 
   assign(requestId: number): void {
@@ -203,6 +211,7 @@ export class Operator {
   /** Puts the data back to the seed: every change, request, message and log is gone. */
   reset(): void {
     this.office.scenario.stopAll();
+    this.office.guidelineMisses = 0;
     wipe(this.db);
     this.seedData(this.db);
   }

@@ -31,7 +31,9 @@ export const catalogueFunctions: Record<string, FunctionHandler> = {
 
   ZVO_PAYMENT_GUIDELINES: customerOnly(({ body, office }) => {
     const guidelines = guidelinesOf(office.db, body.vendor!);
-    if (guidelines.length === 0) return noRecords('payment guidelines');
+    const missed = office.guidelineMisses > 0;
+    if (missed) office.guidelineMisses--;
+    if (missed || guidelines.length === 0) return noRecords('payment guidelines');
     return answer(Code.success, 'Success', {
       guideline: guidelines.map((row) => ({
         vendor: row.vendor,

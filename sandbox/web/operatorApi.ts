@@ -131,6 +131,13 @@ export function registerOperatorApi(app: FastifyInstance, operator: Operator): v
       action(operator, numberParam(request.params.id!), jsonBody(request));
     }),
   );
+  app.put(`${API_PREFIX}/guidelines`, async (request, reply) =>
+    run(reply, () => {
+      const { missTimes } = jsonBody(request);
+      if (typeof missTimes !== 'number') throw new BadInput('"missTimes" must be a number');
+      operator.missGuidelines(missTimes);
+    }),
+  );
   app.post(`${API_PREFIX}/payments`, async (request, reply) =>
     run(reply, () => operator.pay(textMember(jsonBody(request), 'controlNumber'))),
   );
