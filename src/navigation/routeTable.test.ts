@@ -33,13 +33,16 @@ describe('route table', () => {
     ]);
   });
 
-  it('fades every named route in, and keeps the back gesture off the landing, tracking, cancellation and dashboard screens only', () => {
+  it('fades every named route in, and keeps the back gesture off the landing, tracking, cancellation, list and dashboard screens only', () => {
     const names = [...routes.routes.keys()];
     expect(names.filter((name) => routeOptions(name).animation !== 'fade')).toEqual([]);
     expect(names.filter((name) => routeOptions(name).gestureEnabled === false)).toEqual([
       'LandingScreen',
       'AssistanceScreen',
       'CancellationScreen',
+      'active_vehicles_list',
+      'ExpiredVehicleList',
+      'pending_vehicles_list',
       'new_dashboard_screen',
     ]);
   });

@@ -11,6 +11,15 @@ import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { RatingScreen } from '../screens/rating/RatingScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { AssistanceScreen } from '../screens/tracking/AssistanceScreen';
+import { ActiveVehiclesDetails } from '../screens/vehicles/ActiveVehiclesDetails';
+import { HistoryScreenDetails } from '../screens/vehicles/HistoryScreenDetails';
+import { PendingVehiclesDetails } from '../screens/vehicles/PendingVehiclesDetails';
+import {
+  ActiveVehiclesList,
+  BuyRenewal,
+  ExpiredVehicleList,
+  PendingVehiclesList,
+} from '../screens/vehicles/VehicleLists';
 import {
   AssistanceScreen as Assistance,
   CancellationScreen as Cancellation,
@@ -39,6 +48,13 @@ const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
   AssistanceScreen: screen(AssistanceScreen),
   CancellationScreen: screen(CancellationScreen),
   rating_screen: screen(RatingScreen),
+  active_vehicles_list: screen(ActiveVehiclesList),
+  active_vehicles_details: screen(ActiveVehiclesDetails),
+  history_screen_details: screen(HistoryScreenDetails),
+  pending_vehicles_list: screen(PendingVehiclesList),
+  pending_vehicles_details: screen(PendingVehiclesDetails),
+  ExpiredVehicleList: screen(ExpiredVehicleList),
+  BuyRenewal: screen(BuyRenewal),
 };
 
 /** The route table: every named route in table order with its screen; routes still to come show a placeholder. */
@@ -54,12 +70,17 @@ export const routes = {
  * The cancellation screen is left by its own outcome (it turns the gesture back on when it offers the way back).
  * The tracking screen is left only when the service or a cancellation moves the customer on.
  * The dashboard is a signed-in customer's home: its back key is caught by the screen itself.
+ * The active, expired and pending lists give their place to the dashboard on the back key, never uncovering the
+ * screen below.
  */
 const WITHOUT_BACK_GESTURE: ReadonlySet<RouteName> = new Set([
   Landing.routeName,
   Assistance.routeName,
   Cancellation.routeName,
   DashboardNew.routeName,
+  'active_vehicles_list',
+  'ExpiredVehicleList',
+  'pending_vehicles_list',
 ]);
 
 /** The navigator's options of a named route: a cross-fade, and the back gesture unless the route is kept. */
