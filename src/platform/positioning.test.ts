@@ -95,7 +95,11 @@ describe('positioning on phones', () => {
 });
 
 describe('positioning in the browser', () => {
-  const geolocation = { getCurrentPosition: jest.fn(), watchPosition: jest.fn(() => 7), clearWatch: jest.fn() };
+  const geolocation = {
+    getCurrentPosition: jest.fn(),
+    watchPosition: jest.fn((_onPosition: PositionCallback, _onError: PositionErrorCallback) => 7),
+    clearWatch: jest.fn(),
+  };
   beforeAll(() => Object.defineProperty(globalThis, 'navigator', { value: { geolocation }, configurable: true }));
   afterAll(() => Reflect.deleteProperty(globalThis, 'navigator'));
 
@@ -121,6 +125,26 @@ describe('positioning in the browser', () => {
     const failure = await browserPositioning.getCurrentPosition().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(PositioningError);
     expect(failure).toMatchObject({ code, message: 'User denied Geolocation' });
+  });
+
+  it('while a watch is open, answers a fix with the newest position the browser gave, without asking again', async () => {
+    geolocation.getCurrentPosition.mockImplementation((resolve: PositionCallback) =>
+      resolve({ coords } as GeolocationPosition),
+    );
+    await browserPositioning.getCurrentPosition();
+    const stop = browserPositioning.watchPosition(jest.fn(), jest.fn());
+    const [report] = geolocation.watchPosition.mock.lastCall!;
+    geolocation.getCurrentPosition.mockClear();
+
+    await expect(browserPositioning.getCurrentPosition()).resolves.toEqual(MASAKI);
+    const moved = { latitude: -6.76, longitude: 39.27, accuracy: 5 };
+    report({ coords: moved } as GeolocationPosition);
+    await expect(browserPositioning.getCurrentPosition()).resolves.toEqual(moved);
+    expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
+
+    stop();
+    await expect(browserPositioning.getCurrentPosition()).resolves.toEqual(MASAKI);
+    expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(1);
   });
 
   it("stops the browser's watch when unsubscribed", () => {
