@@ -8,7 +8,7 @@ import { getDeviceInfomation, platformAppControl } from '../platform/device';
 import { createFirebaseServices } from '../platform/firebase';
 import { FetchHttpClient } from '../platform/http';
 import { platformClipboard } from '../platform/clipboard';
-import { expoLinkLauncher } from '../platform/linkLauncher';
+import { platformLinkLauncher } from '../platform/linkLauncher';
 import { asyncStorageStore } from '../platform/keyValueStore';
 import { platformNetworkInterfaces } from '../platform/networkInterfaces';
 import { PhoneNumberUtil } from '../platform/phoneNumbers';
@@ -56,7 +56,7 @@ export function createAppServices(settings: BuildSettings): AppServices {
     networkInterfaces: platformNetworkInterfaces,
     phoneNumbers: PhoneNumberUtil,
     appControl: platformAppControl,
-    linkLauncher: expoLinkLauncher,
+    linkLauncher: platformLinkLauncher,
     clipboard: platformClipboard,
     qrScanner: platformQrScanner,
     deviceType,
