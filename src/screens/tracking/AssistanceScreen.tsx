@@ -162,7 +162,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
   },
   panelContent: { paddingHorizontal: spacing.sm, paddingTop: spacing.md },
-  panelPicture: { borderTopLeftRadius: PANEL_RADIUS, borderTopRightRadius: PANEL_RADIUS },
+  // Sized to the panel: the web build would give the picture its file's own size and widen the page.
+  panelPicture: {
+    width: '100%',
+    height: '100%',
+    borderTopLeftRadius: PANEL_RADIUS,
+    borderTopRightRadius: PANEL_RADIUS,
+  },
   handle: { height: 3, marginHorizontal: 150, borderRadius: 2, backgroundColor: colors.fieldUnderline },
   arrival: {
     marginTop: spacing.md,
