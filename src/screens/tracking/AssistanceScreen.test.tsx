@@ -12,7 +12,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { routeOptions } from '../../navigation/routeTable';
 import { type AssistantDetails, assistantDetails } from '../../service/assistantDetails';
 import { Endpoints } from '../../service/endpoints';
-import { cancellingAllTimers, constants } from '../../state/constants';
+import { constants } from '../../state/constants';
 
 const MOBILE = '+255712345678';
 /** A screen that stays what it is, under the tracking screen. */
@@ -388,27 +388,27 @@ describe('tracking screen: leaving it', () => {
       fakes.messaging.deliver({ data: { respcode, respdesc: 'Closed', STATUS_DESC: 'Completed', SRVR_ID: '41' } });
     });
 
+  async function cancelThroughTheCancellationScreen(fakes: FakeServices) {
+    fakes.reply('ZVO_CMB_FETCH', replyOf({ dataCode: 'CR01', dataDesc: 'The assistant is taking too long' }));
+    await press('cancel-button');
+    await press('cancel-request-yes');
+    await advance(fakes, 250);
+    await press('reason-CR01');
+    await press('cancellation-done');
+    expect(fakes.posted.filter((post) => post.smt === 'ZVO_CANCEL_ASSISTANT')).toHaveLength(1);
+  }
+
   it.each<[string, (fakes: FakeServices) => Promise<void>]>([
     ['the work is completed ("1003")', (fakes) => pushMessage(fakes, '1003')],
     ['the service cancels the request ("1004")', (fakes) => pushMessage(fakes, '1004')],
     ['the service closes the request ("1009")', (fakes) => pushMessage(fakes, '1009')],
-    [
-      'the customer cancels it',
-      async () =>
-        act(async () => {
-          cancellingAllTimers();
-          navigationRef.dispatch(StackActions.replace('new_dashboard_screen'));
-        }),
-    ],
+    ['the customer cancels it', cancelThroughTheCancellationScreen],
     [
       'the screen is discarded',
       async () => act(async () => navigationRef.resetRoot({ routes: [{ name: CAME_FROM }] })),
     ],
   ])('when %s, leaves no timer running and posts nothing more', async (_, leave) => {
     const { fakes, directions } = await openTracking({ statusCode: 'ASG' });
-    fakes.routes.push.mockImplementation((name: string, params?: object) =>
-      navigationRef.dispatch(StackActions.push(name, params)),
-    );
     await advance(fakes, 3_500);
     // Leaving while a read is out: its end must not arm the loop again.
     const releaseRead = fakes.hold(READ);
