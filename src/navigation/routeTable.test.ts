@@ -33,7 +33,7 @@ describe('route table', () => {
     ]);
   });
 
-  it('fades every named route in, and keeps the back gesture off the landing, tracking, cancellation, list and dashboard screens only', () => {
+  it('fades every named route in, and keeps the back gesture off the landing, tracking, cancellation, list, dashboard, mobile payment and USSD confirmation screens only', () => {
     const names = [...routes.routes.keys()];
     expect(names.filter((name) => routeOptions(name).animation !== 'fade')).toEqual([]);
     expect(names.filter((name) => routeOptions(name).gestureEnabled === false)).toEqual([
@@ -43,7 +43,9 @@ describe('route table', () => {
       'active_vehicles_list',
       'ExpiredVehicleList',
       'pending_vehicles_list',
+      '/mobile payment',
       'new_dashboard_screen',
+      'ussdSuccessScreen',
     ]);
   });
 });

@@ -4,9 +4,16 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
+import { ActivationNumberOptions } from '../screens/activation/ActivationNumberOptionsScreen';
 import { CancellationScreen } from '../screens/cancellation/CancellationScreen';
 import { DashboardWithDrawer } from '../screens/dashboard/DashboardDrawer';
 import { LandingScreen } from '../screens/landing/LandingScreen';
+import { MobilePayment } from '../screens/payments/MobilePaymentScreen';
+import { NewPaymentScreenPq } from '../screens/payments/NewPaymentScreen';
+import { NewVehicleScreen } from '../screens/payments/NewVehicleScreen';
+import { PendingPaymentScreenPq } from '../screens/payments/PendingPaymentScreen';
+import { UssdPushScreen } from '../screens/payments/UssdPushScreen';
+import { UssdSuccesScreen } from '../screens/payments/UssdSuccessScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { RatingScreen } from '../screens/rating/RatingScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
@@ -55,6 +62,13 @@ const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
   pending_vehicles_details: screen(PendingVehiclesDetails),
   ExpiredVehicleList: screen(ExpiredVehicleList),
   BuyRenewal: screen(BuyRenewal),
+  new_vehicle: screen(NewVehicleScreen),
+  new_payment_screen: screen(NewPaymentScreenPq),
+  payment_screen_pq: screen(PendingPaymentScreenPq),
+  '/mobile payment': screen(MobilePayment),
+  ussdPushScreen: screen(UssdPushScreen),
+  ussdSuccessScreen: screen(UssdSuccesScreen),
+  activation_number_options: screen(ActivationNumberOptions),
 };
 
 /** The route table: every named route in table order with its screen; routes still to come show a placeholder. */
@@ -72,6 +86,7 @@ export const routes = {
  * The dashboard is a signed-in customer's home: its back key is caught by the screen itself.
  * The active, expired and pending lists give their place to the dashboard on the back key, never uncovering the
  * screen below.
+ * The mobile payment screen and the USSD push's confirmation are left only for the dashboard or the pending list.
  */
 const WITHOUT_BACK_GESTURE: ReadonlySet<RouteName> = new Set([
   Landing.routeName,
@@ -81,6 +96,8 @@ const WITHOUT_BACK_GESTURE: ReadonlySet<RouteName> = new Set([
   'active_vehicles_list',
   'ExpiredVehicleList',
   'pending_vehicles_list',
+  '/mobile payment',
+  'ussdSuccessScreen',
 ]);
 
 /** The navigator's options of a named route: a cross-fade, and the back gesture unless the route is kept. */

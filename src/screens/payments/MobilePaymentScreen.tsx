@@ -44,7 +44,7 @@ export function MobilePayment({ navigation, route }: Props) {
       >
         <Text style={styles.controlText}>
           {'CONTROL NUMBER : '}
-          <Text testID="control-number">{controlNumber}</Text>
+          <Text testID="mobile-payment-control-number">{controlNumber}</Text>
         </Text>
         <Image source={paymentIcons.copy} style={styles.copyIcon} />
       </Pressable>

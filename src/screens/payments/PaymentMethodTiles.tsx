@@ -43,7 +43,9 @@ export function PaymentMethodTiles({ methods, chosen, onChoose }: PaymentMethodT
             onPress={() => onChoose(method)}
             style={[styles.tile, isChosen ? styles.chosen : styles.notChosen]}
           >
-            <Image source={picture} resizeMode="contain" style={[styles.picture, { height: pictureHeight }]} />
+            <View style={styles.pictureBox}>
+              <Image source={picture} resizeMode="contain" style={[styles.picture, { height: pictureHeight }]} />
+            </View>
             <Text style={styles.label}>{label}</Text>
             {isChosen ? (
               <Image
@@ -79,6 +81,8 @@ const styles = StyleSheet.create({
   },
   chosen: { borderColor: paymentColors.green },
   notChosen: { borderColor: colors.surface },
+  // As high as the highest picture, so that the labels of the tiles line up.
+  pictureBox: { alignSelf: 'stretch', height: 70, justifyContent: 'center' },
   picture: { width: '100%' },
   label: {
     marginTop: spacing.md,

@@ -70,10 +70,11 @@ export function UssdPushScreen({ navigation, route }: Props) {
 }
 
 const TEXT_SIZE = 18;
+const ROW_GAP = 20;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  content: { padding: spacing.lg, gap: spacing.lg },
+  content: { padding: spacing.lg, gap: ROW_GAP },
   heading: { fontSize: 30, fontWeight: 'bold', color: colors.text },
   row: { flexDirection: 'row', gap: spacing.sm },
   label: { fontSize: TEXT_SIZE, fontWeight: 'bold', color: colors.text },

@@ -1,0 +1,103 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type RootStackParamList, ScreenNames } from '../../navigation/routes';
+import { MembershipType } from '../../service/codes';
+import type { ZvoMemberResClass } from '../../service/replies';
+import { AppBar } from '../../ui/AppBar';
+import { DefaultButton } from '../../ui/buttons';
+import { images } from '../../ui/images';
+import { RegisterTextField } from '../../ui/RegisterTextField';
+import { ScreenBackground } from '../../ui/ScreenBackground';
+import { colors, radii, spacing } from '../../ui/theme';
+import { MembershipDialog } from '../dashboard/MembershipDialog';
+import { type NewVehicleCaptureArg, newVehicleArgOf } from './newVehicle';
+import { paymentColors } from './paymentTheme';
+import { useMembershipOptions } from '../vehicles/useMembershipOptions';
+import { useNewVehicleForm } from './useNewVehicle';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'new_vehicle'>;
+
+/**
+ * The vehicle's make, model and registration number for the chosen membership. Opened without one (from the
+ * renewal list's "+"), it asks for the membership first, in the membership dialog.
+ */
+export function NewVehicleScreen({ navigation, route }: Props) {
+  const arg = route.params;
+  const openPayment = useCallback(
+    (completed: NewVehicleCaptureArg) => navigation.push('new_payment_screen', completed),
+    [navigation],
+  );
+  const { fields, errors, change, onProceed } = useNewVehicleForm(arg, openPayment);
+  const options = useMembershipOptions(arg === undefined ? ScreenNames.newVehicle : null);
+  // A dialog stays above every screen: it hides while the activation screen is on top, and shows again after.
+  const focused = useIsFocused();
+
+  const chooseMembership = (option: ZvoMemberResClass) => {
+    if (option.prodType === MembershipType.actvNo) return navigation.push('activation_number_options', option);
+    navigation.setParams(newVehicleArgOf(option));
+  };
+
+  return (
+    <ScreenBackground source={images.panelBackground} testID="new-vehicle-screen">
+      <AppBar
+        title="New Vehicle"
+        onBack={navigation.goBack}
+        action={<Image source={images.appBarLogo} resizeMode="contain" style={styles.action} />}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.panel}>
+          <Text style={styles.heading}>VEHICLE DETAILS</Text>
+          <RegisterTextField
+            label="Vehicle Make"
+            icon="settings"
+            autoCapitalize="words"
+            value={fields.make}
+            onChangeText={change('make')}
+            error={errors.make}
+            testID="vehicle-make"
+          />
+          <RegisterTextField
+            label="Vehicle Model"
+            icon="car"
+            autoCapitalize="words"
+            value={fields.model}
+            onChangeText={change('model')}
+            error={errors.model}
+            testID="vehicle-model"
+          />
+          <RegisterTextField
+            label="Vehicle Registration No"
+            icon="form"
+            autoCapitalize="characters"
+            value={fields.regNo}
+            onChangeText={change('regNo')}
+            error={errors.regNo}
+            testID="vehicle-reg-no"
+          />
+        </View>
+        <DefaultButton
+          label="PROCEED"
+          backgroundColor={paymentColors.green}
+          onPress={onProceed}
+          testID="new-vehicle-proceed"
+        />
+      </ScrollView>
+      <MembershipDialog
+        visible={arg === undefined && focused}
+        options={options}
+        onChoose={chooseMembership}
+        onClose={navigation.goBack}
+      />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { width: 90, height: 30, marginRight: spacing.sm, tintColor: paymentColors.darkGrey },
+  content: { padding: spacing.lg, gap: spacing.lg },
+  panel: { backgroundColor: paymentColors.panel, borderRadius: radii.control, padding: spacing.lg, gap: spacing.sm },
+  heading: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
+});

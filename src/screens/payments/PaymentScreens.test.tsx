@@ -1,0 +1,293 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeBackKey } from '../../../test/backKey';
+import { type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
+import { renderApp } from '../../../test/renderApp';
+import type { PListResClass } from '../../service/replies';
+import type { NewVehicleCaptureArg } from './newVehicle';
+import { currentParams, openRoute, stackNames } from './routeTesting';
+
+const VEHICLE: NewVehicleCaptureArg = {
+  amount: '50000',
+  membershipType: 'REGULAR',
+  currency: 'TZS',
+  make: 'Toyota',
+  model: 'Rav4',
+  regNo: 'T123ABC',
+};
+
+const PENDING: PListResClass = {
+  subrId: '41',
+  subrControlNb: '991234567890',
+  subrDate: '2026-03-07 14:05:09',
+  subrMake: 'Toyota',
+  subrModel: 'IST',
+  subrRegNo: 'T482DKL',
+  subrAmount: '50000',
+  subrCcy: 'TZS',
+  subrProdTypeDesc: 'Regular',
+};
+
+function signedIn(fakes: FakeServices = fakeServices()) {
+  fakes.store.values.set('Mobile_Number', '+255712345678');
+  fakes.store.values.set('full_name', 'Amina Mwakyusa');
+  fakes.store.values.set('email_address', 'amina@example.co.tz');
+  return fakes;
+}
+
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => undefined);
+};
+
+describe('new payment screen', () => {
+  async function confirmSubscription(fakes: FakeServices, tile?: string) {
+    renderApp('testScrrr', fakes);
+    await openRoute('new_payment_screen', VEHICLE);
+    if (tile) await press(tile);
+    await press('payment-method-button');
+    expect(screen.getByTestId('subscription-confirmation')).toBeTruthy();
+    await press('subscription-proceed');
+  }
+
+  it('sends the same request whichever tile is chosen, stamped when Proceed was pressed', async () => {
+    // 08:20:09 UTC is 14:05:09 in the tests' zone (Asia/Kathmandu).
+    const fakes = signedIn(fakeServices());
+    jest.spyOn(fakes.scheduler, 'now').mockReturnValue(Date.parse('2026-03-07T08:20:09Z'));
+    fakes.reply('ZVO_SUB_REQUEST', replyOf({ respcode: '9999', respdesc: 'busy' }));
+    await confirmSubscription(fakes);
+    await confirmSubscription(fakes, 'payment-method-CARD');
+    expect(fakes.posted.map(({ smt }) => smt)).toEqual(['ZVO_SUB_REQUEST', 'ZVO_SUB_REQUEST']);
+    expect(fakes.posted[1]?.body).toEqual(fakes.posted[0]?.body);
+    expect(fakes.posted[0]?.body).toMatchObject({
+      amount: '50000',
+      pType: 'REGULAR',
+      ccy: 'TZS',
+      regDate: '2026-03-07 14:05:09',
+      periodFrom: '2026-03-07 14:05:09',
+      clntName: 'Amina Mwakyusa',
+      clntMobile: '+255712345678',
+      clntEmail: 'amina@example.co.tz',
+      regNo: 'T123ABC',
+      vehMake: 'Toyota',
+      vehModel: 'Rav4',
+      userCreated: '+255712345678',
+    });
+    expect(fakes.posted[0]?.headers.UserId).toBe('+255712345678');
+  });
+
+  it('opens the payment instructions of the control number above the payment screen', async () => {
+    const fakes = signedIn();
+    fakes.reply('ZVO_SUB_REQUEST', replyOf({ respcode: '0000', respdesc: 'ok', controlNumber: '991234567890' }));
+    await confirmSubscription(fakes);
+    await screen.findByTestId('mobile-payment-screen');
+    expect(stackNames().slice(-2)).toEqual(['new_payment_screen', '/mobile payment']);
+    expect(currentParams()).toEqual({ controlNumber: '991234567890' });
+    expect(screen.queryByTestId('subscription-confirmation')).toBeNull();
+  });
+
+  it.each([
+    [
+      '9003',
+      replyOf({ respcode: '9003', respdesc: 'Vehicle T123ABC already has a membership' }),
+      [{ length: 'short', text: 'Error Occured - Vehicle T123ABC already has a membership' }],
+    ],
+    ['9999', replyOf({ respcode: '9999', respdesc: 'failure' }), []],
+    ['9005', replyOf({ respcode: '9005', respdesc: 'failure' }), []],
+    ['another code', replyOf({ respcode: '1001', respdesc: 'no' }), []],
+    ['no reply', { fail: true } as const, [{ length: 'long', text: 'Check your Connection and try again' }]],
+    ['an unreadable reply', '<html>Server Error</html>', []],
+  ])('keeps the confirmation open after %s', async (_case, answer, toasts) => {
+    const fakes = signedIn();
+    fakes.reply('ZVO_SUB_REQUEST', answer);
+    await confirmSubscription(fakes);
+    await waitFor(() => expect(screen.queryByTestId('wait-dialog')).toBeNull());
+    expect(fakes.toasts.shown).toEqual(toasts);
+    expect(screen.getByTestId('subscription-confirmation')).toBeTruthy();
+    expect(stackNames().at(-1)).toBe('new_payment_screen');
+  });
+});
+
+describe('pending payment screen', () => {
+  it.each([
+    ['MOBILE_MONEY', '/mobile payment', { controlNumber: '991234567890' }],
+    ['CARD', '/mobile payment', { controlNumber: '991234567890' }],
+    ['USSD', 'ussdPushScreen', PENDING],
+  ])('leads %s to %s', async (method, route, params) => {
+    renderApp('testScrrr', signedIn());
+    await openRoute('payment_screen_pq', PENDING);
+    await press(`payment-method-${method}`);
+    expect(screen.getByTestId(`payment-method-${method}-check`)).toBeTruthy();
+    await press('payment-method-button');
+    expect(stackNames().slice(-2)).toEqual(['payment_screen_pq', route]);
+    expect(currentParams()).toEqual(params);
+  });
+});
+
+const GUIDELINES = [
+  {
+    respcode: '0000',
+    respdesc: 'Success',
+    guideline: [
+      { vendor: 'BANK_NMB', mno: 'VODACOM', guide: 'Enter %PAYM_REF_NB% as the reference.', mnoTitle: 'M-Pesa' },
+      { vendor: 'BANK_NMB', mno: 'HALOTEL', guide: 'Pay %PAYM_REF_NB%, then %PAYM_REF_NB% again.', mnoTitle: 'Halo' },
+      { vendor: 'BANK_NMB', mno: 'ZANTEL', guide: 'No reference here.', mnoTitle: 'Z' },
+    ],
+  },
+];
+
+async function openMobilePayment(fakes: FakeServices) {
+  renderApp('testScrrr', fakes);
+  await openRoute('/mobile payment', { controlNumber: '991234567890' });
+}
+
+describe('mobile payment screen', () => {
+  it('shows each guideline with the control number in place, its logo and its dial button', async () => {
+    const fakes = signedIn();
+    fakes.reply('ZVO_PAYMENT_GUIDELINES', JSON.stringify(GUIDELINES));
+    await openMobilePayment(fakes);
+    await screen.findByTestId('guidelines');
+    expect(fakes.posted).toEqual([
+      expect.objectContaining({ smt: 'ZVO_PAYMENT_GUIDELINES', body: { vendor: 'BANK_NMB' } }),
+    ]);
+    expect(screen.getByText('Enter 991234567890 as the reference.')).toBeTruthy();
+    expect(screen.getByText('Pay 991234567890, then 991234567890 again.')).toBeTruthy();
+    expect(screen.getByText('No reference here.')).toBeTruthy();
+
+    await press('dial-VODACOM');
+    await press('dial-HALOTEL');
+    await press('dial-ZANTEL');
+    expect(fakes.linkLauncher.opened).toEqual(['tel:*150*00%23']);
+  });
+
+  it('copies exactly the control number with one tap', async () => {
+    const fakes = signedIn();
+    await openMobilePayment(fakes);
+    await press('control-number-box');
+    expect(fakes.clipboard.text).toBe('991234567890');
+    expect(fakes.toasts.shown).toContainEqual({ length: 'short', text: 'Copied to Clipboard!' });
+  });
+
+  it('says nothing was copied when the clipboard refuses', async () => {
+    const fakes = signedIn();
+    fakes.clipboard.refuse();
+    await openMobilePayment(fakes);
+    await press('control-number-box');
+    expect(fakes.toasts.texts).not.toContain('Copied to Clipboard!');
+  });
+
+  it('leaves only the pending list on OK, only the dashboard on the back key', async () => {
+    const backKey = fakeBackKey();
+    await openMobilePayment(signedIn());
+    await press('mobile-payment-ok');
+    expect(stackNames()).toEqual(['pending_vehicles_list']);
+
+    await openRoute('/mobile payment', { controlNumber: '991234567890' });
+    await act(async () => void backKey.press());
+    expect(stackNames()).toEqual(['new_dashboard_screen']);
+  });
+
+  it('asks again after a growing pause while the guidelines are not there, then shows them', async () => {
+    const fakes = signedIn();
+    let misses = 0;
+    fakes.reply('ZVO_PAYMENT_GUIDELINES', () =>
+      misses++ < 3 ? replyOf({ respcode: '1111', respdesc: 'No payment guidelines' }) : JSON.stringify(GUIDELINES),
+    );
+    await openMobilePayment(fakes);
+    const asked = () => fakes.posted.length;
+    await waitFor(() => expect(screen.getByTestId('guidelines-pausing')).toBeTruthy());
+    expect(asked()).toBe(1);
+    for (const [pause, total] of [
+      [2_000, 2],
+      [4_000, 3],
+      [8_000, 4],
+    ] as const) {
+      await act(() => fakes.scheduler.advance(pause - 1));
+      expect(asked()).toBe(total - 1);
+      await act(() => fakes.scheduler.advance(1));
+      expect(asked()).toBe(total);
+    }
+    expect(await screen.findByTestId('guidelines')).toBeTruthy();
+    // A "1111" reply carries no guideline list: each says "Error Occurred".
+    expect(fakes.toasts.texts).toEqual(['Error Occurred', 'Error Occurred', 'Error Occurred']);
+  });
+
+  it('stops after six tries and offers to try again; leaving stops the tries', async () => {
+    const fakes = signedIn();
+    fakes.reply('ZVO_PAYMENT_GUIDELINES', '[]');
+    await openMobilePayment(fakes);
+    await act(() => fakes.scheduler.advance(60_000));
+    expect(fakes.posted).toHaveLength(6);
+    expect(screen.getByTestId('guidelines-unavailable')).toBeTruthy();
+    expect(fakes.toasts.shown).toEqual([]);
+
+    await press('guidelines-try-again');
+    expect(fakes.posted).toHaveLength(7);
+    await press('mobile-payment-ok');
+    await act(() => fakes.scheduler.advance(60_000));
+    expect(fakes.posted.filter(({ smt }) => smt === 'ZVO_PAYMENT_GUIDELINES')).toHaveLength(7);
+  });
+
+  it.each([
+    ['no reply', { fail: true } as const, []],
+    ['an unreadable reply', '<html>Server Error</html>', ['Error Occurred']],
+    ['a success without a guideline list', replyOf({ respcode: '0000', respdesc: 'ok' }), ['Error Occurred']],
+  ])('keeps the spinner and asks no more after %s', async (_case, answer, toasts) => {
+    const fakes = signedIn();
+    fakes.reply('ZVO_PAYMENT_GUIDELINES', answer);
+    await openMobilePayment(fakes);
+    await act(() => fakes.scheduler.advance(60_000));
+    expect(fakes.posted).toHaveLength(1);
+    expect(fakes.toasts.texts).toEqual(toasts);
+    expect(screen.getByTestId('guidelines-loading')).toBeTruthy();
+  });
+});
+
+describe('USSD push', () => {
+  async function openPush(fakes: FakeServices) {
+    renderApp('testScrrr', fakes);
+    await openRoute('payment_screen_pq', PENDING);
+    await openRoute('ussdPushScreen', PENDING);
+    await act(() => fakes.scheduler.advance(300));
+  }
+
+  it('fills in the name and the nine digits 300 ms after opening, and pushes to "255" and them', async () => {
+    const fakes = signedIn();
+    await openPush(fakes);
+    expect(screen.getByTestId('summary-Name:')).toHaveTextContent('Amina Mwakyusa');
+    expect(screen.getByTestId('summary-Amount:')).toHaveTextContent('TZS 50,000.00');
+    expect(screen.getByTestId('phone-number-field').props.value).toBe('712345678');
+    await press('ussd-proceed');
+    expect(fakes.posted).toEqual([
+      expect.objectContaining({ smt: 'CELLULANT_PAY', body: { subrId: '41', mobile: '255712345678' } }),
+    ]);
+  });
+
+  it('replaces itself by the success screen, whose back key leads to the pending list', async () => {
+    const backKey = fakeBackKey();
+    await openPush(signedIn());
+    await press('ussd-proceed');
+    await screen.findByTestId('ussd-success-screen');
+    expect(stackNames().slice(-2)).toEqual(['payment_screen_pq', 'ussdSuccessScreen']);
+    await act(async () => void backKey.press());
+    expect(stackNames().slice(-2)).toEqual(['payment_screen_pq', 'pending_vehicles_list']);
+  });
+
+  it('shows the refusal and stays', async () => {
+    const fakes = signedIn();
+    fakes.reply('CELLULANT_PAY', replyOf({ respcode: '9001', respdesc: 'enter a valid Tanzanian mobile number' }));
+    await openPush(fakes);
+    await press('ussd-proceed');
+    expect(fakes.toasts.texts).toEqual(['enter a valid Tanzanian mobile number']);
+    expect(stackNames().at(-1)).toBe('ussdPushScreen');
+  });
+
+  it('refuses an empty number without asking the service', async () => {
+    const fakes = signedIn();
+    fakes.store.values.delete('Mobile_Number');
+    await openPush(fakes);
+    await press('ussd-proceed');
+    expect(fakes.toasts.texts).toEqual(['Please enter a valid mobile No']);
+    expect(fakes.posted).toEqual([]);
+  });
+});
