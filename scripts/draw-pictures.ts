@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { paymentPictures } from './paymentPictures';
 import { ratingPictures } from './ratingPictures';
 
 const OUT_DIR = join(__dirname, '..', 'assets', 'images');
@@ -307,6 +308,7 @@ const pictures: Picture[] = [
   assistantIcon(),
   ...locatorPins,
   dialIcon(),
+  ...paymentPictures({ svgDocument, linearGradient }),
   ...ratingPictures({ svgDocument, linearGradient, skyline, perspectiveRoad }),
 ];
 
