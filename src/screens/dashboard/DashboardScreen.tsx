@@ -92,7 +92,11 @@ export function DashboardScreen({ navigation }: Props) {
         />
       );
     }
-    return <LoadingView heightShare={panelHeight / height} />;
+    return (
+      <View testID="vehicle-panel-loading">
+        <LoadingView heightShare={panelHeight / height} />
+      </View>
+    );
   };
 
   const body = (): ReactNode => {

@@ -48,7 +48,8 @@ const glyphs: Record<DrawerIconName, () => ReactElement> = {
   logOut: () => (
     <View style={styles.logOut}>
       <View style={styles.door} />
-      <Text style={styles.arrow}>→</Text>
+      <View style={styles.shaft} />
+      <View style={styles.arrowHead} />
     </View>
   ),
 };
@@ -87,7 +88,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letter: { fontSize: 13, lineHeight: 14, fontWeight: 'bold', color: INK },
-  logOut: { width: 22, height: 20, flexDirection: 'row', alignItems: 'center' },
-  door: { width: 10, height: 18, borderWidth: STROKE, borderRightWidth: 0, borderColor: INK },
-  arrow: { marginLeft: -4, fontSize: 16, lineHeight: 18, fontWeight: 'bold', color: INK },
+  logOut: { width: 22, height: 20 },
+  door: {
+    position: 'absolute',
+    left: 1,
+    top: 1,
+    width: 10,
+    height: 18,
+    borderWidth: STROKE,
+    borderRightWidth: 0,
+    borderColor: INK,
+  },
+  shaft: { position: 'absolute', left: 7, top: 9, width: 13, height: STROKE, backgroundColor: INK },
+  arrowHead: {
+    position: 'absolute',
+    left: 13,
+    top: 6,
+    width: 8,
+    height: 8,
+    borderTopWidth: STROKE,
+    borderRightWidth: STROKE,
+    borderColor: INK,
+    transform: [{ rotate: '45deg' }],
+  },
 });

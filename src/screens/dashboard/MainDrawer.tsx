@@ -2,10 +2,10 @@
  * The navigation drawer: the customer, the dashboard, the three subscription lists, settings and about, and
  * Log Out at the foot. Each entry pushes its screen on the stack; Log Out leaves the landing screen alone on it.
  */
-import { type DrawerContentComponentProps, DrawerContentScrollView } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -42,7 +42,7 @@ type MainDrawerProps = DrawerContentComponentProps & { stack: NativeStackNavigat
 
 export function MainDrawer({ navigation, stack }: MainDrawerProps) {
   const { preferences } = useServices();
-  const { bottom } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const [subscriptionsOpen, setSubscriptionsOpen] = useState(false);
 
   const open = (route: DrawerRoute) => {
@@ -58,7 +58,7 @@ export function MainDrawer({ navigation, stack }: MainDrawerProps) {
   return (
     <View testID="main-drawer" style={styles.drawer}>
       <Image source={images.logo} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors />
-      <DrawerContentScrollView contentContainerStyle={styles.entries}>
+      <ScrollView contentContainerStyle={{ paddingTop: top }}>
         <View style={styles.card}>
           <SubCard />
         </View>
@@ -76,7 +76,7 @@ export function MainDrawer({ navigation, stack }: MainDrawerProps) {
           : null}
         <DrawerEntry icon="settings" label="Settings" onPress={() => open(SettingsPage.routeName)} />
         <DrawerEntry icon="info" label=" About" onPress={() => open('AboutVersion')} />
-      </DrawerContentScrollView>
+      </ScrollView>
       <View style={{ paddingBottom: bottom + spacing.sm }}>
         <DrawerEntry icon="logOut" label="Log Out" onPress={logOut} />
       </View>
@@ -115,7 +115,6 @@ const PICTURE = 140;
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: colors.surface },
   picture: { position: 'absolute', right: spacing.lg, bottom: 90, width: PICTURE, height: PICTURE, opacity: 0.12 },
-  entries: { paddingTop: 0 },
   card: { margin: spacing.md },
   entry: {
     flexDirection: 'row',
