@@ -60,7 +60,9 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
 
   // The call has traced the problem; a reply that cannot be read is also shown.
   const onReasonsProblem = useCallback(
-    ({ kind }: ParameterProblem) => kind === 'badReply' && toasts.longftoast('Error Occurred'),
+    ({ kind }: ParameterProblem) => {
+      if (kind === 'badReply') toasts.longftoast('Error Occurred');
+    },
     [toasts],
   );
   const reasonList = useParameterList(REASON_FETCH, onReasonsProblem);
