@@ -105,6 +105,8 @@ describe('dashboard: the chain of loads', () => {
     const cards = within(screen.getByTestId('vehicle-carousel')).getAllByRole('button');
     expect(cards.map((card) => card.props.testID as string)).toEqual(['plate-9', 'plate-7', 'add-vehicle']);
     expect(fakes.store.values.get('hasUri')).toBe('false');
+    // The push service's handlers are in place, and its token went out as the device id above.
+    expect(fakes.messaging.foreground.size).toBe(1);
   });
 
   it.each<[string, string, FakeAnswer, string[], string[]]>([
