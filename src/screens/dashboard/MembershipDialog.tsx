@@ -1,4 +1,5 @@
 /** "Select a Membership": one card per membership option, coloured by its type; a tap outside closes it. */
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -40,8 +41,10 @@ interface MembershipDialogProps {
 
 export function MembershipDialog({ visible, options, onChoose, onClose }: MembershipDialogProps) {
   const { width, height } = useWindowDimensions();
+  // A modal stays above every screen: the dialog hides while the activation screen opened from it is on top.
+  const focused = useIsFocused();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible={visible && focused} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close">
         <Pressable testID="membership-dialog" style={[styles.dialog, { width: width - 2 * spacing.lg }]}>
           <Text style={styles.title}>Select a Membership</Text>

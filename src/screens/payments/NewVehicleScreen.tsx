@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -32,8 +31,6 @@ export function NewVehicleScreen({ navigation, route }: Props) {
   );
   const { fields, errors, change, onProceed } = useNewVehicleForm(arg, openPayment);
   const options = useMembershipOptions(arg === undefined ? ScreenNames.newVehicle : null);
-  // A dialog stays above every screen: it hides while the activation screen is on top, and shows again after.
-  const focused = useIsFocused();
 
   const chooseMembership = (option: ZvoMemberResClass) => {
     if (option.prodType === MembershipType.actvNo) return navigation.push('activation_number_options', option);
@@ -86,7 +83,7 @@ export function NewVehicleScreen({ navigation, route }: Props) {
         />
       </ScrollView>
       <MembershipDialog
-        visible={arg === undefined && focused}
+        visible={arg === undefined}
         options={options}
         onChoose={chooseMembership}
         onClose={navigation.goBack}
