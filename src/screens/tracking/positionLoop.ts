@@ -18,7 +18,7 @@ import type { ServiceCall } from '../useServiceCall';
 
 const SCREEN = ScreenNames.assistanceScreen;
 
-/** Every reply code carries the read's records: all but "1111" are read for a position. */
+/** The read's records come with any code the app knows (and with none): all but "1111" carry a position. */
 const READ_RECORDS_ON = [...Object.values(ReplyCode), null];
 
 /** The error log texts; the "catch" ones carry two blanks before the screen name. */
