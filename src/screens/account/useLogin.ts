@@ -3,11 +3,9 @@ import { Keyboard } from 'react-native';
 
 import { useServices } from '../ServicesContext';
 import { ScreenNames } from '../../navigation/routes';
-import { Smt } from '../../service/codes';
-import { ErrorResponse } from '../../service/replies';
-import { LoginOtpCapture } from '../../service/requests';
 import { Default } from '../../state/preferences';
 import { useServiceCall } from '../useServiceCall';
+import { otpRequest } from './otpRequest';
 import { otpRequestRefusals, showAccountFailure } from './refusals';
 
 const TANZANIA_DIAL_CODE = '+255';
@@ -20,13 +18,7 @@ export function useLogin(openOtpScreen: () => void) {
 
   const constructOtpApi = useCallback(
     async (mobile: string) => {
-      const result = await call({
-        smt: Smt.zvoCusLoginOtp,
-        record: LoginOtpCapture.create({ mobile }),
-        userId: mobile,
-        screenName: ScreenNames.loginScreen,
-        reply: ErrorResponse,
-      });
+      const result = await call(otpRequest(mobile, ScreenNames.loginScreen));
       if (result.kind !== 'ok') return showAccountFailure(result, otpRequestRefusals, toasts);
       void preferences.setString(Default.phoneNo, mobile);
       openOtpScreen();

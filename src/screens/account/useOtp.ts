@@ -4,10 +4,11 @@ import { Keyboard } from 'react-native';
 import { useServices } from '../ServicesContext';
 import { ScreenNames } from '../../navigation/routes';
 import { ReplyCode, Smt } from '../../service/codes';
-import { ErrorResponse, LoginResponse } from '../../service/replies';
-import { LoginCapture, LoginOtpCapture } from '../../service/requests';
+import { LoginResponse } from '../../service/replies';
+import { LoginCapture } from '../../service/requests';
 import { Default } from '../../state/preferences';
 import { useServiceCall } from '../useServiceCall';
+import { otpRequest } from './otpRequest';
 import { otpRequestRefusals, showAccountFailure, showErrorOccurred, signInRefusals } from './refusals';
 
 export const OTP_LENGTH = 4;
@@ -66,13 +67,7 @@ export function useOtp(openDashboard: () => void) {
   const resendOtp = useCallback(async () => {
     const sent = await whileWaiting(async () => {
       const mobile = await storedMobile();
-      const result = await call({
-        smt: Smt.zvoCusLoginOtp,
-        record: LoginOtpCapture.create({ mobile }),
-        userId: mobile,
-        screenName: ScreenNames.otpScreen,
-        reply: ErrorResponse,
-      });
+      const result = await call(otpRequest(mobile, ScreenNames.otpScreen));
       return { mobile, result };
     }).catch((error: unknown) => showErrorOccurred(toasts, error));
     if (!sent) return;

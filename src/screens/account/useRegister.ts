@@ -5,11 +5,12 @@ import { useServices } from '../ServicesContext';
 import { trace } from '../../config/trace';
 import { ScreenNames } from '../../navigation/routes';
 import { ReplyCode, Smt } from '../../service/codes';
-import { ErrorResponse, SignupResponses } from '../../service/replies';
-import { CaptureSignUp, LoginOtpCapture } from '../../service/requests';
+import { SignupResponses } from '../../service/replies';
+import { CaptureSignUp } from '../../service/requests';
 import { createTextController } from '../../phone';
 import { Default } from '../../state/preferences';
 import { useServiceCall } from '../useServiceCall';
+import { otpRequest } from './otpRequest';
 import { registrationOtpRefusals, registrationRefusals, showAccountFailure, showErrorOccurred } from './refusals';
 import { type RegistrationFields, validateRegistration } from './registrationForm';
 
@@ -45,13 +46,7 @@ export function useRegister(openOtpScreen: () => void) {
 
   const constructOtpApi = useCallback(
     async (mobile: string) => {
-      const result = await call({
-        smt: Smt.zvoCusLoginOtp,
-        record: LoginOtpCapture.create({ mobile }),
-        userId: mobile,
-        screenName: ScreenNames.register,
-        reply: ErrorResponse,
-      });
+      const result = await call(otpRequest(mobile, ScreenNames.register));
       if (result.kind !== 'ok') return showAccountFailure(result, registrationOtpRefusals, toasts);
       void preferences.setString(Default.phoneNo, mobile);
       openOtpScreen();
