@@ -2,22 +2,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DashboardNew, type RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, keyof RootStackParamList>;
 
-/**
- * Stands in for a route whose screen is not part of this build yet, so that every route opens something. The
- * dashboard is where a signed-in customer lands, so it offers no way back to the splash screen.
- */
+/** Stands in for a route whose screen is not part of this build yet, so that every route opens something. */
 export function PlaceholderScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.screen} testID={`placeholder-${route.name}`}>
-      {route.name !== DashboardNew.routeName && navigation.canGoBack() ? (
-        <BackButtonCustomWidget onPress={navigation.goBack} />
-      ) : null}
+      {navigation.canGoBack() ? <BackButtonCustomWidget onPress={navigation.goBack} /> : null}
       <View style={styles.body}>
         <Text style={styles.title}>{route.name}</Text>
         <Text style={styles.note}>This screen is on its way.</Text>
