@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../ui/images';
+import { MenuButton } from '../../ui/MenuButton';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 
 const BAR_HEIGHT = 60;
@@ -12,18 +13,7 @@ export function DashboardAppBar({ fullName, onMenuPressed }: { fullName: string;
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top, height: top + BAR_HEIGHT }]}>
-      <Pressable
-        testID="drawer-button"
-        accessibilityRole="button"
-        accessibilityLabel="Open the menu"
-        hitSlop={spacing.sm}
-        onPress={onMenuPressed}
-        style={styles.menu}
-      >
-        {[0, 1, 2].map((line) => (
-          <View key={line} style={styles.menuLine} />
-        ))}
-      </Pressable>
+      <MenuButton onPress={onMenuPressed} />
       <Text testID="dashboard-greeting" style={styles.title} numberOfLines={2}>
         {`Hi,\n${fullName}`}
       </Text>
@@ -40,8 +30,6 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
     backgroundColor: colors.accent,
   },
-  menu: { width: 24, height: 18, justifyContent: 'space-between' },
-  menuLine: { height: 2.5, borderRadius: 1.25, backgroundColor: colors.onAccent },
   title: { flex: 1, fontSize: fontSizes.button, fontWeight: 'bold', lineHeight: 20, color: colors.onAccent },
   logo: { height: LOGO_HEIGHT, width: LOGO_HEIGHT * (364 / 110) },
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../ui/images';
+import { MenuButton } from '../../ui/MenuButton';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import type { AppBarLook } from './listKinds';
 import { vehicleColors } from './vehicleTheme';
@@ -21,20 +22,7 @@ export function ListAppBar({ look, onMenu, onAdd }: ListAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
-      {onMenu ? (
-        <Pressable
-          testID="drawer-button"
-          accessibilityRole="button"
-          accessibilityLabel="Open the menu"
-          hitSlop={spacing.sm}
-          onPress={onMenu}
-          style={styles.menu}
-        >
-          {[0, 1, 2].map((line) => (
-            <View key={line} style={styles.menuLine} />
-          ))}
-        </Pressable>
-      ) : null}
+      {onMenu ? <MenuButton onPress={onMenu} /> : null}
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {look.title ?? ''}
       </Text>
@@ -65,8 +53,6 @@ const styles = StyleSheet.create({
     backgroundColor: vehicleColors.appBar,
     elevation: 4,
   },
-  menu: { width: 24, height: 18, justifyContent: 'space-between' },
-  menuLine: { height: 2.5, borderRadius: 1.25, backgroundColor: colors.onAccent },
   title: { flex: 1, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.onAccent },
   logo: { width: LOGO_WIDTH, height: BAR_HEIGHT - 2 * spacing.md },
   tinted: { tintColor: vehicleColors.logoTint },
