@@ -7,17 +7,15 @@ import { ActiveVehiclesList, type RootStackParamList } from '../../navigation/ro
 import type { QrScanSettings } from '../../platform/qrScannerTypes';
 import { AppBar } from '../../ui/AppBar';
 import { AlertDialog, DialogText, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
+import { MembershipType } from '../../service/codes';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
-import { linearGradient } from '../vehicles/gradient';
+import { membershipBackground } from '../dashboard/MembershipDialog';
 import { useServices } from '../ServicesContext';
 import { type ActivationDialog, useActivation } from './useActivation';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'activation_number_options'>;
 
 const SCAN_SETTINGS: QrScanSettings = { lineColor: '#ff6666', cancelButtonText: 'Cancel', showFlash: true };
-
-/** The colours of an activation membership's card, from the top left down. */
-const ACTIVATION_GRADIENT = ['#D0D71E', '#4DAB51', '#9D2562'];
 
 /** Activates a membership by its activation number: scanned from a QR code, or brought by a link on its own. */
 export function ActivationNumberOptions({ navigation, route }: Props) {
@@ -34,11 +32,7 @@ export function ActivationNumberOptions({ navigation, route }: Props) {
         <Pressable
           accessibilityRole="button"
           onPress={activation.scanQRCode}
-          style={[
-            styles.tile,
-            { backgroundColor: ACTIVATION_GRADIENT[1] },
-            linearGradient('155deg', ACTIVATION_GRADIENT),
-          ]}
+          style={[styles.tile, ...membershipBackground(MembershipType.actvNo)]}
           testID="scan-qr-code"
         >
           <Text style={styles.tileLabel}>Scan QR Code</Text>

@@ -20,6 +20,12 @@ const GRADIENTS: Partial<Record<string, readonly string[]>> = {
 };
 const OTHER_GRADIENT = ['#D0D71E', '#4DAB51', '#9D2562'];
 
+/** The background of a membership type's card (a solid colour where gradients are not drawn, then the gradient). */
+export const membershipBackground = (prodType: string | null) => {
+  const stops = GRADIENTS[prodType ?? ''] ?? OTHER_GRADIENT;
+  return [{ backgroundColor: stops[1] }, linearGradient(GRADIENT_DIRECTION, stops)];
+};
+
 type MembershipRoutes = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
 
 /**
@@ -61,13 +67,12 @@ export function MembershipDialog({ visible, options, onChoose, onClose }: Member
 
 function MembershipCard({ option, onPress }: { option: ZvoMemberResClass; onPress(): void }) {
   const isActivation = option.prodType === MembershipType.actvNo;
-  const stops = GRADIENTS[option.prodType ?? ''] ?? OTHER_GRADIENT;
   return (
     <Pressable
       testID={`membership-${option.prodType}`}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.card, { backgroundColor: stops[1] }, linearGradient(GRADIENT_DIRECTION, stops)]}
+      style={[styles.card, ...membershipBackground(option.prodType)]}
     >
       <View style={styles.titleRow}>
         {isActivation ? null : (
