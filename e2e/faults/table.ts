@@ -31,8 +31,8 @@ export const ALL_FAULTS: readonly Fault[] = [
   'slowerThanTimeOut',
 ];
 
-/** What the customer is shown for a fault. */
-export type Reaction = { toast: string } | { view: string };
+/** What the customer is shown for a fault: a toast, a view (by its test id), or both. */
+export type Reaction = { toast: string; view?: string } | { view: string };
 
 export interface FaultStep {
   name: string;
@@ -73,7 +73,7 @@ function setFault({ sandbox }: JourneyContext, target: FunctionCode, fault: Faul
  * Whether a toast (with this text, when given) is on screen. A hidden toast stays in the page, moved below the
  * bottom edge, so presence alone says nothing.
  */
-const toastOnScreen = (page: Page, text: string | null, shown: boolean) =>
+export const toastOnScreen = (page: Page, text: string | null, shown: boolean) =>
   page.waitForFunction(
     ({ text, shown }) => {
       const visible = Array.from(document.querySelectorAll('[data-testid="toast"]')).some((toast) => {
@@ -87,7 +87,7 @@ const toastOnScreen = (page: Page, text: string | null, shown: boolean) =>
 
 async function checkReaction(page: Page, reaction: Reaction): Promise<void> {
   if ('toast' in reaction) await toastOnScreen(page, reaction.toast, true);
-  else await page.getByTestId(reaction.view).waitFor();
+  if (reaction.view !== undefined) await page.getByTestId(reaction.view).waitFor();
 }
 
 /** Runs one step's rows; returns the rows that failed, each with its reason. */

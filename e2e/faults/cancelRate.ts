@@ -1,0 +1,107 @@
+/**
+ * The service calls of the cancellation and rating screens. The cancellation reasons go to a failure view with
+ * its way back; a refused or unreadable cancellation says "Error Occurred", one without a reply says nothing. The
+ * rating options stay on the loading view (a toast for a reply that cannot be read); the feedback says "Network
+ * error occurred" or "Error Occurred". An empty array is an empty list for both fetches.
+ */
+import type { Page } from 'playwright-core';
+
+import type { SandboxHelpers } from '../harness';
+import { completeTowing, requestTowing, shown } from '../journeys/cancelRate';
+import { signIn } from '../steps';
+import { E2E_REQUEST_TIMEOUT_MS, type Fault, type FaultStep, type Reaction, toastOnScreen } from './table';
+
+const NO_REPLY: readonly Fault[] = ['timeServiceDown', 'droppedConnection', 'slowerThanTimeOut'];
+const noReply = (fault: Fault) => NO_REPLY.includes(fault);
+
+function reasonsReaction(fault: Fault): Reaction {
+  if (fault === 'emptyArray') return { view: 'cancellation-empty' };
+  return noReply(fault) ? { view: 'cancellation-failed' } : { toast: 'Error Occurred', view: 'cancellation-failed' };
+}
+
+function optionsReaction(fault: Fault): Reaction {
+  if (fault === 'emptyArray') return { view: 'rating-empty' };
+  return noReply(fault) ? { view: 'rating-loading' } : { toast: 'Error Occurred', view: 'rating-loading' };
+}
+
+/** From the request-pending panel (or a reason view that offers the way back): CANCEL, then "Yes". */
+async function openCancellation(page: Page): Promise<void> {
+  const goBack = page.getByTestId('cancellation-go-back');
+  if (await goBack.isVisible()) await goBack.click();
+  await shown(page, 'cancel-request').click();
+  await page.getByTestId('cancel-request-yes').click();
+}
+
+/** A fresh start of the signed-in customer, on the dashboard. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await shown(page, 'dashboard-screen').waitFor({ timeout: 10_000 });
+}
+
+/**
+ * The sandbox of the journey, kept by the rating steps' preparation: a rating options row has the service
+ * announce the completion again, and the screen opens anew.
+ */
+let sandboxOfRun: SandboxHelpers | undefined;
+
+const deviceToken = (page: Page): Promise<string | null> =>
+  page.evaluate(() => window.localStorage.getItem('push_device_token'));
+
+export const cancelRateSteps: FaultStep[] = [
+  {
+    name: 'cancellation-reasons',
+    target: 'ZVO_CMB_FETCH',
+    async prepare(ctx) {
+      // No assistant comes, so that the request waits on the panel.
+      ctx.sandbox.configureScenario({ enabled: false });
+      await signIn(ctx, ctx.sandbox.demoMobile);
+      await requestTowing(ctx);
+    },
+    take: openCancellation,
+    reaction: reasonsReaction,
+    staysOn: 'cancellation-screen',
+  },
+  {
+    name: 'cancellation',
+    target: 'ZVO_CANCEL_ASSISTANT',
+    async prepare({ page }) {
+      await openCancellation(page);
+      await page.getByTestId('reason-CR01').click();
+    },
+    take: (page) => page.getByTestId('cancellation-done').click(),
+    reaction: (fault) =>
+      noReply(fault) ? { view: 'cancellation-form' } : { toast: 'Error Occurred', view: 'cancellation-form' },
+    staysOn: 'cancellation-screen',
+  },
+  {
+    name: 'feedback',
+    target: 'ZVO_FEEDBACK',
+    async prepare(ctx) {
+      sandboxOfRun = ctx.sandbox;
+      await restart(ctx.page);
+      await completeTowing(ctx);
+      await ctx.page.getByTestId('rating-option-GOOD').click();
+    },
+    take: (page) => page.getByTestId('rating-submit').click(),
+    reaction: (fault) => ({ toast: noReply(fault) ? 'Network error occurred' : 'Error Occurred' }),
+    staysOn: 'rating-screen',
+  },
+  {
+    name: 'rating-options',
+    target: 'ZVO_CMB_FETCH',
+    prepare: async () => undefined,
+    // A new start, so that the rating screen of the row is the only one. The dashboard's own loads meet the
+    // fault first and stop; once their toast is gone, the completion message opens the rating screen over it.
+    async take(page) {
+      await restart(page);
+      await page.waitForTimeout(E2E_REQUEST_TIMEOUT_MS + 1_000);
+      await toastOnScreen(page, null, false);
+      const token = await deviceToken(page);
+      if (!token || !sandboxOfRun) throw new Error('No device token or sandbox to announce the completion');
+      sandboxOfRun.operator.push(token, { respcode: '1003', STATUS_DESC: 'Service Completed' });
+      await page.getByTestId('rating-screen').waitFor();
+    },
+    reaction: optionsReaction,
+    staysOn: 'rating-screen',
+  },
+];
