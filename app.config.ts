@@ -46,6 +46,8 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: settings.iosBundleId,
+    // The iOS release line has its own version name, which the store lookup compares.
+    version: '1.1.1',
     buildNumber: '1.1.1',
     supportsTablet: false,
     requireFullScreen: true,

@@ -1,8 +1,14 @@
+/** Links on phones through expo-linking. */
 import * as Linking from 'expo-linking';
 
-/** The link that started the app (on web: the page address). */
-export interface AppLinks {
-  getInitialLink(): Promise<string | null>;
-}
+import type { AppLinks } from './appLinksTypes';
 
-export const expoAppLinks: AppLinks = { getInitialLink: () => Linking.getInitialURL() };
+export type { AppLinks } from './appLinksTypes';
+
+export const expoAppLinks: AppLinks = {
+  getInitialLink: () => Linking.getInitialURL(),
+  onLink(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
+};

@@ -14,6 +14,7 @@ import type { PushNotificationService } from '../push/PushNotificationService';
 import type { Endpoints } from '../service/endpoints';
 import type { UtilLogs } from '../service/logs';
 import type { RemoteConfigRefresher } from '../service/remoteConfig';
+import type { VersionCheck } from '../service/versionCheck';
 import type { Preferences } from '../state/preferences';
 import type { Scheduler } from '../state/scheduler';
 import type { Toasts } from '../ui/toasts';
@@ -42,6 +43,8 @@ export interface AppServices {
   qrScanner: QrScanner;
   deviceType: DeviceType;
   scheduler: Scheduler;
+  /** Whether a newer client is published (remote configuration on Android, the store elsewhere). */
+  versionCheck: VersionCheck;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

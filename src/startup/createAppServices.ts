@@ -11,6 +11,7 @@ import { platformClipboard } from '../platform/clipboard';
 import { platformLinkLauncher } from '../platform/linkLauncher';
 import { asyncStorageStore } from '../platform/keyValueStore';
 import { platformNetworkInterfaces } from '../platform/networkInterfaces';
+import { platformPackageInfo } from '../platform/packageInfo';
 import { PhoneNumberUtil } from '../platform/phoneNumbers';
 import { platformPositioning } from '../platform/positioning';
 import { platformQrScanner } from '../platform/qrScanner';
@@ -20,6 +21,7 @@ import { Endpoints } from '../service/endpoints';
 import { UtilLogs } from '../service/logs';
 import { RemoteConfigRefresher } from '../service/remoteConfig';
 import { RequestTimeout } from '../service/settings';
+import { VersionCheck } from '../service/versionCheck';
 import { Preferences } from '../state/preferences';
 import { systemScheduler } from '../state/scheduler';
 import { toasts as toastMessageToasts } from '../ui/toasts';
@@ -61,5 +63,12 @@ export function createAppServices(settings: BuildSettings): AppServices {
     qrScanner: platformQrScanner,
     deviceType,
     scheduler: systemScheduler,
+    versionCheck: new VersionCheck({
+      http,
+      remoteConfig: firebase.remoteConfig,
+      packageInfo: platformPackageInfo,
+      appStoreBaseUrl: settings.appStoreBaseUrl,
+      playStoreBaseUrl: settings.playStoreBaseUrl,
+    }),
   };
 }

@@ -20,6 +20,8 @@ import { FakeQrScanner } from './qrScanner';
 import { AssistantMethods } from '../../src/maps/assistantMethods';
 import { RequestAssistent } from '../../src/maps/requestAssistent';
 import { ManualScheduler } from './scheduler';
+import { FakeAppLinks } from './appLinks';
+import { fakeVersionSources } from './versionCheck';
 
 /** What the fake back office answers for one function: a reply body, or a call that gets no reply. */
 export type FakeAnswer = string | { fail: true } | ((body: Record<string, string>) => string);
@@ -60,13 +62,14 @@ export function fakeServices() {
   const messaging = new FakeMessaging();
   const routes = { push: jest.fn() } satisfies RouteOpener;
   const positioning = new FakePositioning();
-  const appLinks = { getInitialLink: jest.fn(async (): Promise<string | null> => null) };
+  const appLinks = new FakeAppLinks();
   const networkInterfaces = { listAddresses: jest.fn(async () => ['192.168.1.20']) };
   const appControl = { exitApp: jest.fn() };
   const linkLauncher = new FakeLinkLauncher();
   const clipboard = new FakeClipboard();
   const qrScanner = new FakeQrScanner();
   const scheduler = new ManualScheduler();
+  const versions = fakeVersionSources();
 
   const services: AppServices = {
     initializeFirebase: async () => undefined,
@@ -89,6 +92,7 @@ export function fakeServices() {
     qrScanner,
     deviceType: 'Android',
     scheduler,
+    versionCheck: versions.versionCheck,
   };
 
   const reply = (smt: string, value: FakeAnswer) => answers.set(smt, value);
@@ -119,6 +123,7 @@ export function fakeServices() {
     linkLauncher,
     clipboard,
     qrScanner,
+    versions,
   };
 }
 
