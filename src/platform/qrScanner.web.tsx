@@ -93,6 +93,7 @@ function TypedNumber({ onDone }: { onDone: (text: string) => void }) {
         autoFocus
         inputMode="numeric"
         placeholder="Activation number"
+        placeholderTextColor={colors.textMuted}
         style={styles.input}
       />
       <Pressable accessibilityRole="button" onPress={() => onDone(text)} testID="qr-typed-ok" style={styles.ok}>
