@@ -7,17 +7,38 @@ import { MembershipType } from '../../service/codes';
 import type { ZvoMemberResClass } from '../../service/replies';
 import { AppBar } from '../../ui/AppBar';
 import { DefaultButton } from '../../ui/buttons';
+import type { FieldIconName } from '../../ui/FieldIcon';
 import { images } from '../../ui/images';
 import { RegisterTextField } from '../../ui/RegisterTextField';
 import { ScreenBackground } from '../../ui/ScreenBackground';
 import { colors, radii, spacing } from '../../ui/theme';
 import { MembershipDialog } from '../dashboard/MembershipDialog';
-import { type NewVehicleCaptureArg, newVehicleArgOf } from './newVehicle';
+import { type NewVehicleCaptureArg, newVehicleArgOf, type VehicleFields } from './newVehicle';
 import { paymentColors } from './paymentTheme';
 import { useMembershipOptions } from '../vehicles/useMembershipOptions';
 import { useNewVehicleForm } from './useNewVehicle';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'new_vehicle'>;
+
+interface VehicleFieldLook {
+  field: keyof VehicleFields;
+  label: string;
+  icon: FieldIconName;
+  autoCapitalize: 'words' | 'characters';
+  testID: string;
+}
+
+const VEHICLE_FIELDS: readonly VehicleFieldLook[] = [
+  { field: 'make', label: 'Vehicle Make', icon: 'settings', autoCapitalize: 'words', testID: 'vehicle-make' },
+  { field: 'model', label: 'Vehicle Model', icon: 'car', autoCapitalize: 'words', testID: 'vehicle-model' },
+  {
+    field: 'regNo',
+    label: 'Vehicle Registration No',
+    icon: 'form',
+    autoCapitalize: 'characters',
+    testID: 'vehicle-reg-no',
+  },
+];
 
 /**
  * The vehicle's make, model and registration number for the chosen membership. Opened without one (from the
@@ -47,33 +68,18 @@ export function NewVehicleScreen({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.panel}>
           <Text style={styles.heading}>VEHICLE DETAILS</Text>
-          <RegisterTextField
-            label="Vehicle Make"
-            icon="settings"
-            autoCapitalize="words"
-            value={fields.make}
-            onChangeText={change('make')}
-            error={errors.make}
-            testID="vehicle-make"
-          />
-          <RegisterTextField
-            label="Vehicle Model"
-            icon="car"
-            autoCapitalize="words"
-            value={fields.model}
-            onChangeText={change('model')}
-            error={errors.model}
-            testID="vehicle-model"
-          />
-          <RegisterTextField
-            label="Vehicle Registration No"
-            icon="form"
-            autoCapitalize="characters"
-            value={fields.regNo}
-            onChangeText={change('regNo')}
-            error={errors.regNo}
-            testID="vehicle-reg-no"
-          />
+          {VEHICLE_FIELDS.map(({ field, label, icon, autoCapitalize, testID }) => (
+            <RegisterTextField
+              key={field}
+              label={label}
+              icon={icon}
+              autoCapitalize={autoCapitalize}
+              value={fields[field]}
+              onChangeText={change(field)}
+              error={errors[field]}
+              testID={testID}
+            />
+          ))}
         </View>
         <DefaultButton
           label="PROCEED"
