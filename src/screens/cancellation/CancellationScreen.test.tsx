@@ -144,7 +144,7 @@ describe('cancellation screen: the submission', () => {
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
   });
 
-  it('thanks, stops every process-wide timer and replaces itself by the dashboard 250 ms later', async () => {
+  it('thanks, stops every process-wide timer and ends on a fresh dashboard alone 250 ms later', async () => {
     const fakes = await openForm();
     constants.dashboardTimer = fakes.scheduler.setTimeout(jest.fn(), 5_000);
     constants.timer = fakes.scheduler.setTimeout(jest.fn(), 3_000);
@@ -162,7 +162,7 @@ describe('cancellation screen: the submission', () => {
     await act(() => fakes.scheduler.advance(249));
     expect(stack()).toEqual([CAME_FROM, 'CancellationScreen']);
     await act(() => fakes.scheduler.advance(1));
-    expect(stack()).toEqual([CAME_FROM, 'new_dashboard_screen']);
+    expect(stack()).toEqual(['new_dashboard_screen']);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   DashboardNew,
   type RootStackParamList,
 } from '../../navigation/routes';
+import { stackOf } from '../../navigation/stack';
 import type { PFetchResClass } from '../../service/replies';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
@@ -18,9 +19,9 @@ import { offersWayBack, useCancellation } from './useCancellation';
 type Props = NativeStackScreenProps<RootStackParamList, typeof Cancellation.routeName>;
 
 export function CancellationScreen({ navigation }: Props) {
-  const openDashboard = useCallback(() => navigation.replace(DashboardNew.routeName), [navigation]);
+  const openDashboard = useCallback(() => navigation.reset(stackOf(DashboardNew.routeName)), [navigation]);
   const goBack = useCallback(
-    () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace(DashboardNew.routeName)),
+    () => (navigation.canGoBack() ? navigation.goBack() : navigation.reset(stackOf(DashboardNew.routeName))),
     [navigation],
   );
   const cancellation = useCancellation({ openDashboard, goBack });

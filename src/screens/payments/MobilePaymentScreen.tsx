@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DashboardNew, type RootStackParamList } from '../../navigation/routes';
+import { stackOf } from '../../navigation/stack';
 import type { Guideline } from '../../service/replies';
 import { DefaultButton } from '../../ui/buttons';
 import { Spinner } from '../../ui/Spinner';
@@ -24,10 +25,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/mobile payment'>;
 export function MobilePayment({ navigation, route }: Props) {
   const { controlNumber } = route.params;
   const { area, tryAgain, copyControlNumber, dial } = useMobilePayment(controlNumber);
-  const toDashboard = useCallback(
-    () => navigation.reset({ index: 0, routes: [{ name: DashboardNew.routeName }] }),
-    [navigation],
-  );
+  const toDashboard = useCallback(() => navigation.reset(stackOf(DashboardNew.routeName)), [navigation]);
   useBackKey(toDashboard);
 
   return (
@@ -54,7 +52,7 @@ export function MobilePayment({ navigation, route }: Props) {
       <DefaultButton
         label="OK"
         backgroundColor={colors.accent}
-        onPress={() => navigation.reset({ index: 0, routes: [{ name: 'pending_vehicles_list' }] })}
+        onPress={() => navigation.reset(stackOf('pending_vehicles_list'))}
         testID="mobile-payment-ok"
       />
     </SafeAreaView>

@@ -148,14 +148,14 @@ describe('rating screen: the feedback', () => {
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
   });
 
-  it('thanks and replaces itself by the dashboard at once, leaving the process-wide timers alone', async () => {
+  it('thanks and ends on a fresh dashboard alone at once, leaving the process-wide timers alone', async () => {
     const fakes = await openRating();
     constants.dashboardTimer = fakes.scheduler.setTimeout(jest.fn(), 5_000);
     fakes.reply('ZVO_FEEDBACK', replyOf({ respcode: '0000', respdesc: 'Thank you', controlNumber: '' }));
     await press('rating-option-GOOD');
     await press('rating-submit');
     expect(fakes.toasts.shown).toEqual([{ length: 'long', text: 'Thank you for your feeback!' }]);
-    expect(stack()).toEqual([CAME_FROM, 'new_dashboard_screen']);
+    expect(stack()).toEqual(['new_dashboard_screen']);
     expect(constants.isTimerCancelledDash).toBe(false);
   });
 

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindow
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DashboardNew, type Rating, type RootStackParamList } from '../../navigation/routes';
+import { stackOf } from '../../navigation/stack';
 import { DefaultButton } from '../../ui/buttons';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { ScreenBackground } from '../../ui/ScreenBackground';
@@ -21,7 +22,7 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof Rating.routeName>
 const PANEL_WIDTH_RATIO = 1 / 1.12;
 
 export function RatingScreen({ navigation }: Props) {
-  const openDashboard = useCallback(() => navigation.replace(DashboardNew.routeName), [navigation]);
+  const openDashboard = useCallback(() => navigation.reset(stackOf(DashboardNew.routeName)), [navigation]);
   const rating = useRating(openDashboard);
   const { view, waiting } = rating;
 
