@@ -33,13 +33,15 @@ describe('route table', () => {
     ]);
   });
 
-  it('fades every named route in, and keeps the back gesture off the landing, tracking, cancellation, list, dashboard, mobile payment and USSD confirmation screens only', () => {
+  it('fades every named route in, and keeps the back gesture off the landing, tracking, cancellation, settings, about, list, dashboard, mobile payment and USSD confirmation screens only', () => {
     const names = [...routes.routes.keys()];
     expect(names.filter((name) => routeOptions(name).animation !== 'fade')).toEqual([]);
     expect(names.filter((name) => routeOptions(name).gestureEnabled === false)).toEqual([
       'LandingScreen',
       'AssistanceScreen',
       'CancellationScreen',
+      'SettingsPage',
+      'AboutVersion',
       'active_vehicles_list',
       'ExpiredVehicleList',
       'pending_vehicles_list',

@@ -16,6 +16,8 @@ import { UssdPushScreen } from '../screens/payments/UssdPushScreen';
 import { UssdSuccesScreen } from '../screens/payments/UssdSuccessScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { RatingScreen } from '../screens/rating/RatingScreen';
+import { AboutVersion } from '../screens/settings/AboutVersion';
+import { SettingsPage } from '../screens/settings/SettingsPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { AssistanceScreen } from '../screens/tracking/AssistanceScreen';
 import { ActiveVehiclesDetails } from '../screens/vehicles/ActiveVehiclesDetails';
@@ -69,6 +71,8 @@ const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
   ussdPushScreen: screen(UssdPushScreen),
   ussdSuccessScreen: screen(UssdSuccesScreen),
   activation_number_options: screen(ActivationNumberOptions),
+  SettingsPage: screen(SettingsPage),
+  AboutVersion: screen(AboutVersion),
 };
 
 /** The route table: every named route in table order with its screen; routes still to come show a placeholder. */
@@ -87,6 +91,7 @@ export const routes = {
  * The active, expired and pending lists give their place to the dashboard on the back key, never uncovering the
  * screen below.
  * The mobile payment screen and the USSD push's confirmation are left only for the dashboard or the pending list.
+ * The settings page and the about screen, like the lists, give their place to the dashboard on the back key.
  */
 const WITHOUT_BACK_GESTURE: ReadonlySet<RouteName> = new Set([
   Landing.routeName,
@@ -98,6 +103,8 @@ const WITHOUT_BACK_GESTURE: ReadonlySet<RouteName> = new Set([
   'pending_vehicles_list',
   '/mobile payment',
   'ussdSuccessScreen',
+  'SettingsPage',
+  'AboutVersion',
 ]);
 
 /** The navigator's options of a named route: a cross-fade, and the back gesture unless the route is kept. */

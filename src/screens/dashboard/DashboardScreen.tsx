@@ -1,5 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import type { CompositeScreenProps } from '@react-navigation/native';
+import { type CompositeScreenProps, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -7,6 +7,7 @@ import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 're
 import { MapView } from '../../maps/MapView';
 import type { MapCamera, MapHandle } from '../../maps/mapTypes';
 import {
+  ActiveVehiclesList,
   AssistanceScreen,
   CancellationScreen,
   LandingScreen,
@@ -18,11 +19,13 @@ import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useServices } from '../ServicesContext';
+import { UpdateDialogs } from '../settings/UpdateDialogs';
 import { LoadingView } from '../vehicles/listViews';
 import { AccountExpiredDialog } from './AccountExpiredDialog';
 import { DashboardAppBar } from './DashboardAppBar';
 import type { DashboardDrawerParams } from './DashboardDrawer';
 import { MembershipDialog, openMembership } from './MembershipDialog';
+import { LinkActivationDialogs } from './LinkActivationDialogs';
 import { InsideModalContent } from './RequestPendingPanel';
 import { ServiceChoiceSheet } from './ServiceChoiceSheet';
 import { useAssistanceRequest } from './useAssistanceRequest';
@@ -50,10 +53,15 @@ export function DashboardScreen({ navigation }: Props) {
       tracking: (details: RootStackParamList['AssistanceScreen']) =>
         navigation.push(AssistanceScreen.routeName, details),
       rating: () => navigation.push(Rating.routeName),
+      activation: (option: RootStackParamList['activation_number_options']) =>
+        navigation.push('activation_number_options', option),
+      activeList: () => navigation.push(ActiveVehiclesList.routeName),
     }),
     [navigation],
   );
-  const { state, serviceCall, selectedVehicleId, chooseVehicle, pushToken, showRequestPending } = useDashboard(open);
+  const { state, serviceCall, selectedVehicleId, chooseVehicle, pushToken, showRequestPending, updates, links } =
+    useDashboard(open);
+  const focused = useIsFocused();
   const request = useAssistanceRequest({ serviceCall, selectedVehicleId, pushToken, onAccepted: showRequestPending });
   const map = useRef<MapHandle>(null);
   const { markers, circles } = useLivePosition(map);
@@ -155,6 +163,8 @@ export function DashboardScreen({ navigation }: Props) {
       />
       <AccountExpiredDialog visible={state.accountExpired} onExit={appControl.exitApp} onLogin={logInAgain} />
       <PleaseWaitApiLoadAlertDialog visible={serviceCall.waiting} />
+      <UpdateDialogs {...updates} />
+      <LinkActivationDialogs links={links} focused={focused} />
     </View>
   );
 }

@@ -95,6 +95,8 @@ export interface ChainContext {
   /** This phone's push token, once it is known. */
   pushToken(): string | null;
   open: { tracking(details: AssistantDetails): void; rating(): void };
+  /** Started by the replies of the device check (the update check) and the open-request check (the links). */
+  followUps: { deviceChecked(): void; openRequestChecked(): void };
 }
 
 const ERROR_TEXT = 'Error Occurred';
@@ -158,12 +160,13 @@ export async function fetchActiveVehiclesApi({ send, patch, toasts }: ChainConte
 }
 
 /** Whether the service's device for the customer is this phone; its blocking wait dialog covers the call. */
-export async function getDeviceId({ send, patch, toasts, pushToken }: ChainContext): Promise<boolean> {
+export async function getDeviceId({ send, patch, toasts, pushToken, followUps }: ChainContext): Promise<boolean> {
   const result = await send({
     smt: Smt.zvoGetDeviceId,
     record: (mobile) => GetDeviceIdCapture.create({ mobile }),
     reply: DeviceIdReply,
   });
+  if (result.kind !== 'noReply' && result.kind !== 'cancelled') followUps.deviceChecked();
   if (result.kind === 'badReply') toasts.longftoast(ERROR_TEXT);
   if (result.kind !== 'ok' && result.kind !== 'refused') return false;
   const deviceId = (result.kind === 'ok' ? result.records[0]?.mbusDeviceId : null) ?? null;
@@ -173,7 +176,7 @@ export async function getDeviceId({ send, patch, toasts, pushToken }: ChainConte
 }
 
 export async function checkOpenRequest(context: ChainContext): Promise<boolean> {
-  const { send, toasts, preferences, pushToken, open, patch } = context;
+  const { send, toasts, preferences, pushToken, open, patch, followUps } = context;
   const result = await send(
     {
       smt: Smt.checkOpenReq,
@@ -185,6 +188,7 @@ export async function checkOpenRequest(context: ChainContext): Promise<boolean> 
   );
   if (result.kind === 'badReply') toasts.longftoast(ERROR_TEXT);
   if (result.kind !== 'ok' && result.kind !== 'refused') return false;
+  followUps.openRequestChecked();
   const [record] = result.kind === 'ok' ? result.records : [];
   const details = record
     ? assistantDetailsFromOpenRequest(record)

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { trace } from '../../config/trace';
 import { ScreenNames } from '../../navigation/routes';
-import type { SubListResClass } from '../../service/replies';
+import type { SubListResClass, ZvoMemberResClass } from '../../service/replies';
 import { constants } from '../../state/constants';
 import { useAppData } from '../../state/AppData';
 import { Default } from '../../state/preferences';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
+import { useUpdateCheck } from '../settings/useUpdateCheck';
 import {
   type ChainContext,
   type DashboardSend,
@@ -15,17 +16,25 @@ import {
   INITIAL_DASHBOARD,
   runLoadingChain,
 } from './loadingChain';
+import { useIncomingLinks } from './useIncomingLinks';
 
 /** The chain of loads starts this long after the dashboard is first shown. */
 export const START_DELAY_MS = 250;
 
 const merged = (state: DashboardState, change: Partial<DashboardState>): DashboardState => ({ ...state, ...change });
 
+/** The routes the dashboard opens: those of the chain, and those of an activation link. */
+export interface DashboardRoutes extends Readonly<ChainContext['open']> {
+  activation(option: ZvoMemberResClass | undefined): void;
+  activeList(): void;
+}
+
 /**
  * The dashboard's state and its start-up: the stored name, the push service and its token, and, a moment later,
- * the chain of loads. Routes are opened through `open`, which must keep its identity.
+ * the chain of loads, followed by the update check and the activation links. Routes are opened through `open`,
+ * which must keep its identity.
  */
-export function useDashboard(open: ChainContext['open']) {
+export function useDashboard(open: DashboardRoutes) {
   const { preferences, push, toasts, scheduler } = useServices();
   const appData = useAppData();
   const serviceCall = useServiceCall();
@@ -33,6 +42,14 @@ export function useDashboard(open: ChainContext['open']) {
   const [state, patch] = useReducer(merged, INITIAL_DASHBOARD);
   const [selectedVehicleId, setSelectedVehicleId] = useState('');
   const pushToken = useRef<string | null>(null);
+  const updates = useUpdateCheck();
+  const links = useIncomingLinks({
+    serviceCall,
+    firstOption: state.membershipOptions[0],
+    openActivation: open.activation,
+    openActiveList: open.activeList,
+    showNoConnection: (connectionMessage) => patch({ noConnection: true, connectionMessage }),
+  });
 
   const send = useCallback<DashboardSend>(
     async ({ smt, record, reply, recordsOn }, options) => {
@@ -57,7 +74,8 @@ export function useDashboard(open: ChainContext['open']) {
     initSp().catch((error: unknown) => trace('session not read', error));
     getCurrentDriverInfo().catch((error: unknown) => trace('push token not had', error));
     constants.isTimerCancelledDash = false;
-    const context = { send, patch, toasts, preferences, pushToken: () => pushToken.current, open };
+    const followUps = { deviceChecked: updates.checkSilently, openRequestChecked: links.start };
+    const context = { send, patch, toasts, preferences, pushToken: () => pushToken.current, open, followUps };
     const start = scheduler.setTimeout(() => void runLoadingChain(context), START_DELAY_MS);
     constants.activatonScreen = false;
     return () => start.cancel();
@@ -78,5 +96,5 @@ export function useDashboard(open: ChainContext['open']) {
 
   const showRequestPending = useCallback(() => patch({ requestPending: true }), []);
 
-  return { state, serviceCall, selectedVehicleId, chooseVehicle, pushToken, showRequestPending };
+  return { state, serviceCall, selectedVehicleId, chooseVehicle, pushToken, showRequestPending, updates, links };
 }
