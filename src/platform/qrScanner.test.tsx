@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import type * as ReactNative from 'react-native';
 
 import { platformQrScanner as phoneScanner } from './qrScanner';
 import { platformQrScanner as browserScanner } from './qrScanner.web';
@@ -7,7 +8,7 @@ import type { QrScanner } from './qrScannerTypes';
 
 const mockRequestPermission = jest.fn();
 jest.mock('expo-camera', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { View: MockView } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     CameraView: (props: { children?: ReactNode }) => <MockView testID="camera" {...props} />,
     useCameraPermissions: () => [null, mockRequestPermission],
