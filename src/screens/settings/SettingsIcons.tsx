@@ -109,5 +109,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   head: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.onAccent, marginBottom: 3 },
-  shoulders: { width: 36, height: 18, borderTopLeftRadius: 18, borderTopRightRadius: 18, backgroundColor: colors.onAccent },
+  shoulders: {
+    width: 36,
+    height: 18,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    backgroundColor: colors.onAccent,
+  },
 });
