@@ -17,6 +17,7 @@ import {
 import { Default } from '../../state/preferences';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
+import { mapPanel } from '../../ui/mapPanel';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useServices } from '../ServicesContext';
 import { UpdateDialogs } from '../settings/UpdateDialogs';
@@ -129,12 +130,12 @@ export function DashboardScreen({ navigation }: Props) {
           onReady={() => setMapReady(true)}
           style={StyleSheet.absoluteFill}
         />
-        <View style={[styles.panelShadow, { height: panelHeight }]}>
+        <View style={[mapPanel.frame, { height: panelHeight }]}>
           <ImageBackground
             testID="dashboard-panel"
             source={images.panelBackground}
             resizeMode="cover"
-            style={styles.panel}
+            style={[styles.panel, mapPanel.rounded]}
           >
             {panel()}
           </ImageBackground>
@@ -169,32 +170,11 @@ export function DashboardScreen({ navigation }: Props) {
   );
 }
 
-const PANEL_RADIUS = 30;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: fontSizes.title, color: colors.text, textAlign: 'center', paddingHorizontal: spacing.xl },
   sadFace: { marginTop: spacing.lg, fontSize: 72, fontWeight: 'bold', color: colors.textMuted },
-  panelShadow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: PANEL_RADIUS,
-    borderTopRightRadius: PANEL_RADIUS,
-    backgroundColor: colors.surface,
-    elevation: 12,
-    shadowColor: colors.text,
-    shadowOpacity: 0.2,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -3 },
-  },
-  panel: {
-    flex: 1,
-    borderTopLeftRadius: PANEL_RADIUS,
-    borderTopRightRadius: PANEL_RADIUS,
-    overflow: 'hidden',
-  },
+  panel: { flex: 1, overflow: 'hidden' },
 });

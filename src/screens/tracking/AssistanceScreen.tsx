@@ -15,6 +15,7 @@ import { AppBar } from '../../ui/AppBar';
 import { DefaultButton } from '../../ui/buttons';
 import { CancelRequestDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
+import { mapPanel } from '../../ui/mapPanel';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { useAssistance } from './useAssistance';
 
@@ -26,7 +27,6 @@ const INITIAL_CAMERA: MapCamera = {
   zoom: 14.4746,
 };
 
-const PANEL_RADIUS = 30;
 const statusGreen = '#2E7D32';
 const cardGrey = '#EEEEEE';
 const boxGrey = '#9E9E9E';
@@ -56,12 +56,12 @@ export function AssistanceScreen({ navigation, route }: Props) {
           onReady={tracking.onMapReady}
           style={StyleSheet.absoluteFill}
         />
-        <View style={styles.panel}>
+        <View style={mapPanel.frame}>
           <ImageBackground
             source={images.panelBackground}
             resizeMode="cover"
             style={[styles.panelContent, { paddingBottom: bottom + spacing.xs }]}
-            imageStyle={styles.panelPicture}
+            imageStyle={[styles.panelPicture, mapPanel.rounded]}
           >
             <View style={styles.handle} />
             <Text style={styles.arrival} testID="arrival-line">
@@ -147,28 +147,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   logo: { height: 34, width: 112, marginRight: spacing.sm },
   body: { flex: 1 },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: PANEL_RADIUS,
-    borderTopRightRadius: PANEL_RADIUS,
-    backgroundColor: colors.surface,
-    elevation: 8,
-    shadowColor: colors.text,
-    shadowOpacity: 0.18,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -2 },
-  },
   panelContent: { paddingHorizontal: spacing.sm, paddingTop: spacing.md },
   // Sized to the panel: the web build would give the picture its file's own size and widen the page.
-  panelPicture: {
-    width: '100%',
-    height: '100%',
-    borderTopLeftRadius: PANEL_RADIUS,
-    borderTopRightRadius: PANEL_RADIUS,
-  },
+  panelPicture: { width: '100%', height: '100%' },
   handle: { height: 3, marginHorizontal: 150, borderRadius: 2, backgroundColor: colors.fieldUnderline },
   arrival: {
     marginTop: spacing.md,
