@@ -1,17 +1,14 @@
 /**
- * The browser build has no installed package: it names itself as the iOS app does (bundle identifier and iOS
- * version of the app config), since its version check is the store-based one of iOS.
+ * The browser build has no installed package: it names itself as the iOS app does (its bundle identifier and
+ * its version), since its version check is the store-based one of iOS. The web export's app config carries no
+ * iOS section, so the version is the iOS version of the code tables.
  */
-import Constants from 'expo-constants';
-
 import { buildSettings } from '../config';
+import { AppVersion } from '../service/codes';
 import type { PackageInfoSource } from './packageInfoTypes';
 
 export type { PackageInfo, PackageInfoSource } from './packageInfoTypes';
 
 export const platformPackageInfo: PackageInfoSource = {
-  async read() {
-    const config = Constants.expoConfig;
-    return { packageName: buildSettings.iosBundleId, version: config?.ios?.version ?? config?.version ?? '' };
-  },
+  read: async () => ({ packageName: buildSettings.iosBundleId, version: AppVersion.iOS }),
 };
