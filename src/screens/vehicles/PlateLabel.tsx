@@ -14,6 +14,10 @@ interface PlateLabelProps {
 }
 
 const MIN_FONT_SIZE = 12;
+// The plate's flag and country code take its left fifth; the number stands right of them. (A padding in per cent
+// would count in the width of the plate's parent.)
+const FLAG_SHARE = 0.2;
+const EDGE_SHARE = 0.04;
 
 /** The registration number laid out on two lines over the plate picture. */
 export function PlateLabel({ regNo, width, height, leadingBlank = false, fontSize = 18 }: PlateLabelProps) {
@@ -22,7 +26,7 @@ export function PlateLabel({ regNo, width, height, leadingBlank = false, fontSiz
     <ImageBackground
       source={images.plate}
       resizeMode="stretch"
-      style={[styles.plate, { width, height }]}
+      style={[styles.plate, { width, height, paddingLeft: width * FLAG_SHARE, paddingRight: width * EDGE_SHARE }]}
       imageStyle={styles.picture}
     >
       <Text
@@ -40,8 +44,7 @@ export function PlateLabel({ regNo, width, height, leadingBlank = false, fontSiz
 }
 
 const styles = StyleSheet.create({
-  // The plate's flag and country code take its left fifth; the number stands right of them.
-  plate: { justifyContent: 'center', paddingLeft: '20%', paddingRight: '4%' },
+  plate: { justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   label: { fontWeight: 'bold', letterSpacing: 5, color: '#111111' },
 });

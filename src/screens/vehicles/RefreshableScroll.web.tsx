@@ -61,4 +61,7 @@ export function RefreshableScroll({ onRefresh, contentStyle, testID, children }:
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1 } });
+const styles = StyleSheet.create({
+  // The pulled content stays inside the frame, and a drag over it pulls instead of selecting its texts.
+  frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
+});

@@ -43,7 +43,7 @@ export function SubCard() {
         {member.fullName.toUpperCase()}
       </Text>
       <View style={styles.columns}>
-        <View style={styles.column}>
+        <View style={styles.numberColumn}>
           <Text style={styles.label}>MEMBERSHIP NUMBER</Text>
           <Text testID="member-number" style={[styles.value, styles.number]}>
             {member.mobile}
@@ -78,9 +78,11 @@ const styles = StyleSheet.create({
   },
   logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / 3, marginBottom: spacing.xs },
   name: { color: vehicleColors.onCard, fontSize: 15, marginBottom: spacing.xs },
-  columns: { flexDirection: 'row', gap: spacing.lg, marginBottom: spacing.xs },
-  column: { flex: 1, gap: 2 },
+  columns: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.xs },
+  // The number is the longer of the two.
+  numberColumn: { flex: 3, gap: 2 },
+  column: { flex: 2, gap: 2 },
   label: { color: vehicleColors.onCard, fontWeight: 'bold', fontSize: 12 },
   value: { color: vehicleColors.onCard, fontSize: 14 },
-  number: { letterSpacing: 2 },
+  number: { letterSpacing: 2, fontSize: 13 },
 });
