@@ -71,6 +71,8 @@ async function detailsAndHistory(ctx: JourneyContext, requestId: string): Promis
 
   // The last row is tapped, and still the first activity's history comes.
   await rows.last().click();
+  await visible(page, 'loading-view').waitFor();
+  await ctx.screenshot('history-loading');
   await visible(page, 'history-row').first().waitFor();
   const history = await visible(page, 'history-screen').innerText();
   check(history.includes('Feedback : Good') && history.includes('Ali Hassan Mwinyi Road'), `the rating: ${history}`);
@@ -78,6 +80,25 @@ async function detailsAndHistory(ctx: JourneyContext, requestId: string): Promis
   check(stored === requestId, `the history of request ${requestId}: ${stored}`);
   await ctx.screenshot('history');
   await goBack(page);
+  await goBack(page);
+}
+
+/** The Swift has no service yet; without a connection its details say so, and can be pulled down again. */
+async function detailsWithoutActivity(ctx: JourneyContext): Promise<void> {
+  const { page, sandbox } = ctx;
+  const swift = visible(page, 'vehicle-card').filter({ hasText: 'Swift' });
+  await swift.click();
+  await visible(page, 'active-vehicle-details').getByText('No Activity available for this vehicle').waitFor();
+  await ctx.screenshot('details-no-activity');
+  await goBack(page);
+
+  sandbox.setFault('ZVO_SERVICE_ACTIVITY', 'drop');
+  await swift.click();
+  await visible(page, 'message-no-connection').waitFor();
+  await ctx.screenshot('details-no-connection');
+  sandbox.clearFaults();
+  await pullDown(page, 'records-scroll');
+  await visible(page, 'active-vehicle-details').getByText('No Activity available for this vehicle').waitFor();
   await goBack(page);
 }
 
@@ -100,6 +121,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await membershipCard(ctx);
   await activeList(ctx);
   await detailsAndHistory(ctx, requestId);
+  await detailsWithoutActivity(ctx);
   await refreshAfterDroppedConnection(ctx);
   await openList(ctx.page, 'Active');
   check(ctx.pageErrors.length === 0, `no page errors: ${ctx.pageErrors.join(' | ')}`);
