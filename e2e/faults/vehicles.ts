@@ -64,6 +64,30 @@ export async function openList(
   if (waitFor !== null) await visible(page, waitFor).first().waitFor();
 }
 
+/**
+ * Opens a list from the drawer, its function held back a moment so that its loading view can be seen (and
+ * saved as a screenshot); resolves when its records are shown.
+ */
+export async function openHeldBack(ctx: JourneyContext, entry: keyof typeof LIST_ROUTES, smt: FunctionCode) {
+  const { page, sandbox } = ctx;
+  await openSubscriptions(page);
+  sandbox.setFaultDelay(1_500);
+  sandbox.setFault(smt, 'delay');
+  await visible(page, `drawer-${entry}`).click();
+  await visible(page, 'loading-view').waitFor();
+  await ctx.screenshot(`${entry.toLowerCase()}-loading`);
+  sandbox.clearFaults();
+  await visible(page, 'vehicle-card').first().waitFor();
+}
+
+/** Waits for a list's own message (no records) and checks its text. */
+export async function expectEmptyMessage(page: Page, text: string): Promise<void> {
+  const message = visible(page, 'message-empty');
+  await message.waitFor();
+  const shown = await message.innerText();
+  if (shown !== text) throw new Error(`The message says "${shown}", not "${text}"`);
+}
+
 /** Drags the top screen's body down from its upper part, as a finger pulling to refresh. */
 export async function pullDown(page: Page, scrollTestId = 'list-scroll'): Promise<void> {
   const box = await visible(page, scrollTestId).boundingBox();

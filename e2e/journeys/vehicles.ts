@@ -6,6 +6,7 @@ import { check } from '../expect';
 import {
   goBack,
   NO_CONNECTION,
+  openHeldBack,
   openList,
   openSubscriptions,
   pullDown,
@@ -39,18 +40,14 @@ async function membershipCard(ctx: JourneyContext): Promise<void> {
   );
   check(text.includes('3/2021'), `member since March 2021: ${text}`);
   await ctx.screenshot('drawer');
+  // A tap beside the drawer closes it.
+  await page.mouse.click(370, 400);
+  await page.waitForTimeout(500);
 }
 
 async function activeList(ctx: JourneyContext): Promise<void> {
-  const { page, sandbox } = ctx;
-  // Held back a moment, so that the loading view can be seen.
-  sandbox.setFaultDelay(1_500);
-  sandbox.setFault('ZVO_SUBSRIPTIONS_LIST', 'delay');
-  await visible(page, 'drawer-Active').click();
-  await visible(page, 'loading-view').waitFor();
-  await ctx.screenshot('active-loading');
-  sandbox.clearFaults();
-  await visible(page, 'vehicle-card').first().waitFor();
+  const { page } = ctx;
+  await openHeldBack(ctx, 'Active', 'ZVO_SUBSRIPTIONS_LIST');
   const header = await visible(page, 'list-header').innerText();
   check(header === 'ACTIVE VEHICLES (2)', `the header counts the two active vehicles: "${header}"`);
   const plates = await visible(page, 'plate-label').allInnerTexts();

@@ -3,7 +3,7 @@
  * the list's message once the operator has the payment arrive, and the "+" membership choice.
  */
 import { check } from '../expect';
-import { goBack, openSubscriptions, pullDown, signInToDashboard, visible } from '../faults/vehicles';
+import { expectEmptyMessage, goBack, openHeldBack, pullDown, signInToDashboard, visible } from '../faults/vehicles';
 import type { JourneyContext } from '../harness';
 
 export const name = 'vehicles-pending';
@@ -14,15 +14,8 @@ const controlNumberOf = ({ sandbox }: JourneyContext, regNo: string) =>
   sandbox.operator.view().subscriptions.find((s) => s.reg_no === regNo)!.control_number;
 
 async function pendingList(ctx: JourneyContext): Promise<void> {
-  const { page, sandbox } = ctx;
-  await openSubscriptions(page);
-  sandbox.setFaultDelay(1_500);
-  sandbox.setFault('ZVO_PENDING_LIST', 'delay');
-  await visible(page, 'drawer-Pending').click();
-  await visible(page, 'loading-view').waitFor();
-  await ctx.screenshot('pending-loading');
-  sandbox.clearFaults();
-  await visible(page, 'vehicle-card').waitFor();
+  const { page } = ctx;
+  await openHeldBack(ctx, 'Pending', 'ZVO_PENDING_LIST');
   const header = await visible(page, 'list-header').textContent();
   check(header === 'PENDING VEHICLES (1) ', `the header, with its blank at the end: "${header}"`);
   const controlNumber = await visible(page, 'control-number').innerText();
@@ -58,10 +51,7 @@ async function paidMeanwhile(ctx: JourneyContext): Promise<void> {
   const { page, sandbox } = ctx;
   sandbox.operator.pay(controlNumberOf(ctx, XTRAIL));
   await pullDown(page);
-  const message = visible(page, 'message-empty');
-  await message.waitFor();
-  const text = await message.innerText();
-  check(text === 'You do not have any Pending Vehicles available', `the empty list's message: ${text}`);
+  await expectEmptyMessage(page, 'You do not have any Pending Vehicles available');
   await ctx.screenshot('pending-none');
 }
 

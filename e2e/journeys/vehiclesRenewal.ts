@@ -3,7 +3,7 @@
  * Escudo (the reply's last first), RENEW moves it to the pending list, and REMOVE deletes the Escudo.
  */
 import { check } from '../expect';
-import { openList, openSubscriptions, signInToDashboard, visible } from '../faults/vehicles';
+import { expectEmptyMessage, openHeldBack, openList, signInToDashboard, visible } from '../faults/vehicles';
 import type { JourneyContext } from '../harness';
 import { waitForToast } from '../steps';
 
@@ -18,14 +18,7 @@ const pressOn = (ctx: JourneyContext, make: string, button: 'renew-button' | 're
 async function expiredList(ctx: JourneyContext): Promise<void> {
   const { page, sandbox } = ctx;
   sandbox.operator.expire(subscriptionOf(ctx, 'T915DQR')!.id);
-  await openSubscriptions(page);
-  sandbox.setFaultDelay(1_500);
-  sandbox.setFault('ZVO_SUBSRIPTIONS_LIST', 'delay');
-  await visible(page, 'drawer-Expired').click();
-  await visible(page, 'loading-view').waitFor();
-  await ctx.screenshot('expired-loading');
-  sandbox.clearFaults();
-  await visible(page, 'vehicle-card').first().waitFor();
+  await openHeldBack(ctx, 'Expired', 'ZVO_SUBSRIPTIONS_LIST');
   const header = await visible(page, 'list-header').innerText();
   check(header === 'EXPIRED VEHICLES (2)', `the header: "${header}"`);
   const plates = await visible(page, 'plate-label').allInnerTexts();
@@ -49,10 +42,7 @@ async function remove(ctx: JourneyContext): Promise<void> {
   await openList(page, 'Expired');
   await pressOn(ctx, 'Escudo', 'remove-button');
   await waitForToast(page, 'Vehicle Removed Succesfully}');
-  const message = visible(page, 'message-empty');
-  await message.waitFor();
-  const text = await message.innerText();
-  check(text === 'You do not have any Expired Vehicles available', `the reloaded list is empty: ${text}`);
+  await expectEmptyMessage(page, 'You do not have any Expired Vehicles available');
   check(subscriptionOf(ctx, 'T778CXZ') === undefined, 'the Escudo is gone');
   await ctx.screenshot('removed');
 }

@@ -10,6 +10,7 @@ import {
   ServiceHistoryCapture,
   SubListCapture,
 } from '../../src/service/requests';
+import { STATUS_TEXTS } from '../../sandbox/db/requests';
 import { PRADO, subscriptionId, XTRAIL_PENDING } from './fixtures';
 import { type Harness, startHarness, stopHarness } from './sandboxClient';
 
@@ -62,14 +63,8 @@ it('adds a completed service to a vehicle, with the feedback in its history', as
   const history = ServiceHistoryResponse.fromJson(
     await harness.send(Smt.serviceHistory, ServiceHistoryCapture.create({ activationId: requestId })),
   );
-  expect(history.map((event) => event.srvaStsDesc)).toEqual([
-    'Assistant Requested',
-    'Assistant is On the way',
-    'Assistant has Arrived',
-    'Work in Progress',
-    'Service Completed',
-    'Feedback Received',
-  ]);
+  const completed = (['REQ', 'ASA', 'ARGS', 'WIP', 'CMP'] as const).map((status) => STATUS_TEXTS[status]);
+  expect(history.map((event) => event.srvaStsDesc)).toEqual([...completed, 'Feedback Received']);
   expect(history.at(-1)).toMatchObject({ feedbackDesc: 'Good', comments: 'Changed the tyre at the roadside' });
 });
 
