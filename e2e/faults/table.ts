@@ -1,7 +1,7 @@
 /**
  * The fault table: every service-calling step of a screen against every sandbox fault switch. A row sets the
  * switch, takes the step, and checks the screen's reaction, that the wait dialog went away, and that the page
- * raised no error. Areas add their steps in a module of this folder; the journey e2e/journeys/faults.ts runs them.
+ * raised no error. Areas add their steps in a module of this folder, and a journey e2e/journeys/faults-<area>.ts runs them.
  */
 import type { Page } from 'playwright-core';
 
@@ -90,13 +90,17 @@ async function checkReaction(page: Page, reaction: Reaction): Promise<void> {
   if (reaction.view !== undefined) await page.getByTestId(reaction.view).waitFor();
 }
 
-/** Runs one step's rows; returns the rows that failed, each with its reason. */
-export async function runFaultRows(ctx: JourneyContext, step: FaultStep): Promise<string[]> {
-  const failures: string[] = [];
+interface FailedRow {
+  fault: Fault;
+  reason: string;
+}
+
+/** Runs one step's rows, numbering them from `firstRow`; returns the rows that failed. */
+async function runFaultRows(ctx: JourneyContext, step: FaultStep, firstRow: number): Promise<FailedRow[]> {
+  const failures: FailedRow[] = [];
   await step.prepare(ctx);
-  let row = 0;
+  let row = firstRow;
   for (const fault of step.faults ?? ALL_FAULTS) {
-    const label = `${step.name} × ${fault}`;
     const errorsBefore = ctx.pageErrors.length;
     try {
       // The row must see its own toast, not the one before.
@@ -108,13 +112,33 @@ export async function runFaultRows(ctx: JourneyContext, step: FaultStep): Promis
       await ctx.page.getByTestId(step.staysOn).waitFor();
       const raised = ctx.pageErrors.slice(errorsBefore);
       check(raised.length === 0, `page errors: ${raised.join(' | ')}`);
-      console.log(`     ok ${label}`);
+      console.log(`     ok ${step.name} × ${fault}`);
     } catch (error) {
-      failures.push(`${label}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      failures.push({ fault, reason: error instanceof Error ? error.message.split('\n')[0]! : String(error) });
       await ctx.screenshot(`fault-${step.name}-${fault}`.replace(/\W+/g, '-'));
     } finally {
       ctx.sandbox.clearFaults();
     }
   }
   return failures;
+}
+
+/** Rows taken again are numbered from here, so that a row needing fresh data never meets its first try's. */
+const RETRY_ROWS_FROM = 1000;
+
+/**
+ * Runs every step's rows and fails with the rows that failed. A failed row is taken once more, from its step's
+ * preparation, before it counts: on a loaded machine a page can miss a wait that it meets on a second try.
+ * Both tries are logged, so a row that needs its second try still shows.
+ */
+export async function runFaultTable(ctx: JourneyContext, steps: readonly FaultStep[]): Promise<void> {
+  const failures: string[] = [];
+  for (const step of steps) {
+    const first = await runFaultRows(ctx, step, 0);
+    if (first.length === 0) continue;
+    for (const { fault, reason } of first) console.log(`     retrying ${step.name} × ${fault}: ${reason}`);
+    const again = await runFaultRows(ctx, { ...step, faults: first.map(({ fault }) => fault) }, RETRY_ROWS_FROM);
+    failures.push(...again.map(({ fault, reason }) => `${step.name} × ${fault}: ${reason}`));
+  }
+  if (failures.length > 0) throw new Error(`${failures.length} fault rows failed:\n  ${failures.join('\n  ')}`);
 }

@@ -1,4 +1,4 @@
-import { runFaultRows } from '../faults/table';
+import { runFaultTable } from '../faults/table';
 import { vehiclesSteps } from '../faults/vehicles';
 import type { JourneyContext } from '../harness';
 
@@ -7,7 +7,5 @@ export const timeoutMs = 900_000;
 
 /** The vehicle screens' service calls under every fault switch, in one page that the steps hand on. */
 export async function run(ctx: JourneyContext): Promise<void> {
-  const failures: string[] = [];
-  for (const step of vehiclesSteps) failures.push(...(await runFaultRows(ctx, step)));
-  if (failures.length > 0) throw new Error(`${failures.length} fault rows failed:\n  ${failures.join('\n  ')}`);
+  await runFaultTable(ctx, vehiclesSteps);
 }
