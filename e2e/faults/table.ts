@@ -70,15 +70,20 @@ function setFault({ sandbox }: JourneyContext, target: FunctionCode, fault: Faul
 }
 
 /**
- * Whether a toast (with this text, when given) is on screen. A hidden toast stays in the page, moved below the
- * bottom edge, so presence alone says nothing.
+ * Whether a toast (with this text, when given) is on screen. A hidden toast stays in the page, faded out and moved
+ * below the bottom edge, so presence alone says nothing; a page scrolled by a drag can bring it back above the
+ * edge, so its fading counts too.
  */
 export const toastOnScreen = (page: Page, text: string | null, shown: boolean) =>
   page.waitForFunction(
     ({ text, shown }) => {
+      // No named helpers in here: the page runs this text, without the bundler's helpers for names.
       const visible = Array.from(document.querySelectorAll('[data-testid="toast"]')).some((toast) => {
         const box = toast.getBoundingClientRect();
-        return box.bottom <= window.innerHeight && (text === null || toast.textContent === text);
+        let faded = false;
+        for (let element: Element | null = toast; element !== null; element = element.parentElement)
+          faded ||= getComputedStyle(element).opacity === '0';
+        return box.bottom <= window.innerHeight && !faded && (text === null || toast.textContent === text);
       });
       return visible === shown;
     },
