@@ -90,6 +90,8 @@ export async function expectEmptyMessage(page: Page, text: string): Promise<void
 
 /** Drags the top screen's body down from its upper part, as a finger pulling to refresh. */
 export async function pullDown(page: Page, scrollTestId = 'list-scroll'): Promise<void> {
+  // An earlier drag can leave the browser's own page scrolled, which takes the next drag instead of the list.
+  await page.evaluate(() => window.scrollTo(0, 0));
   const box = await visible(page, scrollTestId).boundingBox();
   if (!box) throw new Error(`${scrollTestId} is not on screen`);
   const x = box.x + box.width / 2;
