@@ -9,7 +9,6 @@ import type { FastifyInstance } from 'fastify';
 import type { Position } from 'geojson';
 import sharp from 'sharp';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 import {
   type Coordinate,
@@ -30,13 +29,18 @@ const CACHE_LIMIT = 2000;
 
 let landRings: IndexedRing[] | undefined;
 
+type Topology = Parameters<typeof feature>[0];
+
 function loadLandRings(): IndexedRing[] {
   const file = require.resolve('world-atlas/land-10m.json');
-  const topology = JSON.parse(readFileSync(file, 'utf8')) as Topology<{ land: GeometryCollection }>;
-  const land = feature(topology, topology.objects.land);
+  const topology = JSON.parse(readFileSync(file, 'utf8')) as Topology;
+  const landObject = topology.objects.land;
+  if (!landObject) throw new Error('world-atlas land-10m holds no "land" object');
+  const land = feature(topology, landObject);
+  const features = 'features' in land ? land.features : [land];
   const toRings = (ring: Position[]) =>
     flatRings(ring.map((position): Coordinate => [position[0]!, position[1]!])).map(indexRing);
-  return land.features.flatMap(({ geometry }) => {
+  return features.flatMap(({ geometry }) => {
     if (geometry.type === 'Polygon') return geometry.coordinates.flatMap(toRings);
     if (geometry.type === 'MultiPolygon') return geometry.coordinates.flatMap((polygon) => polygon.flatMap(toRings));
     return [];
