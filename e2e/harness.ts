@@ -1,14 +1,16 @@
 /**
- * The browser-journey harness. `npm run e2e` (e2e/run.ts) starts, once for all journeys:
- * - the sandbox in this process, on an in-memory database, with the E2E timings below and the fixed OTP;
- * - the app's web bundle exported against that sandbox (dist-e2e/; E2E_SKIP_BUILD=1 reuses an earlier export);
- * - a static server for the bundle (single page: unknown paths serve index.html);
- * - Debian's Chromium (CHROMIUM_PATH, else `chromium` on the PATH) through playwright-core, headless.
- * Then it runs every module of e2e/journeys/ (or those named in E2E_JOURNEYS, comma-separated) in name order.
+ * The browser-journey harness. `npm run e2e` (e2e/run.ts) exports the app's web bundle once (dist-e2e/), built
+ * with its services on the page's own origin, the request time-out of the fault table and a short splash. Then it
+ * runs the modules of e2e/journeys/ (or those named on its command line or in E2E_JOURNEYS, comma-separated) on
+ * several workers at once (half the cores, at most 8; `--workers N` or E2E_WORKERS), the longest first.
  *
- * A journey module exports `name` and `run(ctx)` (and may export `timeoutMs`, default 120 s). Before each journey
- * the sandbox data is reset to its seed, the fault switches are cleared, the fixed OTP and the scenario timings
- * are set back; each journey gets a fresh browser context at 390 × 844 with geolocation granted at Masaki.
+ * Each journey gets a sandbox of its own in this process, on a free port and an in-memory database seeded afresh,
+ * with the E2E timings below and the fixed OTP; the sandbox also serves the web build, so the app on that origin
+ * talks to that sandbox alone. The journey drives Debian's Chromium (CHROMIUM_PATH, else `chromium` on the PATH)
+ * through playwright-core, headless, in a fresh browser context at 390 × 844 with geolocation granted at Masaki.
+ *
+ * A journey module exports `name` and `run(ctx)` (and may export `timeoutMs`, default 120 s). What it logs with
+ * console.log is printed with its result.
  *
  * `ctx` (`JourneyContext`):
  * - `page`, `context`: Playwright's page and its browser context;
@@ -36,6 +38,8 @@ import type { Sandbox } from '../sandbox/server';
 
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 export const E2E_FIXED_OTP = '1234';
+/** The splash of the journeys' build; a store build shows it for 3 s. */
+export const E2E_SPLASH_MS = 500;
 export const VIEWPORT = { width: 390, height: 844 };
 /** Masaki, inside the service area. */
 export const DEFAULT_POSITION = { latitude: -6.7485, longitude: 39.2817 };

@@ -1,22 +1,44 @@
-/** `npm run e2e`: every browser journey against the web build and an in-process sandbox (see harness.ts). */
+/**
+ * `npm run e2e [-- <journey names>] [--workers N] [--build-only | --no-build]`: the browser journeys against one
+ * web build, several at a time (see harness.ts).
+ */
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join, relative } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
-import { exportWebApp, REPOSITORY_ROOT, serveStatic, type StaticSite } from '../sandbox/webApp';
+import { exportApp, REPOSITORY_ROOT } from '../sandbox/webApp';
 import { E2E_REQUEST_TIMEOUT_MS } from './faults/table';
-import { E2E_FIXED_OTP, E2E_TIMINGS, type Journey, journeyContext, sandboxHelpers } from './harness';
+import {
+  ARTIFACTS_DIR,
+  E2E_FIXED_OTP,
+  E2E_SPLASH_MS,
+  E2E_TIMINGS,
+  type Journey,
+  journeyContext,
+  sandboxHelpers,
+} from './harness';
 
 /** E2E_BUILD_DIR lets two runs on one machine keep their builds apart. */
 const BUILD_DIR = process.env.E2E_BUILD_DIR ?? join(REPOSITORY_ROOT, 'dist-e2e');
-/** Written beside the build: the sandbox origin baked into it, so that a reused build finds its sandbox. */
-const ORIGIN_FILE = join(BUILD_DIR, 'e2e-sandbox-origin.txt');
+/** The settings of the journeys' build: its services on the page's origin, so that every sandbox can serve it. */
+const BUILD_ENV = {
+  EXPO_PUBLIC_SERVICES_ON_PAGE_ORIGIN: 'true',
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+  EXPO_PUBLIC_SPLASH_MS: String(E2E_SPLASH_MS),
+};
+/** Written beside the build, so that `--no-build` uses only a build made with these settings. */
+const STAMP_FILE = join(BUILD_DIR, 'e2e-build.json');
+/** How long each journey took in the last run: the longest start first, so that the workers end together. */
+const TIMINGS_FILE = join(ARTIFACTS_DIR, 'timings.json');
 const JOURNEYS_DIR = join(__dirname, 'journeys');
 const DEFAULT_TIMEOUT_MS = 120_000;
+/** More workers than this made journeys miss their waits on a 15-core machine. */
+const MAX_WORKERS = 8;
 const BROWSER_ARGS = [
   '--disable-gpu',
   '--no-first-run',
@@ -25,15 +47,30 @@ const BROWSER_ARGS = [
   '--disable-sync',
 ];
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
+interface Options {
+  names: string[];
+  workers: number;
+  build: boolean;
+  journeys: boolean;
+}
+
+function parseOptions(args: string[]): Options {
+  const options: Options = {
+    names: process.env.E2E_JOURNEYS?.split(',').map((name: string) => name.trim()) ?? [],
+    workers: Number(process.env.E2E_WORKERS ?? Math.min(MAX_WORKERS, Math.floor(availableParallelism() / 2))),
+    build: process.env.E2E_SKIP_BUILD !== '1',
+    journeys: true,
+  };
+  for (let index = 0; index < args.length; index++) {
+    const arg = args[index]!;
+    if (arg === '--workers') options.workers = Number(args[++index]);
+    else if (arg === '--build-only') options.journeys = false;
+    else if (arg === '--no-build') options.build = false;
+    else options.names.push(...arg.split(','));
+  }
+  options.workers = Math.max(1, options.workers);
+  if (!Number.isInteger(options.workers)) throw new Error('--workers takes a whole number');
+  return options;
 }
 
 function chromiumPath(): string {
@@ -45,23 +82,39 @@ function chromiumPath(): string {
   }
 }
 
-/** The earlier build and its sandbox port when E2E_SKIP_BUILD=1 and one exists, else a new port to build for. */
-async function plannedBuild(): Promise<{ port: number; reuse: boolean }> {
-  const reusable =
-    process.env.E2E_SKIP_BUILD === '1' && existsSync(join(BUILD_DIR, 'index.html')) && existsSync(ORIGIN_FILE);
-  if (reusable) return { port: Number(new URL(readFileSync(ORIGIN_FILE, 'utf8').trim()).port), reuse: true };
-  return { port: await freePort(), reuse: false };
+const buildStamp = () => JSON.stringify(BUILD_ENV);
+
+async function buildWebApp(): Promise<void> {
+  const started = Date.now();
+  await exportApp('web', BUILD_DIR, BUILD_ENV);
+  writeFileSync(STAMP_FILE, buildStamp());
+  console.log(`Web build for the journeys in ${seconds(Date.now() - started)}`);
 }
 
-function loadJourneys(): Journey[] {
-  const names: string | undefined = process.env.E2E_JOURNEYS;
-  const wanted = names?.split(',').map((name) => name.trim());
-  return readdirSync(JOURNEYS_DIR)
-    .filter((file) => file.endsWith('.ts'))
-    .sort()
-    .map((file) => require(join(JOURNEYS_DIR, file)) as Journey)
-    .filter((journey) => !wanted || wanted.includes(journey.name));
+function checkBuild(): void {
+  const usable = existsSync(STAMP_FILE) && readFileSync(STAMP_FILE, 'utf8') === buildStamp();
+  if (!usable) throw new Error(`No journeys' web build in ${BUILD_DIR}: run without --no-build first`);
 }
+
+/** The journeys named (by name or by file name, e.g. start-up or startUp), or all; the longest expected first. */
+function loadJourneys(names: string[]): Journey[] {
+  const all = readdirSync(JOURNEYS_DIR)
+    .filter((file) => file.endsWith('.ts'))
+    .map((file) => ({ file: file.replace(/\.ts$/, ''), journey: require(join(JOURNEYS_DIR, file)) as Journey }));
+  const named = (wanted: string) => all.filter(({ file, journey }) => wanted === file || wanted === journey.name);
+  const unknown = names.filter((wanted) => named(wanted).length === 0);
+  if (unknown.length > 0) throw new Error(`No such journeys: ${unknown.join(', ')}`);
+  const chosen = names.length === 0 ? all : all.filter((entry) => names.some((wanted) => named(wanted).includes(entry)));
+  const lastTimes: Record<string, number> = existsSync(TIMINGS_FILE)
+    ? (JSON.parse(readFileSync(TIMINGS_FILE, 'utf8')) as Record<string, number>)
+    : {};
+  const expected = (journey: Journey) => lastTimes[journey.name] ?? journey.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  return chosen
+    .map(({ journey }) => journey)
+    .sort((a, b) => expected(b) - expected(a) || a.name.localeCompare(b.name));
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -71,53 +124,106 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
-async function runJourney(browser: Browser, journey: Journey, appUrl: string, sandbox: Sandbox): Promise<boolean> {
-  const helpers = sandboxHelpers(sandbox);
-  helpers.reset();
-  const ctx = await journeyContext(browser, journey.name, appUrl, helpers);
+/**
+ * What a journey logs is kept with the journey and printed in one piece when it ends, so that journeys running
+ * side by side do not interleave their lines. The journeys and the fault table log with console.log.
+ */
+const journeyLog = new AsyncLocalStorage<string[]>();
+const printLine = console.log.bind(console);
+console.log = (...parts: unknown[]) => {
+  const lines = journeyLog.getStore();
+  if (lines) lines.push(parts.map(String).join(' '));
+  else printLine(...parts);
+};
+
+/** The journey's own line where a failure happened: the step it was taking. */
+function failedStep(error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  const frame = stack.split('\n').find((line) => line.includes('/e2e/journeys/') || line.includes('/e2e/faults/'));
+  const place = frame?.match(/\(?([^()\s]+):(\d+):\d+\)?$/);
+  if (!place) return 'unknown';
+  const [, file, line] = place;
+  const source = readFileSync(file!, 'utf8').split('\n')[Number(line) - 1]?.trim();
+  return `${relative(REPOSITORY_ROOT, file!)}:${line}  ${source ?? ''}`;
+}
+
+interface Outcome {
+  name: string;
+  passed: boolean;
+  ms: number;
+}
+
+/** One journey in a browser context of its own, against a sandbox of its own that serves the web build. */
+async function runJourney(browser: Browser, journey: Journey): Promise<Outcome> {
+  const lines: string[] = [];
   const started = Date.now();
-  try {
-    await withTimeout(journey.run(ctx), journey.timeoutMs ?? DEFAULT_TIMEOUT_MS, journey.name);
-    console.log(`PASS ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-    return true;
-  } catch (error) {
-    const shot = await ctx.screenshot('failure').catch(() => 'no screenshot');
-    console.log(`FAIL ${journey.name}: ${error instanceof Error ? error.stack : String(error)}`);
-    console.log(`     screenshot: ${shot}`);
-    if (ctx.consoleErrors.length > 0)
-      console.log(`     console errors:\n       ${ctx.consoleErrors.join('\n       ')}`);
-    return false;
-  } finally {
-    await ctx.context.close();
-  }
+  let sandbox: Sandbox | undefined;
+  const passed = await journeyLog.run(lines, async () => {
+    sandbox = await startSandbox({ timings: E2E_TIMINGS, fixedOtp: E2E_FIXED_OTP, webApp: BUILD_DIR });
+    const helpers = sandboxHelpers(sandbox);
+    const ctx = await journeyContext(browser, journey.name, sandbox.url, helpers);
+    try {
+      await withTimeout(journey.run(ctx), journey.timeoutMs ?? DEFAULT_TIMEOUT_MS, journey.name);
+      return true;
+    } catch (error) {
+      const shot = await ctx.screenshot('failure').catch(() => 'no screenshot');
+      lines.push(`  step: ${failedStep(error)}`);
+      lines.push(`  ${error instanceof Error ? error.stack : String(error)}`);
+      lines.push(`  screenshot: ${shot}`);
+      if (ctx.consoleErrors.length > 0) lines.push(`  page errors:\n    ${ctx.consoleErrors.join('\n    ')}`);
+      return false;
+    } finally {
+      await ctx.context.close();
+    }
+  }).finally(() => sandbox?.close());
+  const ms = Date.now() - started;
+  printLine(`${passed ? 'PASS' : 'FAIL'} ${journey.name} (${seconds(ms)})`);
+  for (const line of lines) printLine(`     ${line}`);
+  return { name: journey.name, passed, ms };
+}
+
+/** Runs the journeys on `workers` workers, each taking the next journey from the queue when it is free. */
+async function runAll(browser: Browser, journeys: Journey[], workers: number): Promise<Outcome[]> {
+  const queue = [...journeys];
+  const outcomes: Outcome[] = [];
+  const worker = async () => {
+    for (let journey = queue.shift(); journey; journey = queue.shift())
+      outcomes.push(await runJourney(browser, journey));
+  };
+  await Promise.all(Array.from({ length: Math.min(workers, journeys.length) }, worker));
+  return outcomes;
+}
+
+function summarise(outcomes: Outcome[], wallMs: number): void {
+  const slowest = [...outcomes].sort((a, b) => b.ms - a.ms).slice(0, 10);
+  printLine('Slowest journeys:');
+  for (const { name, ms } of slowest) printLine(`  ${seconds(ms).padStart(8)}  ${name}`);
+  const failed = outcomes.filter((outcome) => !outcome.passed).map((outcome) => outcome.name);
+  printLine(`${outcomes.length - failed.length} of ${outcomes.length} journeys passed in ${seconds(wallMs)}`);
+  if (failed.length > 0) printLine(`Failed: ${failed.join(', ')}`);
+  const times = existsSync(TIMINGS_FILE) ? (JSON.parse(readFileSync(TIMINGS_FILE, 'utf8')) as object) : {};
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  writeFileSync(
+    TIMINGS_FILE,
+    JSON.stringify({ ...times, ...Object.fromEntries(outcomes.map(({ name, ms }) => [name, ms])) }, null, 2),
+  );
 }
 
 async function main(): Promise<number> {
-  const journeys = loadJourneys();
-  const plan = await plannedBuild();
-  let sandbox: Sandbox | undefined;
-  let site: StaticSite | undefined;
-  let browser: Browser | undefined;
+  const options = parseOptions(process.argv.slice(2));
+  const journeys = loadJourneys(options.names);
+  if (options.build) await buildWebApp();
+  else checkBuild();
+  if (!options.journeys) return 0;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
   try {
-    sandbox = await startSandbox({ port: plan.port, timings: E2E_TIMINGS, fixedOtp: E2E_FIXED_OTP });
-    if (plan.reuse) console.log(`Reusing the web build in ${BUILD_DIR} (E2E_SKIP_BUILD=1)`);
-    else {
-      await exportWebApp(sandbox.url, BUILD_DIR, { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) });
-      writeFileSync(ORIGIN_FILE, sandbox.url);
-    }
-    site = await serveStatic(BUILD_DIR);
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
-    console.log(`Journeys against ${site.url} (sandbox ${sandbox.url}):`);
-    let failures = 0;
-    for (const journey of journeys) {
-      if (!(await runJourney(browser, journey, site.url, sandbox))) failures++;
-    }
-    console.log(`${journeys.length - failures} of ${journeys.length} journeys passed`);
-    return failures === 0 && journeys.length > 0 ? 0 : 1;
+    const started = Date.now();
+    console.log(`${journeys.length} journeys on ${options.workers} workers:`);
+    const outcomes = await runAll(browser, journeys, options.workers);
+    summarise(outcomes, Date.now() - started);
+    return outcomes.every((outcome) => outcome.passed) && outcomes.length > 0 ? 0 : 1;
   } finally {
-    await browser?.close();
-    await site?.close();
-    await sandbox?.close();
+    await browser.close();
   }
 }
 

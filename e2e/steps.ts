@@ -2,9 +2,10 @@
 import type { Page } from 'playwright-core';
 
 import { check } from './expect';
-import type { JourneyContext } from './harness';
+import { E2E_SPLASH_MS, type JourneyContext } from './harness';
 
-const SPLASH_MS = 3_000;
+/** How long a store build shows the splash. */
+export const PRODUCT_SPLASH_MS = 3_000;
 
 /** The app's first page, optionally with a query (an activation link); resolves on the splash screen. */
 export async function openApp({ page, appUrl }: JourneyContext, query = ''): Promise<void> {
@@ -13,7 +14,21 @@ export async function openApp({ page, appUrl }: JourneyContext, query = ''): Pro
 }
 
 export async function waitForLanding(page: Page): Promise<void> {
-  await page.getByTestId('landing-screen').waitFor({ timeout: SPLASH_MS + 5_000 });
+  await page.getByTestId('landing-screen').waitFor({ timeout: PRODUCT_SPLASH_MS + 5_000 });
+}
+
+/**
+ * Gives this journey's page the store build's splash: the build's settings travel inside its script, where the
+ * journeys' short splash is replaced on the way to the page.
+ */
+export async function withProductSplash({ page }: JourneyContext): Promise<void> {
+  const shortSplash = `\\"splashMs\\":${E2E_SPLASH_MS},`;
+  await page.route('**/_expo/static/js/**/*.js', async (route) => {
+    const response = await route.fetch();
+    const script = await response.text();
+    const body = script.replace(shortSplash, `\\"splashMs\\":${PRODUCT_SPLASH_MS},`);
+    await route.fulfill({ response, body });
+  });
 }
 
 export async function typePhoneDigits(page: Page, digits: string): Promise<void> {

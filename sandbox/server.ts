@@ -23,6 +23,7 @@ import { registerTiles } from './tiles/tiles';
 import { registerConsole } from './web/console';
 import { page } from './web/html';
 import { registerOperatorApi } from './web/operatorApi';
+import { registerWebApp } from './webApp';
 
 export interface SandboxOptions {
   /** Default 127.0.0.1. */
@@ -44,6 +45,8 @@ export interface SandboxOptions {
   otpTtlMs?: number;
   /** How long a client may take to send a whole request, headers and body; default 5 s. */
   receiveTimeoutMs?: number;
+  /** A web build of the app to serve on the sandbox's own origin (built with its services on the page origin). */
+  webApp?: string;
   /** Lines for the operator's terminal; default none. */
   log?: (line: string) => void;
   clock?: () => number;
@@ -68,9 +71,9 @@ async function createApp(
   faults: Faults,
   settings: AppSettings,
   origin: () => string,
-  receiveTimeoutMs: number,
+  options: { receiveTimeoutMs: number; webApp?: string },
 ) {
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, ...connectionLimits(receiveTimeoutMs) });
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, ...connectionLimits(options.receiveTimeoutMs) });
   // Every route reads its body as text (the inbound channel as bytes) and judges it itself, so that bad bodies get
   // the service's own replies.
   app.removeAllContentTypeParsers();
@@ -93,11 +96,13 @@ async function createApp(
   registerPushChannel(app, office);
   registerConsole(app, operator);
   registerOperatorApi(app, operator);
-  app.get('/', async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(page('Zavolta sandbox', '<h1>Zavolta sandbox</h1><p><a href="/console">Operator console</a></p>')),
-  );
+  if (options.webApp !== undefined) registerWebApp(app, options.webApp);
+  else
+    app.get('/', async (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(page('Zavolta sandbox', '<h1>Zavolta sandbox</h1><p><a href="/console">Operator console</a></p>')),
+    );
   return app;
 }
 
@@ -146,8 +151,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     emergencyPhoneNo: settings.emergencyPhoneNo,
   });
   const operator = new Operator(office, faults, (target) => seed(target, seedContext()));
-  const receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
-  const app = await createApp(office, operator, faults, settings, () => origin, receiveTimeoutMs);
+  const app = await createApp(office, operator, faults, settings, () => origin, {
+    receiveTimeoutMs: options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS,
+    webApp: options.webApp,
+  });
   const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();

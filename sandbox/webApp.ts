@@ -5,6 +5,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import type { FastifyInstance } from 'fastify';
+
 export const REPOSITORY_ROOT = resolve(__dirname, '..');
 
 export type ExportPlatform = 'web' | 'android';
@@ -82,15 +84,17 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
+const headersFor = (file: string) => ({
+  'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+  'Cache-Control': 'no-cache',
+});
+
 /** Serves a directory on 127.0.0.1 as a single-page site: unknown paths get index.html. */
 export async function serveStatic(directory: string, port = 0, host = '127.0.0.1'): Promise<StaticSite> {
   const root = resolve(directory);
   const server: Server = createServer((request, response) => {
     const file = fileFor(root, request.url ?? '/');
-    response.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
+    response.writeHead(200, headersFor(file));
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((listening) => server.listen(port, host, listening));
@@ -103,4 +107,17 @@ export async function serveStatic(directory: string, port = 0, host = '127.0.0.1
         server.close(() => closed());
       }),
   };
+}
+
+/**
+ * Serves a web build as a single-page site on the sandbox's own origin: every GET that no sandbox route answers
+ * gets a file of the build, or its index.html.
+ */
+export function registerWebApp(app: FastifyInstance, directory: string): void {
+  const root = resolve(directory);
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send();
+    const file = fileFor(root, request.url);
+    return reply.headers(headersFor(file)).send(createReadStream(file));
+  });
 }

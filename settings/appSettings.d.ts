@@ -22,6 +22,15 @@ export interface AppSettings {
   firebaseProjectId: string;
   /** Console traces are written only when this is false. */
   production: boolean;
+  /** How long the splash screen stays before the first screen. */
+  splashMs: number;
+  /** The origin that the service URLs above were derived from. */
+  servicesOrigin: string;
+  /**
+   * A web build served by the sandbox itself: the URLs derived from `servicesOrigin` are taken on the page's own
+   * origin instead, so that one build serves any sandbox it is loaded from.
+   */
+  servicesOnPageOrigin: boolean;
 }
 
 export const SERVICE_PATH: string;

@@ -33,6 +33,9 @@ function resolveAppSettings(env = process.env) {
     urlScheme: pick('URL_SCHEME', localSettings.urlScheme),
     firebaseProjectId: pick('FIREBASE_PROJECT_ID', localSettings.firebaseProjectId),
     production: pick('PRODUCTION', 'false') === 'true',
+    splashMs: Number(pick('SPLASH_MS', '3000')),
+    servicesOrigin: origin,
+    servicesOnPageOrigin: pick('SERVICES_ON_PAGE_ORIGIN', 'false') === 'true',
   };
 }
 

@@ -1,6 +1,7 @@
 /** The app loads in the browser without errors and shows its first screens. */
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
+import { waitForLanding } from '../steps';
 
 export const name = 'smoke';
 
@@ -9,8 +10,7 @@ export async function run({ page, appUrl, screenshot, consoleErrors }: JourneyCo
   check(response?.ok(), `The app did not load: ${response?.status()}`);
   await page.waitForSelector('#root *', { timeout: 15_000 });
   await screenshot('splash');
-  // The splash screen hands over to the landing page after about three seconds.
-  await page.waitForTimeout(4_000);
+  await waitForLanding(page);
   await screenshot('after-splash');
   check(consoleErrors.length === 0, `The page logged errors:\n${consoleErrors.join('\n')}`);
 }

@@ -1,12 +1,16 @@
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
-import { openApp, signIn, storedPreference, waitForLanding } from '../steps';
+import { openApp, signIn, storedPreference, withProductSplash, waitForLanding } from '../steps';
 
 export const name = 'start-up';
 
-/** A start link's activation number is recorded; a signed-in customer goes from the splash to the dashboard. */
+/**
+ * A start link's activation number is recorded; a signed-in customer goes from the splash to the dashboard after
+ * the store build's three seconds.
+ */
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, sandbox } = ctx;
+  await withProductSplash(ctx);
   await openApp(ctx, '?ABC');
   await waitForLanding(page);
   check((await storedPreference(page, 'uriId')) === 'ABC', 'the link id is recorded');

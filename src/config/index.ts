@@ -1,7 +1,8 @@
 import Constants from 'expo-constants';
 
-import { parseBuildSettings } from './buildSettings';
+import { onPageOrigin, parseBuildSettings } from './buildSettings';
+import { pageOrigin } from './pageOrigin';
 
 export type { BuildSettings } from './buildSettings';
 
-export const buildSettings = parseBuildSettings(Constants.expoConfig?.extra);
+export const buildSettings = onPageOrigin(parseBuildSettings(Constants.expoConfig?.extra), pageOrigin());

@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 
 import { useServices } from '../ServicesContext';
+import { buildSettings } from '../../config';
 import { trace } from '../../config/trace';
 import { Default } from '../../state/preferences';
 
-export const SPLASH_MS = 3_000;
+/** How long the splash stays: three seconds in a store build, less in the browser journeys. */
+const SPLASH_MS = buildSettings.splashMs;
 
 /** The activation number of a link: the text after its last "?"; none when the link has no "?". */
 export function activationIdOf(link: string): string | undefined {
