@@ -136,6 +136,11 @@ console.log = (...parts: unknown[]) => {
   else printLine(...parts);
 };
 
+// A wait that a journey started and then left behind for a failure of its own must not end the other journeys.
+process.on('unhandledRejection', (reason) => {
+  printLine(`A journey left a failed wait behind: ${reason instanceof Error ? reason.message.split('\n')[0] : String(reason)}`);
+});
+
 /** The journey's own line where a failure happened: the step it was taking. */
 function failedStep(error: unknown): string {
   const stack = error instanceof Error ? (error.stack ?? '') : '';

@@ -21,14 +21,18 @@ export type Fault =
   | 'emptyArray'
   | 'slowerThanTimeOut';
 
+/**
+ * Faults without a reply and faults with an unreadable one take turns, so that a row's toast seldom has the text
+ * of the row before, whose toast it would otherwise have to wait out.
+ */
 export const ALL_FAULTS: readonly Fault[] = [
-  'timeServiceDown',
   'html500',
-  'droppedConnection',
+  'timeServiceDown',
   'malformedJson',
+  'droppedConnection',
   'wrongTypes',
-  'emptyArray',
   'slowerThanTimeOut',
+  'emptyArray',
 ];
 
 /** What the customer is shown for a fault: a toast, a view (by its test id), or both. */
@@ -42,8 +46,8 @@ export interface FaultStep {
   faults?: readonly Fault[];
   /** Brings the page to the state where the step can be taken, once before the step's rows. */
   prepare(ctx: JourneyContext): Promise<void>;
-  /** Takes the step; `row` numbers the step's rows, for a step that needs fresh data each time. */
-  take(page: Page, row: number): Promise<void>;
+  /** Takes the step under `fault`; `row` numbers the step's rows, for a step that needs fresh data each time. */
+  take(page: Page, row: number, fault: Fault): Promise<void>;
   reaction(fault: Fault): Reaction;
   /** The test id of the screen the customer stays on. */
   staysOn: string;
@@ -107,12 +111,13 @@ async function runFaultRows(ctx: JourneyContext, step: FaultStep, firstRow: numb
   let row = firstRow;
   for (const fault of step.faults ?? ALL_FAULTS) {
     const errorsBefore = ctx.pageErrors.length;
+    const reaction = step.reaction(fault);
     try {
-      // The row must see its own toast, not the one before.
-      await toastOnScreen(ctx.page, null, false);
+      // The row must see its own toast, not an earlier one with the same text.
+      if ('toast' in reaction) await toastOnScreen(ctx.page, reaction.toast, false);
       setFault(ctx, step.target, fault);
-      await step.take(ctx.page, row++);
-      await checkReaction(ctx.page, step.reaction(fault));
+      await step.take(ctx.page, row++, fault);
+      await checkReaction(ctx.page, reaction);
       await ctx.page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
       await ctx.page.getByTestId(step.staysOn).waitFor();
       const raised = ctx.pageErrors.slice(errorsBefore);

@@ -12,6 +12,8 @@ import { ALL_FAULTS, E2E_REQUEST_TIMEOUT_MS, type Fault, type FaultStep, type Re
 const NO_REPLY: readonly Fault[] = ['timeServiceDown', 'droppedConnection', 'slowerThanTimeOut'];
 /** The time service serves the upload before the read, and the upload's rows cover it. */
 const READ_FAULTS = ALL_FAULTS.filter((fault) => fault !== 'timeServiceDown');
+/** The time service's row first: it meets the loop that is running, since no start gets past it. */
+const UPLOAD_FAULTS: readonly Fault[] = ['timeServiceDown', ...READ_FAULTS];
 
 const UPLOAD = 'ZVO_INSERT_COORDINATE';
 /** The loop's pause, its two round trips (the slowest running into the time-out) and some slack. */
@@ -55,8 +57,8 @@ export const trackingSteps: FaultStep[] = [
     async prepare(ctx) {
       await reachTrackingScreen(ctx);
     },
-    async take(page, row) {
-      const fault = ALL_FAULTS[row]!;
+    faults: UPLOAD_FAULTS,
+    async take(page, row, fault) {
       const logged = page.waitForRequest(isErrorLog(uploadLog(fault)), { timeout: LOOP_MS * 2 });
       // The first row meets the loop that is running; after it, the loop has stopped, and the app starts again.
       if (row > 0) await startTrackingAgain(page);
@@ -73,8 +75,8 @@ export const trackingSteps: FaultStep[] = [
     target: 'ZVO_ASST_READ_COR',
     faults: READ_FAULTS,
     prepare: async ({ page }) => startTrackingAgain(page),
-    async take(page, row) {
-      await page.waitForRequest(isErrorLog(readLog(READ_FAULTS[row]!)), { timeout: LOOP_MS * 2 });
+    async take(page, _row, fault) {
+      await page.waitForRequest(isErrorLog(readLog(fault)), { timeout: LOOP_MS * 2 });
       check(await sendsWithin(page, isUpload, LOOP_MS), 'the position loop runs again after the failed read');
     },
     reaction: () => TRACKING,
