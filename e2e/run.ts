@@ -104,14 +104,13 @@ function loadJourneys(names: string[]): Journey[] {
   const named = (wanted: string) => all.filter(({ file, journey }) => wanted === file || wanted === journey.name);
   const unknown = names.filter((wanted) => named(wanted).length === 0);
   if (unknown.length > 0) throw new Error(`No such journeys: ${unknown.join(', ')}`);
-  const chosen = names.length === 0 ? all : all.filter((entry) => names.some((wanted) => named(wanted).includes(entry)));
+  const chosen =
+    names.length === 0 ? all : all.filter((entry) => names.some((wanted) => named(wanted).includes(entry)));
   const lastTimes: Record<string, number> = existsSync(TIMINGS_FILE)
     ? (JSON.parse(readFileSync(TIMINGS_FILE, 'utf8')) as Record<string, number>)
     : {};
   const expected = (journey: Journey) => lastTimes[journey.name] ?? journey.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-  return chosen
-    .map(({ journey }) => journey)
-    .sort((a, b) => expected(b) - expected(a) || a.name.localeCompare(b.name));
+  return chosen.map(({ journey }) => journey).sort((a, b) => expected(b) - expected(a) || a.name.localeCompare(b.name));
 }
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
@@ -138,7 +137,9 @@ console.log = (...parts: unknown[]) => {
 
 // A wait that a journey started and then left behind for a failure of its own must not end the other journeys.
 process.on('unhandledRejection', (reason) => {
-  printLine(`A journey left a failed wait behind: ${reason instanceof Error ? reason.message.split('\n')[0] : String(reason)}`);
+  printLine(
+    `A journey left a failed wait behind: ${reason instanceof Error ? reason.message.split('\n')[0] : String(reason)}`,
+  );
 });
 
 /** The journey's own line where a failure happened: the step it was taking. */
@@ -163,24 +164,26 @@ async function runJourney(browser: Browser, journey: Journey): Promise<Outcome> 
   const lines: string[] = [];
   const started = Date.now();
   let sandbox: Sandbox | undefined;
-  const passed = await journeyLog.run(lines, async () => {
-    sandbox = await startSandbox({ timings: E2E_TIMINGS, fixedOtp: E2E_FIXED_OTP, webApp: BUILD_DIR });
-    const helpers = sandboxHelpers(sandbox);
-    const ctx = await journeyContext(browser, journey.name, sandbox.url, helpers);
-    try {
-      await withTimeout(journey.run(ctx), journey.timeoutMs ?? DEFAULT_TIMEOUT_MS, journey.name);
-      return true;
-    } catch (error) {
-      const shot = await ctx.screenshot('failure').catch(() => 'no screenshot');
-      lines.push(`  step: ${failedStep(error)}`);
-      lines.push(`  ${error instanceof Error ? error.stack : String(error)}`);
-      lines.push(`  screenshot: ${shot}`);
-      if (ctx.consoleErrors.length > 0) lines.push(`  page errors:\n    ${ctx.consoleErrors.join('\n    ')}`);
-      return false;
-    } finally {
-      await ctx.context.close();
-    }
-  }).finally(() => sandbox?.close());
+  const passed = await journeyLog
+    .run(lines, async () => {
+      sandbox = await startSandbox({ timings: E2E_TIMINGS, fixedOtp: E2E_FIXED_OTP, webApp: BUILD_DIR });
+      const helpers = sandboxHelpers(sandbox);
+      const ctx = await journeyContext(browser, journey.name, sandbox.url, helpers);
+      try {
+        await withTimeout(journey.run(ctx), journey.timeoutMs ?? DEFAULT_TIMEOUT_MS, journey.name);
+        return true;
+      } catch (error) {
+        const shot = await ctx.screenshot('failure').catch(() => 'no screenshot');
+        lines.push(`  step: ${failedStep(error)}`);
+        lines.push(`  ${error instanceof Error ? error.stack : String(error)}`);
+        lines.push(`  screenshot: ${shot}`);
+        if (ctx.consoleErrors.length > 0) lines.push(`  page errors:\n    ${ctx.consoleErrors.join('\n    ')}`);
+        return false;
+      } finally {
+        await ctx.context.close();
+      }
+    })
+    .finally(() => sandbox?.close());
   const ms = Date.now() - started;
   printLine(`${passed ? 'PASS' : 'FAIL'} ${journey.name} (${seconds(ms)})`);
   for (const line of lines) printLine(`     ${line}`);

@@ -1,5 +1,5 @@
 /** Steps the account journeys share: where the app is, what the customer types, what the app says. */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { check } from './expect';
 import { E2E_SPLASH_MS, type JourneyContext } from './harness';
@@ -83,4 +83,38 @@ export async function signIn(ctx: JourneyContext, mobile: string): Promise<void>
   await page.getByTestId('otp-screen').waitFor();
   await typeOtp(page, await sandbox.waitForOtp(mobile));
   await page.getByTestId('dashboard-screen').waitFor();
+}
+
+const SETTLE_TIMEOUT_MS = 10_000;
+const SETTLE_LOOK_EVERY_MS = 100;
+
+/**
+ * Waits until the element has finished moving and, unless `opaque` is false, fading in: fully opaque, and at the
+ * same place in two looks 100 ms apart. For a dialog, sheet or drawer before its picture is taken.
+ */
+export async function settled(target: Locator, { opaque = true } = {}): Promise<void> {
+  const deadline = Date.now() + SETTLE_TIMEOUT_MS;
+  let lastPlace = '';
+  for (;;) {
+    const look = await target.evaluate((node) => {
+      let opacity = 1;
+      for (let at: Element | null = node; at !== null; at = at.parentElement)
+        opacity *= Number(getComputedStyle(at).opacity);
+      return { box: node.getBoundingClientRect().toJSON() as unknown, opacity };
+    });
+    const place = JSON.stringify(look);
+    if (place === lastPlace && (!opaque || look.opacity === 1)) return;
+    if (Date.now() > deadline) throw new Error(`${String(target)} did not settle: ${place}`);
+    lastPlace = place;
+    await target.page().waitForTimeout(SETTLE_LOOK_EVERY_MS);
+  }
+}
+
+/** How long a reaction that must not come is given to show: the app answers a step within a few frames. */
+export const QUIET_MS = 1_000;
+
+/** Checks that nothing matches `target` for QUIET_MS. */
+export async function staysAbsent(target: Locator, what: string): Promise<void> {
+  await target.page().waitForTimeout(QUIET_MS);
+  check((await target.count()) === 0, what);
 }

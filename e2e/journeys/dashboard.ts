@@ -7,7 +7,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
-import { signIn, waitForToast } from '../steps';
+import { QUIET_MS, settled, signIn, waitForToast } from '../steps';
 
 export const name = 'dashboard';
 
@@ -94,7 +94,7 @@ async function measureChain(page: Page, label: string): Promise<void> {
   const toPanelMs = Date.now() - mounted;
   const toPanel = traffic.seen.slice(beforeMount);
   await page.waitForResponse((response) => response.request().headers().servicemsgtype === 'ZVO_CHECK_OPEN_REQUEST');
-  await page.waitForTimeout(1_000);
+  await page.waitForTimeout(QUIET_MS);
   traffic.stop();
   const afterMount = traffic.seen.slice(beforeMount);
   console.log(`     ${label}: mount → vehicle panel ${toPanelMs} ms`);
@@ -149,7 +149,7 @@ async function requestAccepted(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('confirm-services').click();
   await page.getByTestId('request-pending-panel').waitFor();
   console.log(`     CONFIRM → request-pending panel: ${Date.now() - confirmedAt} ms`);
-  await page.waitForTimeout(600);
+  await settled(page.getByTestId('request-pending-panel'));
   await ctx.screenshot('request-pending');
   const [request] = sandbox.operator.view().requests;
   check(request?.status === 'REQ', `the request awaits an assistant: ${JSON.stringify(request)}`);

@@ -5,7 +5,7 @@
  */
 import { check } from '../expect';
 import { type JourneyContext, journeyContext } from '../harness';
-import { signIn, storedPreference, waitForLanding, waitForToast } from '../steps';
+import { settled, signIn, staysAbsent, storedPreference, waitForLanding, waitForToast } from '../steps';
 import { vehiclePanel } from './dashboard';
 
 export const name = 'dashboard-access';
@@ -16,8 +16,7 @@ async function drawer(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('drawer-button').click();
   await page.getByTestId('main-drawer').waitFor();
   await page.getByTestId('drawer-My Subscriptions').click();
-  await page.getByTestId('drawer-Pending').waitFor();
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('drawer-Pending'));
   await ctx.screenshot('drawer');
 }
 
@@ -57,8 +56,7 @@ async function logOutFromTheDrawer(ctx: JourneyContext): Promise<void> {
   check((await storedPreference(page, 'is_user_logged_in')) === 'false', 'Log Out signs the customer out');
   // The app keeps no browser history of its own: back leaves it, and forward starts it again, signed out.
   await page.goBack();
-  await page.waitForTimeout(1_000);
-  check((await page.getByTestId('dashboard-screen').count()) === 0, `back shows no dashboard (at ${page.url()})`);
+  await staysAbsent(page.getByTestId('dashboard-screen'), `back shows no dashboard (at ${page.url()})`);
   await page.goForward();
   await waitForLanding(page);
   check((await page.getByTestId('dashboard-screen').count()) === 0, 'forward shows no dashboard either');

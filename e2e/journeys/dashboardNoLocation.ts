@@ -1,7 +1,7 @@
 /** A customer who refuses the position: the dashboard works without a pin, and a request says it cannot go. */
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
-import { signIn, waitForToast } from '../steps';
+import { signIn, staysAbsent, waitForToast } from '../steps';
 import { chooseFirstPlate, tickServices, vehiclePanel } from './dashboard';
 
 export const name = 'dashboard-no-location';
@@ -12,8 +12,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await signIn(ctx, sandbox.demoMobile);
   await vehiclePanel(page);
   await page.locator('.leaflet-tile-loaded').first().waitFor();
-  await page.waitForTimeout(1_000);
-  check((await page.locator('.zavolta-map-marker').count()) === 0, 'no position pin');
+  await staysAbsent(page.locator('.zavolta-map-marker'), 'no position pin');
   await ctx.screenshot('without-position');
   await chooseFirstPlate(page);
   await tickServices(page, 1);

@@ -3,21 +3,16 @@
  * messages first), the payment method and its confirmation, the control number copied with a tap and the
  * guidelines with the number in place, OK to the pending list, and the operator's payment to the active list.
  */
-import type { Page } from 'playwright-core';
-
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
 import { openList, visible } from '../faults/vehicles';
-import { checkToastAboveButton, signIn } from '../steps';
+import { checkToastAboveButton, settled, signIn } from '../steps';
 
 export const name = 'payments';
 export const timeoutMs = 180_000;
 
 const VEHICLE = { make: 'Nissan', model: 'X-Trail', regNo: 'T777PAY' };
 const PLACEHOLDER = '%PAYM_REF_NB%';
-
-/** Lets a dialog finish fading (or the scanner sliding) in or out before a picture is taken. */
-export const settle = (page: Page) => page.waitForTimeout(600);
 
 /** The dashboard's "+" and the REGULAR card of "Select a Membership". */
 export async function chooseRegular(ctx: JourneyContext): Promise<void> {
@@ -26,7 +21,7 @@ export async function chooseRegular(ctx: JourneyContext): Promise<void> {
   await visible(page, 'add-vehicle').click();
   await page.getByTestId('membership-dialog').waitFor();
   await page.getByTestId('membership-REGULAR').waitFor();
-  await settle(page);
+  await settled(page.getByTestId('membership-dialog'));
   await ctx.screenshot('membership-dialog');
   await page.getByTestId('membership-REGULAR').click();
   await page.getByTestId('new-vehicle-screen').waitFor();
@@ -64,7 +59,7 @@ async function subscribe(ctx: JourneyContext): Promise<string> {
   await page.getByTestId('payment-method-button').click();
   await page.getByTestId('subscription-confirmation').waitFor();
   check((await page.getByText('Are you sure you want to proceed?').count()) === 1, 'the confirmation asks');
-  await settle(page);
+  await settled(page.getByTestId('subscription-confirmation'));
   await ctx.screenshot('payment-confirmation');
   await page.getByTestId('subscription-proceed').click();
   await page.getByTestId('mobile-payment-screen').waitFor();

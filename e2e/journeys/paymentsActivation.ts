@@ -10,8 +10,7 @@ import { SEEDED_ACTIVATION_NUMBERS } from '../../sandbox/db/seed';
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
 import { visible } from '../faults/vehicles';
-import { signIn, storedPreference, waitForToast } from '../steps';
-import { settle } from './payments';
+import { settled, signIn, storedPreference, waitForToast } from '../steps';
 
 export const name = 'payments-activation';
 
@@ -39,7 +38,7 @@ async function byLink(ctx: JourneyContext): Promise<void> {
   check((await storedPreference(page, 'uriId')) === LINKED_NUMBER, 'the splash kept the number of the link');
   await page.getByTestId('activation-success').waitFor({ timeout: 15_000 });
   await page.getByTestId('activation-screen').waitFor();
-  await settle(page);
+  await settled(page.getByTestId('activation-success'));
   await ctx.screenshot('link-success');
   await page.getByTestId('activation-success-proceed').click();
   await visible(page, 'list-active_vehicles_list').waitFor();
@@ -51,11 +50,10 @@ async function byTypedNumber(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
   await openActivation(page);
   await page.getByTestId('membership-dialog').waitFor({ state: 'detached' });
-  await settle(page);
+  await settled(page.getByTestId('activation-screen'));
   await ctx.screenshot('activation');
   await page.getByTestId('scan-qr-code').click();
-  await page.getByTestId('qr-typed').waitFor();
-  await settle(page);
+  await settled(page.getByTestId('qr-typed'));
   await ctx.screenshot('typed-number');
   await page.getByTestId('qr-typed-number').fill('   ');
   await page.getByTestId('qr-typed-ok').click();
@@ -63,12 +61,10 @@ async function byTypedNumber(ctx: JourneyContext): Promise<void> {
   check((await page.getByTestId('activation-confirmation').count()) === 0, 'a blank number is not confirmed');
 
   await typeActivationNumber(page, TYPED_NUMBER);
-  await page.getByTestId('activation-confirmation').waitFor();
-  await settle(page);
+  await settled(page.getByTestId('activation-confirmation'));
   await ctx.screenshot('confirmation');
   await page.getByTestId('activation-yes').click();
-  await page.getByTestId('activation-success').waitFor();
-  await settle(page);
+  await settled(page.getByTestId('activation-success'));
   await ctx.screenshot('success');
 
   await page.getByTestId('activation-success-cancel').click();
@@ -78,7 +74,7 @@ async function byTypedNumber(ctx: JourneyContext): Promise<void> {
   await alert.waitFor();
   const text = await alert.textContent();
   check(text?.includes('this activation number has already been used'), `the service's text: ${text}`);
-  await settle(page);
+  await settled(alert);
   await ctx.screenshot('used-number');
   await page.getByTestId('activation-error-ok').click();
   await alert.waitFor({ state: 'detached' });

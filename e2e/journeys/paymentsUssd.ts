@@ -6,9 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
-import { signIn } from '../steps';
+import { settled, signIn } from '../steps';
 import { openList, visible } from '../faults/vehicles';
-import { settle } from './payments';
 
 export const name = 'payments-ussd';
 
@@ -55,7 +54,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   check((await page.getByTestId('ussd-push-screen').count()) === 0, 'the push screen gave its place up');
   const prompt = sandbox.outbox(`+255${PAYING_DIGITS}`)[0]?.text ?? '';
   check(prompt.includes('approve the payment'), `the paying phone got the prompt: "${prompt}"`);
-  await settle(page);
+  await settled(page.getByTestId('ussd-success-screen'));
   await ctx.screenshot('ussd-success');
 
   await page.getByTestId('ussd-success-ok').click();

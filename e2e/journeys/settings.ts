@@ -11,8 +11,7 @@ import { check } from '../expect';
 import { toastOnScreen } from '../faults/table';
 import { openDrawer, visible } from '../faults/vehicles';
 import type { JourneyContext } from '../harness';
-import { signIn, storedPreference, waitForLanding, waitForToast } from '../steps';
-import { settle } from './payments';
+import { settled, signIn, staysAbsent, storedPreference, waitForLanding, waitForToast } from '../steps';
 import { INSTALLED_VERSION } from './updates';
 
 export const name = 'settings';
@@ -23,8 +22,7 @@ const NO_RESPONSE = 'No response. Please try again later';
 async function openFromDrawer(page: Page, entry: string, screen: string): Promise<void> {
   await openDrawer(page);
   await visible(page, `drawer-${entry}`).click();
-  await visible(page, screen).waitFor();
-  await settle(page);
+  await settled(visible(page, screen));
 }
 
 async function checkForUpdates(page: Page): Promise<void> {
@@ -37,7 +35,7 @@ async function noUpdate(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('no-update-dialog').waitFor();
   await page.getByText('You already have the latest version installed on this phone.').waitFor();
   await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
-  await settle(page);
+  await settled(page.getByTestId('no-update-dialog'));
   await ctx.screenshot('no-updates-found');
   await page.getByTestId('no-update-ok').click();
   await page.getByTestId('no-update-dialog').waitFor({ state: 'detached' });
@@ -91,8 +89,7 @@ async function logOut(ctx: JourneyContext): Promise<void> {
   await waitForLanding(page);
   check((await storedPreference(page, 'is_user_logged_in')) === 'false', 'Log Out signs the customer out');
   await page.goBack();
-  await page.waitForTimeout(1_000);
-  check((await page.getByTestId('dashboard-screen').count()) === 0, `back shows no dashboard (at ${page.url()})`);
+  await staysAbsent(page.getByTestId('dashboard-screen'), `back shows no dashboard (at ${page.url()})`);
   await page.goto(ctx.appUrl);
   await waitForLanding(page);
   await page.reload();

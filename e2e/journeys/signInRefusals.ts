@@ -4,6 +4,7 @@ import {
   checkToastAboveButton,
   nationalDigits,
   openApp,
+  settled,
   storedPreference,
   typeOtp,
   typePhoneDigits,
@@ -34,7 +35,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await typePhoneDigits(page, nationalDigits(sandbox.demoMobile));
   await page.getByTestId('login-button').click();
   await page.getByTestId('wait-dialog').waitFor();
-  await page.waitForTimeout(400); // the dialog fades in
+  await settled(page.getByTestId('wait-dialog'));
   await ctx.screenshot('waiting');
   const box = await page.getByTestId('wait-dialog').boundingBox();
   check(

@@ -7,17 +7,17 @@ import type { Page } from 'playwright-core';
 import type { AssistanceRequest } from '../../sandbox/db/requests';
 import { check } from '../expect';
 import { DEFAULT_POSITION, type JourneyContext } from '../harness';
-import { signIn } from '../steps';
+import { settled, signIn } from '../steps';
 
 export const name = 'tracking';
 export const timeoutMs = 180_000;
 
 /** The scenario assigns the assistant quickly, then leaves it where the operator puts it. */
 const ASSISTANT_HELD = { assignAfterMs: 2_000, moveEveryMs: 3_600_000 };
-/** How long a dialog takes to fade in. */
-const FADE_MS = 500;
 /** One position loop (3 s and two round trips) and one route tick after it. */
 const LOOP_AND_TICK_MS = 8_000;
+/** The loops' longest pause (3 s) and a margin: a loop that had not stopped would have called within it. */
+const NOTHING_MORE_MS = 4_000;
 
 /** The demo customer asks for towing for the first vehicle; resolves on the tracking screen of the request. */
 export async function reachTrackingScreen(ctx: JourneyContext): Promise<AssistanceRequest> {
@@ -107,8 +107,7 @@ async function checkDialler(page: Page, request: AssistanceRequest): Promise<voi
 /** CANCEL asks first; "No" leaves the customer where they were. */
 async function checkCancelQuestion({ page, screenshot }: JourneyContext): Promise<void> {
   await page.getByTestId('cancel-button').click();
-  await page.getByTestId('cancel-request-dialog').waitFor();
-  await page.waitForTimeout(FADE_MS);
+  await settled(page.getByTestId('cancel-request-dialog'));
   await screenshot('cancel-question');
   await page.getByTestId('cancel-request-no').click();
   await page.getByTestId('cancel-request-dialog').waitFor({ state: 'detached' });
@@ -127,7 +126,7 @@ async function checkLeftOnCompletion({ page, sandbox, screenshot }: JourneyConte
     if (smt === 'ZVO_INSERT_COORDINATE' || smt === 'ZVO_ASST_READ_COR') trackingCalls.push(smt);
     if (sent.url().includes('/maps/api/directions/')) trackingCalls.push('directions');
   });
-  await page.waitForTimeout(LOOP_AND_TICK_MS);
+  await page.waitForTimeout(NOTHING_MORE_MS);
   await screenshot('completed');
   check(trackingCalls.length === 0, `no tracking call after the screen was left: ${trackingCalls.join(', ')}`);
 }

@@ -1,7 +1,8 @@
 /**
- * The tracking screen's traffic over its first minute against the sandbox on loopback, by kind of request,
- * printed as a table: the position loop's upload and read with a time GET each about every 3 s, directions only
- * until the first route, and the diagnostic log writes and remote-configuration refreshes that go with them.
+ * The tracking screen's traffic over five periods of its position loop against the sandbox on loopback, by kind
+ * of request, printed as a table: the loop's upload and read with a time GET each every 3 s and its round trips,
+ * directions only until the first route, and the diagnostic log writes and remote-configuration refreshes that go
+ * with them.
  */
 import type { Request } from 'playwright-core';
 
@@ -11,8 +12,6 @@ import { reachTrackingScreen } from './tracking';
 
 export const name = 'tracking-rate';
 export const timeoutMs = 180_000;
-
-const MINUTE_MS = 60_000;
 
 function kindOf(request: Request): string {
   const { pathname } = new URL(request.url());
@@ -24,25 +23,44 @@ function kindOf(request: Request): string {
   return `${request.method()} ${pathname}`;
 }
 
+/** Five periods of the position loop: enough to see its pace, exact in what each period holds. */
+const PERIODS = 5;
+/** The loop pauses 3 s after each round, whose two round trips take a few milliseconds on loopback. */
+const PAUSE_MS = 3_000;
+const ROUND_TRIPS_MS = 1_000;
+
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
   await reachTrackingScreen(ctx);
   const counts = new Map<string, number>();
-  const count = (request: Request) => counts.set(kindOf(request), (counts.get(kindOf(request)) ?? 0) + 1);
+  const uploadTimes: number[] = [];
+  let directions = 0;
+  const count = (request: Request) => {
+    const kind = kindOf(request);
+    if (kind === 'GET /maps/api/directions/json') directions++;
+    if (kind === 'POST ZVO_INSERT_COORDINATE') uploadTimes.push(Date.now());
+    // Counted from the first upload on, so that every period is whole.
+    if (uploadTimes.length > 0) counts.set(kind, (counts.get(kind) ?? 0) + 1);
+  };
   page.on('request', count);
-  await page.waitForTimeout(MINUTE_MS);
+  const periodsMs = (PERIODS + 1) * (PAUSE_MS + ROUND_TRIPS_MS);
+  for (let upload = 0; upload <= PERIODS; upload++)
+    await page.waitForRequest((request) => kindOf(request) === 'POST ZVO_INSERT_COORDINATE', { timeout: periodsMs });
   page.off('request', count);
 
   const rows = [...counts].sort(([a], [b]) => a.localeCompare(b));
-  console.log('     requests in the first minute of the tracking screen:');
+  console.log(`     requests over ${PERIODS} periods of the tracking screen's position loop:`);
   for (const [kind, times] of rows) console.log(`       ${String(times).padStart(4)}  ${kind}`);
-  const uploads = counts.get('POST ZVO_INSERT_COORDINATE') ?? 0;
-  const reads = counts.get('POST ZVO_ASST_READ_COR') ?? 0;
-  const directions = counts.get('GET /maps/api/directions/json') ?? 0;
-  console.log(`       one position loop every ${(MINUTE_MS / 1000 / uploads).toFixed(2)} s`);
+  const gaps = uploadTimes.slice(1).map((time, index) => time - uploadTimes[index]!);
+  console.log(`       between the uploads: ${gaps.map((ms) => `${ms} ms`).join(', ')}`);
   check(
-    uploads >= 15 && uploads <= 21 && reads === uploads,
-    `about one upload and read every 3 s: ${uploads}, ${reads}`,
+    gaps.every((ms) => ms >= PAUSE_MS && ms < PAUSE_MS + ROUND_TRIPS_MS),
+    `one upload every 3 s and its round trips: ${gaps.join(', ')}`,
+  );
+  // The last upload opens a period of its own, whose read is still to come.
+  check(
+    counts.get('POST ZVO_ASST_READ_COR') === PERIODS,
+    `one read per period: ${counts.get('POST ZVO_ASST_READ_COR')}`,
   );
   check(directions >= 1 && directions <= 2, `directions only until the first route: ${directions}`);
 }

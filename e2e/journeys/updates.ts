@@ -7,8 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
-import { signIn } from '../steps';
-import { settle } from './payments';
+import { settled, signIn, staysAbsent } from '../steps';
 
 export const name = 'updates';
 export const timeoutMs = 120_000;
@@ -25,7 +24,7 @@ async function newerVersion(ctx: JourneyContext): Promise<void> {
   await updateDialog(page).waitFor({ timeout: 15_000 });
   await page.getByText(`You can now update this app from ${INSTALLED_VERSION} to 1.1.2`).waitFor();
   check((await page.getByTestId('update-later').textContent()) === 'Maybe Later', 'the prompt offers "Maybe Later"');
-  await settle(page);
+  await settled(updateDialog(page));
   await ctx.screenshot('update-available');
   await page.getByTestId('update-later').click();
   await updateDialog(page).waitFor({ state: 'detached' });
@@ -51,8 +50,7 @@ async function sameVersion(ctx: JourneyContext): Promise<void> {
   await page.reload();
   await lookup;
   await page.getByTestId('vehicle-column').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(1_000);
-  check((await updateDialog(page).count()) === 0, 'no prompt for the version the app has');
+  await staysAbsent(updateDialog(page), 'no prompt for the version the app has');
 }
 
 export async function run(ctx: JourneyContext): Promise<void> {

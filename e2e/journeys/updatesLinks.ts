@@ -9,9 +9,8 @@ import { SEEDED_ACTIVATION_NUMBERS } from '../../sandbox/db/seed';
 import { check } from '../expect';
 import { visible } from '../faults/vehicles';
 import type { JourneyContext } from '../harness';
-import { signIn, storedPreference } from '../steps';
+import { settled, signIn, storedPreference } from '../steps';
 import { openActivation } from './paymentsActivation';
-import { settle } from './payments';
 
 export const name = 'updates-links';
 export const timeoutMs = 120_000;
@@ -31,7 +30,7 @@ async function onTheDashboard(ctx: JourneyContext): Promise<void> {
   await visible(page, 'activation-screen').waitFor();
   await page.getByTestId('activation-success').waitFor({ timeout: 10_000 });
   check((await storedPreference(page, 'uriId')) === FIRST_NUMBER, 'the dashboard kept the number of the link');
-  await settle(page);
+  await settled(page.getByTestId('activation-success'));
   await ctx.screenshot('link-on-dashboard');
   await page.getByTestId('activation-success-proceed').click();
   await visible(page, 'list-active_vehicles_list').waitFor();
@@ -47,14 +46,14 @@ async function whileActivating(ctx: JourneyContext): Promise<void> {
   const dialog = page.getByTestId('link-activation-success');
   await dialog.waitFor({ timeout: 10_000 });
   await page.getByText('Your program has been activated').waitFor();
-  await settle(page);
+  await settled(dialog);
   await ctx.screenshot('link-while-activating');
   await page.getByTestId('link-activation-proceed').click();
   await visible(page, 'list-active_vehicles_list').waitFor();
   await visible(page, 'vehicle-card').first().waitFor();
   // The dialog stays beneath the active list.
   await dialog.waitFor({ state: 'hidden' });
-  await settle(page);
+  await settled(visible(page, 'vehicle-card').first());
   await ctx.screenshot('active-list-after-link');
 }
 

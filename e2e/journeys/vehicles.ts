@@ -14,7 +14,7 @@ import {
   visible,
 } from '../faults/vehicles';
 import type { JourneyContext } from '../harness';
-import { waitForToast } from '../steps';
+import { settled, waitForToast } from '../steps';
 
 export const name = 'vehicles';
 
@@ -42,7 +42,7 @@ async function membershipCard(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('drawer');
   // A tap beside the drawer closes it.
   await page.mouse.click(370, 400);
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('main-drawer'), { opaque: false });
 }
 
 async function activeList(ctx: JourneyContext): Promise<void> {

@@ -5,6 +5,7 @@
 import { check } from '../expect';
 import { expectEmptyMessage, goBack, openHeldBack, pullDown, signInToDashboard, visible } from '../faults/vehicles';
 import type { JourneyContext } from '../harness';
+import { settled } from '../steps';
 
 export const name = 'vehicles-pending';
 
@@ -39,8 +40,7 @@ async function membershipChoice(ctx: JourneyContext): Promise<void> {
   const regular = page.getByTestId('membership-REGULAR');
   await regular.waitFor();
   check((await regular.innerText()).includes('50,000.00'), 'the regular price in #,##0.00');
-  // The dialog fades in.
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('membership-dialog'));
   await ctx.screenshot('membership-dialog');
   await page.getByTestId('membership-INSTANT').click();
   await page.getByTestId('membership-dialog').waitFor({ state: 'detached' });
