@@ -7,9 +7,12 @@ import { E2E_SPLASH_MS, type JourneyContext } from './harness';
 /** How long a store build shows the splash. */
 export const PRODUCT_SPLASH_MS = 3_000;
 
-/** The app's first page, optionally with a query (an activation link); resolves on the splash screen. */
+/**
+ * The app's first page, optionally with a query (an activation link); resolves on the splash screen. The wait
+ * starts as soon as the page arrives: the journeys' splash is shorter than a loaded machine takes to finish loading.
+ */
 export async function openApp({ page, appUrl }: JourneyContext, query = ''): Promise<void> {
-  await page.goto(appUrl + query);
+  await page.goto(appUrl + query, { waitUntil: 'commit' });
   await page.getByTestId('splash-screen').waitFor();
 }
 

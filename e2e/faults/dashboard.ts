@@ -30,7 +30,7 @@ function chainStep(name: string, target: FunctionCode, reaction: FaultStep['reac
     faults: target === 'ZVO_MEMBERSHIP_OPTIONS' ? ALL_FAULTS : AFTER_ANOTHER_CALL,
     prepare: async () => undefined,
     take: async (page) => {
-      await page.reload();
+      await page.reload({ waitUntil: 'commit' });
       await page.getByTestId('splash-screen').waitFor();
     },
     reaction,
@@ -89,7 +89,11 @@ export const dashboardSteps: FaultStep[] = [
       'ZVO_MEMBERSHIP_OPTIONS',
       reactions({ toast: 'No Internet Connection' }, { view: 'dashboard-no-connection' }),
     ),
-    prepare: (ctx) => signIn(ctx, ctx.sandbox.demoMobile),
+    // A retried row starts signed out again, as the first try did.
+    prepare: async (ctx) => {
+      await ctx.page.evaluate(() => window.localStorage.clear()).catch(() => undefined);
+      await signIn(ctx, ctx.sandbox.demoMobile);
+    },
   },
   chainStep('service-types', 'ZVO_CMB_FETCH', reactions({ view: 'vehicle-panel-loading' }, ERROR_OCCURRED)),
   chainStep('active-vehicles', 'ZVO_SUBSRIPTIONS_LIST', reactions({ view: 'vehicle-panel-loading' }, ERROR_OCCURRED)),

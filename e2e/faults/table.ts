@@ -99,6 +99,14 @@ async function checkReaction(page: Page, reaction: Reaction): Promise<void> {
   if (reaction.view !== undefined) await page.getByTestId(reaction.view).waitFor();
 }
 
+/** The first line of a failure and, for one of Playwright's waits, what it waited for. */
+function reasonOf(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const [first, ...rest] = error.message.split('\n');
+  const waitedFor = rest.find((line) => line.includes('waiting for'));
+  return waitedFor ? `${first} (${waitedFor.replace(/\x1b\[\d+m/g, '').trim()})` : first!;
+}
+
 interface FailedRow {
   fault: Fault;
   reason: string;
@@ -124,7 +132,7 @@ async function runFaultRows(ctx: JourneyContext, step: FaultStep, firstRow: numb
       check(raised.length === 0, `page errors: ${raised.join(' | ')}`);
       console.log(`     ok ${step.name} × ${fault}`);
     } catch (error) {
-      failures.push({ fault, reason: error instanceof Error ? error.message.split('\n')[0]! : String(error) });
+      failures.push({ fault, reason: reasonOf(error) });
       await ctx.screenshot(`fault-${step.name}-${fault}`.replace(/\W+/g, '-'));
     } finally {
       ctx.sandbox.clearFaults();

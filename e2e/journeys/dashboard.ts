@@ -84,7 +84,7 @@ const CHAIN_CALLS = [
  * and to the end of the chain.
  */
 async function measureChain(page: Page, label: string): Promise<void> {
-  await page.reload();
+  await page.reload({ waitUntil: 'commit' });
   await appears(page, 'splash-screen');
   const traffic = recordTraffic(page);
   await appears(page, 'dashboard-screen');

@@ -19,7 +19,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   await signIn(ctx, sandbox.demoMobile);
   const reloadedAt = Date.now();
-  await page.reload();
+  await page.reload({ waitUntil: 'commit' });
   await page.getByTestId('splash-screen').waitFor();
   await ctx.screenshot('splash-signed-in');
   await page.getByTestId('dashboard-screen').waitFor({ timeout: 8_000 });
