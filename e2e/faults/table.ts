@@ -132,8 +132,8 @@ async function runFaultRows(ctx: JourneyContext, step: FaultStep, firstRow: numb
       check(raised.length === 0, `page errors: ${raised.join(' | ')}`);
       console.log(`     ok ${step.name} × ${fault}`);
     } catch (error) {
-      failures.push({ fault, reason: reasonOf(error) });
-      await ctx.screenshot(`fault-${step.name}-${fault}`.replace(/\W+/g, '-'));
+      const shot = await ctx.screenshot(`fault-${step.name}-${fault}`.replace(/\W+/g, '-'));
+      failures.push({ fault, reason: `${reasonOf(error)}; screenshot ${shot}` });
     } finally {
       ctx.sandbox.clearFaults();
     }
