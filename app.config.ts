@@ -19,9 +19,7 @@ const settings = resolveAppSettings();
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
 const firebasePlugins: ExpoConfig['plugins'] =
-  googleServicesFile && googleServiceInfoPlist
-    ? ['@react-native-firebase/app']
-    : [];
+  googleServicesFile && googleServiceInfoPlist ? ['@react-native-firebase/app'] : [];
 
 /** The app's only language and region (BCP 47). */
 const SUPPORTED_LOCALE = 'en-US';
