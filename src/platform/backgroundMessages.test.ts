@@ -17,8 +17,8 @@ const dataMessage: RemoteMessage = {
   from: '483920571163',
   sentTime: 1718000000000,
   ttl: 2419200,
-  priority: 'high',
-  originalPriority: 'high',
+  priority: 1, // the SDK's PRIORITY_HIGH
+  originalPriority: 1,
   data: { respcode: '1009', respdesc: 'Please call us' },
   fcmOptions: {},
 };
