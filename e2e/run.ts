@@ -1,15 +1,14 @@
 /** `npm run e2e`: every browser journey against the web build and an in-process sandbox (see harness.ts). */
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { exportWebApp, REPOSITORY_ROOT, serveStatic, type StaticSite } from '../sandbox/webApp';
 import { E2E_REQUEST_TIMEOUT_MS } from './faults/table';
-import { E2E_FIXED_OTP, E2E_TIMINGS, type Journey, journeyContext, sandboxHelpers } from './harness';
+import { E2E_FIXED_OTP, E2E_TIMINGS, type Journey, journeyContext, launchChromium, sandboxHelpers } from './harness';
 
 /** E2E_BUILD_DIR lets two runs on one machine keep their builds apart. */
 const BUILD_DIR = process.env.E2E_BUILD_DIR ?? join(REPOSITORY_ROOT, 'dist-e2e');
@@ -17,13 +16,6 @@ const BUILD_DIR = process.env.E2E_BUILD_DIR ?? join(REPOSITORY_ROOT, 'dist-e2e')
 const ORIGIN_FILE = join(BUILD_DIR, 'e2e-sandbox-origin.txt');
 const JOURNEYS_DIR = join(__dirname, 'journeys');
 const DEFAULT_TIMEOUT_MS = 120_000;
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -34,15 +26,6 @@ function freePort(): Promise<number> {
       probe.close(() => resolve(port));
     });
   });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No Chromium: run scripts/ensure-chromium.sh (installs Debian\'s "chromium") or set CHROMIUM_PATH');
-  }
 }
 
 /** The earlier build and its sandbox port when E2E_SKIP_BUILD=1 and one exists, else a new port to build for. */
@@ -106,7 +89,7 @@ async function main(): Promise<number> {
       writeFileSync(ORIGIN_FILE, sandbox.url);
     }
     site = await serveStatic(BUILD_DIR);
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
+    browser = await launchChromium();
     console.log(`Journeys against ${site.url} (sandbox ${sandbox.url}):`);
     let failures = 0;
     for (const journey of journeys) {
