@@ -21,8 +21,13 @@ const WINDOW_MS = 10_000;
 
 const pause = (ms: number) => new Promise((wake) => setTimeout(wake, ms));
 
-/** The main thread's busy share over the window, in per cent. */
-async function busyShare(page: Page): Promise<number> {
+interface Busy {
+  taskMs: number;
+  wallMs: number;
+}
+
+/** The main thread's task time over the window of wall time. */
+async function measureBusy(page: Page): Promise<Busy> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const taskSeconds = async () => {
@@ -34,11 +39,14 @@ async function busyShare(page: Page): Promise<number> {
   await pause(WINDOW_MS);
   const [busyAfter, after] = [await taskSeconds(), performance.now()];
   await cdp.detach();
-  return ((busyAfter - busyBefore) * 1000 * 100) / (after - before);
+  return { taskMs: (busyAfter - busyBefore) * 1000, wallMs: after - before };
 }
 
-const report = (screen: string, share: number) =>
-  console.log(`${screen.padEnd(16)} ${share.toFixed(2).padStart(6)} % of the main thread busy`);
+const report = (screen: string, { taskMs, wallMs }: Busy) =>
+  console.log(
+    `${screen.padEnd(16)} ${((100 * taskMs) / wallMs).toFixed(2).padStart(6)} % of the main thread busy ` +
+      `(${taskMs.toFixed(0)} ms of tasks in ${(wallMs / 1000).toFixed(1)} s)`,
+  );
 
 async function main(): Promise<void> {
   const buildDir = mkdtempSync(join(tmpdir(), 'zavolta-bench-idle-'));
@@ -54,9 +62,9 @@ async function main(): Promise<void> {
     const ctx = await journeyContext(browser, 'bench-idle', site.url, helpers);
     await signIn(ctx, helpers.demoMobile);
     await ctx.page.getByTestId('vehicle-column').waitFor({ timeout: 15_000 });
-    report('idle dashboard', await busyShare(ctx.page));
+    report('idle dashboard', await measureBusy(ctx.page));
     await reachTracking(ctx);
-    report('tracking', await busyShare(ctx.page));
+    report('tracking', await measureBusy(ctx.page));
     await ctx.context.close();
     await site.close();
   } finally {
