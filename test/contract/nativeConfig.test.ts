@@ -17,14 +17,10 @@ import { resolveAppSettings } from '../../settings/appSettings';
 
 const ROOT = join(__dirname, '..', '..');
 const SERVICE_FILES = join(__dirname, 'native');
-/** expo 56 bundles a later SDK's template; this is the one that matches it. */
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const PROJECT_FILES = ['app.config.ts', 'package.json', 'index.ts', 'settings', 'assets'];
 
 const env: NodeJS.ProcessEnv = {
   ...process.env,
-  EXPO_OFFLINE: '1',
-  CI: '1',
   EXPO_PUBLIC_MAPS_KEY: 'contract-maps-key',
   GOOGLE_SERVICES_FILE: join(SERVICE_FILES, 'google-services.json'),
   GOOGLE_SERVICE_INFO_PLIST: join(SERVICE_FILES, 'GoogleService-Info.plist'),
@@ -47,8 +43,11 @@ async function prebuild(): Promise<void> {
   project = await mkdtemp(join(tmpdir(), 'zavolta-prebuild-'));
   await Promise.all(PROJECT_FILES.map((file) => cp(join(ROOT, file), join(project, file), { recursive: true })));
   await symlink(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const args = ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', TEMPLATE];
-  const { stdout, stderr } = await promisify(execFile)('npx', args, { cwd: project, env });
+  // The documented command, which pins the template that matches this Expo.
+  const { stdout, stderr } = await promisify(execFile)('npm', ['run', '--silent', 'native:prebuild'], {
+    cwd: project,
+    env,
+  });
   prebuildOutput = `${stdout}\n${stderr}`;
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(project, 'android/app/src/main/AndroidManifest.xml'),
