@@ -1,5 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, WarningAggregator, withAppBuildGradle } from 'expo/config-plugins';
+import { copyFile, mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  WarningAggregator,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+} from 'expo/config-plugins';
 
 import { resolveAppSettings } from './settings/appSettings';
 
@@ -9,9 +19,7 @@ const settings = resolveAppSettings();
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
 const firebasePlugins: ExpoConfig['plugins'] =
-  googleServicesFile && googleServiceInfoPlist
-    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
-    : [];
+  googleServicesFile && googleServiceInfoPlist ? ['@react-native-firebase/app'] : [];
 
 /** The app's only language and region (BCP 47). */
 const SUPPORTED_LOCALE = 'en-US';
@@ -31,6 +39,35 @@ const withAndroidResourceLocale: ConfigPlugin<string> = (expoConfig, locale) =>
     return gradle;
   });
 
+const NOTIFICATION_ICON = 'notification_icon';
+
+/**
+ * The white status-bar icon of push notifications on Android, which draws only an icon's alpha (the app icon would
+ * show as a blank square). The messaging library's own plugin reads the icon from a notification setting that this
+ * Expo version rejects, so the drawable and its meta-data are written here.
+ */
+const withNotificationIcon: ConfigPlugin<string> = (expoConfig, iconPath) => {
+  const withDrawable = withDangerousMod(expoConfig, [
+    'android',
+    async (mod) => {
+      const folder = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable-xxxhdpi');
+      await mkdir(folder, { recursive: true });
+      await copyFile(join(mod.modRequest.projectRoot, iconPath), join(folder, `${NOTIFICATION_ICON}.png`));
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(withDrawable, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      application,
+      'com.google.firebase.messaging.default_notification_icon',
+      `@drawable/${NOTIFICATION_ICON}`,
+      'resource',
+    );
+    return mod;
+  });
+};
+
 const config: ExpoConfig = {
   name: 'Zavolta',
   slug: 'zavolta',
@@ -42,6 +79,17 @@ const config: ExpoConfig = {
   android: {
     package: settings.androidPackage,
     versionCode: 17,
+    // Asked for on Android 13 and later before the push token is taken; the push library does not declare it.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The template and the libraries bring these; the app records no audio, reads no files and draws over nothing.
+    blockedPermissions: [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {
@@ -52,13 +100,34 @@ const config: ExpoConfig = {
     supportsTablet: false,
     requireFullScreen: true,
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
-    config: { googleMapsApiKey: settings.mapsKey },
-    infoPlist: { CFBundleDevelopmentRegion: SUPPORTED_LOCALE, CFBundleLocalizations: [SUPPORTED_LOCALE] },
+    infoPlist: {
+      CFBundleDevelopmentRegion: SUPPORTED_LOCALE,
+      CFBundleLocalizations: [SUPPORTED_LOCALE],
+      // Push messages reach the background handler only in this mode.
+      UIBackgroundModes: ['remote-notification'],
+    },
+    // Without it the device gets no push token from Apple.
+    entitlements: { 'aps-environment': 'production' },
   },
   web: { bundler: 'metro', output: 'single', name: 'Zavolta', favicon: './assets/images/favicon.png' },
   plugins: [
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-screen-orientation',
+    'expo-system-ui',
+    // The map library's own plugin: the key on both platforms and its Google pod on iOS.
+    ['react-native-maps', { androidGoogleMapsApiKey: settings.mapsKey, iosGoogleMapsApiKey: settings.mapsKey }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Zavolta uses your position to send roadside assistance to where you are.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
     [
       'expo-camera',
       {
@@ -72,4 +141,7 @@ const config: ExpoConfig = {
   extra: { settings },
 };
 
-export default withAndroidResourceLocale(config, SUPPORTED_LOCALE);
+export default withNotificationIcon(
+  withAndroidResourceLocale(config, SUPPORTED_LOCALE),
+  './assets/images/notification_icon.png',
+);

@@ -1,4 +1,4 @@
-/** Two projects: the app under jest-expo, and Node code (the sandbox and the contract tests) under plain Node. */
+/** Three projects: the app under jest-expo (iOS, and Android for its own branches), and Node code under plain Node. */
 
 // Tests run in a zone with a fractional offset from UTC and from the service's own zone, whatever the machine's
 // zone is, so that local-time and offset handling is really exercised. The workers inherit it.
@@ -6,6 +6,14 @@ process.env.TZ = 'Asia/Kathmandu';
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble|react-native-toast-message|react-native-confirmation-code-field))',
 ];
+
+/** What both app projects share: the native mocks, the stubs and the transforms. */
+const app = {
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: { '^expo-constants$': '<rootDir>/test/stubs/expoConstants.ts' },
+  transformIgnorePatterns,
+};
 
 module.exports = {
   // A cold transform cache on a fresh clone makes the first test of a file slow.
@@ -15,10 +23,22 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      setupFiles: ['react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      moduleNameMapper: { '^expo-constants$': '<rootDir>/test/stubs/expoConstants.ts' },
-      transformIgnorePatterns,
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
+      ...app,
+    },
+    // Android's branches, under Android's platform and module resolution (`*.android.test.ts`).
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
+      // The platform preset passes Babel only the platform; with no Babel config file, the Expo preset goes too.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], caller: { name: 'metro', platform: 'android' } },
+        ],
+      },
+      ...app,
     },
     {
       displayName: 'node',

@@ -24,10 +24,11 @@
  * - `setPosition(lat, lng)`: moves the browser's geolocation.
  * A journey fails by throwing (`check` from e2e/expect.ts, or Playwright's own waits that time out).
  */
+import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import type { SmsMessage } from '../sandbox/db/messages';
 import { DEMO_MOBILE } from '../sandbox/db/seed';
@@ -90,6 +91,28 @@ export interface Journey {
   name: string;
   run(ctx: JourneyContext): Promise<void>;
   timeoutMs?: number;
+}
+
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('No Chromium: run scripts/ensure-chromium.sh (installs Debian\'s "chromium") or set CHROMIUM_PATH');
+  }
+}
+
+/** Debian's Chromium, headless. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
 }
 
 export function sandboxHelpers(sandbox: Sandbox): SandboxHelpers {

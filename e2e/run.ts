@@ -3,12 +3,11 @@
  * web build, several at a time (see harness.ts).
  */
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { exportApp, REPOSITORY_ROOT } from '../sandbox/webApp';
@@ -20,6 +19,7 @@ import {
   E2E_TIMINGS,
   type Journey,
   journeyContext,
+  launchChromium,
   sandboxHelpers,
 } from './harness';
 
@@ -39,13 +39,6 @@ const JOURNEYS_DIR = join(__dirname, 'journeys');
 const DEFAULT_TIMEOUT_MS = 120_000;
 /** More workers than this made journeys miss their waits on a 15-core machine. */
 const MAX_WORKERS = 8;
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 interface Options {
   names: string[];
@@ -71,15 +64,6 @@ function parseOptions(args: string[]): Options {
   options.workers = Math.max(1, options.workers);
   if (!Number.isInteger(options.workers)) throw new Error('--workers takes a whole number');
   return options;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No Chromium: run scripts/ensure-chromium.sh (installs Debian\'s "chromium") or set CHROMIUM_PATH');
-  }
 }
 
 const buildStamp = () => JSON.stringify(BUILD_ENV);
@@ -223,7 +207,7 @@ async function main(): Promise<number> {
   if (options.build) await buildWebApp();
   else checkBuild();
   if (!options.journeys) return 0;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
+  const browser = await launchChromium();
   try {
     const started = Date.now();
     console.log(`${journeys.length} journeys on ${options.workers} workers:`);

@@ -219,6 +219,23 @@ function appIcon(file: string, size: number): Picture {
   };
 }
 
+/**
+ * The status-bar icon of a push notification: Android draws only its alpha, so the mark is one white shape with the
+ * road cut out of it.
+ */
+function notificationIcon(): Picture {
+  const size = 96;
+  const body = `
+    <defs><mask id="cut">${mark(WHITE, '#000000')}</mask></defs>
+    <rect width="200" height="240" fill="${WHITE}" mask="url(#cut)"/>`;
+  return {
+    file: 'notification_icon.png',
+    width: size,
+    height: size,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="-20 0 240 240">${body}</svg>`,
+  };
+}
+
 /** The app-bar logo: the mark and the wordmark in white, for the dark red bar. */
 function appBarLogo(): Picture {
   const [width, height] = [364, 110];
@@ -303,6 +320,7 @@ const pictures: Picture[] = [
   plate(),
   appIcon('icon.png', 1024),
   appIcon('favicon.png', 48),
+  notificationIcon(),
   appBarLogo(),
   panelBackground(),
   assistantIcon(),

@@ -46,7 +46,7 @@ export async function requestTowing(ctx: JourneyContext): Promise<AssistanceRequ
 }
 
 /** A request for towing that the operator hands to an assistant; resolves on the tracking screen. */
-async function reachTracking(ctx: JourneyContext): Promise<AssistanceRequest> {
+export async function reachTracking(ctx: JourneyContext): Promise<AssistanceRequest> {
   const request = await requestTowing(ctx);
   ctx.sandbox.operator.assign(request.id);
   await shown(ctx.page, 'assistance-screen').waitFor({ timeout: 10_000 });

@@ -1,11 +1,18 @@
 /** The map on phones: Google's map through react-native-maps. */
 import { useImperativeHandle, useRef } from 'react';
-import { type ImageSourcePropType, StyleSheet } from 'react-native';
+import { type ImageSourcePropType, PixelRatio, Platform, StyleSheet } from 'react-native';
 import GoogleMap, { Circle, Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { MapViewProps } from './mapTypes';
 
 const CENTRE = { x: 0.5, y: 0.5 };
+
+/**
+ * The fitting padding in the map's units: Android's map takes it in physical pixels (the library converts
+ * `mapPadding` from layout units, but passes a fit's edge padding through), iOS in points.
+ */
+const fitPadding = (padding: number) =>
+  Platform.OS === 'android' ? PixelRatio.getPixelSizeForLayoutSize(padding) : padding;
 
 /** A marker takes one picture; of several scales the first will do. */
 const singlePicture = (picture: ImageSourcePropType) => (Array.isArray(picture) ? picture[0] : picture);
@@ -29,7 +36,8 @@ export function MapView({
       animateTo(centre, zoom) {
         map.current?.animateCamera({ center: centre, heading: 0, pitch: 0, ...(zoom === undefined ? {} : { zoom }) });
       },
-      fitBounds(bounds, padding) {
+      fitBounds(bounds, layoutPadding) {
+        const padding = fitPadding(layoutPadding);
         map.current?.fitToCoordinates([bounds.southWest, bounds.northEast], {
           edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
           animated: true,

@@ -10,17 +10,33 @@ import {
   requestPermission,
 } from '@react-native-firebase/messaging';
 import { activate, fetch, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { FirebaseServices } from './firebase';
 import type { Messaging, RemoteMessage } from './messaging';
+import { askInTurn } from './permissionDialogs';
 
 export type { FirebaseServices } from './firebase';
 
 const asRemoteMessage = (message: object): RemoteMessage => ({ ...message });
 
+/** The first Android API level that asks before an app may show notifications. */
+const ANDROID_NOTIFICATION_PROMPT_API = 33;
+
+/**
+ * The messaging library asks only on iOS: on Android it answers "authorised" without a dialog, so from Android 13
+ * the system's own notification permission is asked for here.
+ */
+function requestNotificationPermission(): Promise<unknown> {
+  if (Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_NOTIFICATION_PROMPT_API) {
+    return askInTurn(() => PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS));
+  }
+  return askInTurn(() => requestPermission(getMessaging()));
+}
+
 const nativeMessaging: Messaging = {
   getToken: () => getToken(getMessaging()),
-  requestPermission: () => requestPermission(getMessaging()),
+  requestPermission: requestNotificationPermission,
   onMessage: (handler) => onMessage(getMessaging(), async (message) => handler(asRemoteMessage(message))),
   getInitialNotification: async () => {
     const message = await getInitialNotification(getMessaging());

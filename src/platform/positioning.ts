@@ -1,6 +1,7 @@
 /** Positioning on phones, over expo-location. */
 import * as Location from 'expo-location';
 
+import { askInTurn } from './permissionDialogs';
 import { type Positioning, PositioningError, positionOf } from './positioningTypes';
 
 export type { Position, Positioning, PositioningErrorCode } from './positioningTypes';
@@ -13,7 +14,7 @@ const UNAUTHORIZED = 'ERR_LOCATION_UNAUTHORIZED';
 const refusal = (detail: string) => new PositioningError('PERMISSION_DENIED', `Location permission ${detail}`);
 
 async function requirePermission(): Promise<void> {
-  const { status } = await Location.requestForegroundPermissionsAsync();
+  const { status } = await askInTurn(() => Location.requestForegroundPermissionsAsync());
   if (status !== Location.PermissionStatus.GRANTED) throw refusal(status);
 }
 

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, type ColorValue, Easing, Platform } from 'react-native';
+import { useState } from 'react';
+import { Animated, type ColorValue, Easing } from 'react-native';
 
 import { colors } from './theme';
+import { useLoopWhileShown } from './useLoopWhileShown';
 
 const TURN_MS = 1200;
 
@@ -16,19 +17,7 @@ type SpinnerProps = {
 export function Spinner({ size, color = colors.accent, testID }: SpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        // The web has no native animation driver.
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
+  useLoopWhileShown(turn, { duration: TURN_MS, easing: Easing.linear });
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (

@@ -2,16 +2,17 @@
  * The panel of a request that waits for an assistant: a searching pulse, "STATUS: ASSISTANT REQUESTED" and
  * CANCEL, which asks before it stops the coordinate upload and opens the cancellation screen.
  */
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trace } from '../../config/trace';
 import { cancelDashboardTimer, constants } from '../../state/constants';
 import { CancelRequestDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { useLoopWhileShown } from '../../ui/useLoopWhileShown';
 
-const PULSE_MS = 1600;
+const PULSE = { duration: 1600, easing: Easing.out(Easing.quad) };
 const PULSE_HEIGHT = 150;
 
 /** Stops the dashboard's coordinate upload before the request is cancelled. */
@@ -51,18 +52,7 @@ export function InsideModalContent({ onCancelConfirmed }: { onCancelConfirmed():
 /** Rings that widen and fade around the customer's pin while the service looks for an assistant. */
 function SearchingPulse() {
   const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: PULSE_MS,
-        easing: Easing.out(Easing.quad),
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [progress]);
+  useLoopWhileShown(progress, PULSE);
   const ring = {
     opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] }),
     transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }],

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
+import { useScreenShown } from '../../ui/useLoopWhileShown';
 import { finishedBadge } from './ratingPictures';
 
 const SIZE = 110;
@@ -12,7 +13,11 @@ export function WorkCompleted() {
   const [pop] = useState(() => new Animated.Value(0));
   const [ripple] = useState(() => new Animated.Value(0));
 
+  const shown = useScreenShown();
+
   useEffect(() => {
+    // A rating screen left under the stack stops rippling.
+    if (!shown) return;
     const show = Animated.sequence([
       Animated.spring(pop, { toValue: 1, friction: 5, tension: 80, useNativeDriver }),
       Animated.loop(
@@ -21,7 +26,7 @@ export function WorkCompleted() {
     ]);
     show.start();
     return () => show.stop();
-  }, [pop, ripple]);
+  }, [shown, pop, ripple]);
 
   const badgeScale = pop.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] });
   const ringScale = ripple.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.5] });

@@ -1,0 +1,64 @@
+/* Looping animations turn only while their screen is the one shown. */
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Animated, Text } from 'react-native';
+
+import { Spinner } from './Spinner';
+
+type Routes = { Waiting: undefined; Covering: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+const navigation = createNavigationContainerRef<Routes>();
+
+/** Every loop started, and whether it still runs. */
+function watchLoops(): { running: () => number; nativeDriver: boolean[] } {
+  const loops: { stopped: boolean }[] = [];
+  const nativeDriver: boolean[] = [];
+  const timing = Animated.timing;
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    nativeDriver.push(config.useNativeDriver);
+    return timing(value, config);
+  });
+  jest.spyOn(Animated, 'loop').mockImplementation(() => {
+    const loop = { stopped: false };
+    loops.push(loop);
+    return { start: () => undefined, stop: () => void (loop.stopped = true), reset: () => undefined };
+  });
+  return { running: () => loops.filter((loop) => !loop.stopped).length, nativeDriver };
+}
+
+const Waiting = () => <Spinner size={40} testID="spinner" />;
+const Covering = () => <Text>on top</Text>;
+
+function renderStack() {
+  return render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="Waiting" component={Waiting} />
+        <Stack.Screen name="Covering" component={Covering} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+it('stops a spinner while another screen covers it and turns it again when it is back on top', async () => {
+  const loops = watchLoops();
+  const view = renderStack();
+  await view.findByTestId('spinner');
+  expect(loops.running()).toBe(1);
+  await act(async () => navigation.navigate('Covering'));
+  await view.findByText('on top');
+  expect(view.getByTestId('spinner', { includeHiddenElements: true })).toBeTruthy();
+  expect(loops.running()).toBe(0);
+  await act(async () => navigation.goBack());
+  expect(loops.running()).toBe(1);
+  expect(loops.nativeDriver.every(Boolean)).toBe(true);
+});
+
+it('turns outside any screen, as in a dialog above the navigator', () => {
+  const loops = watchLoops();
+  render(<Spinner size={40} />);
+  expect(loops.running()).toBe(1);
+});

@@ -1,0 +1,178 @@
+/**
+ * What a store build carries: the Android and iOS projects that prebuild generates from app.config.ts, in a
+ * temporary copy of the project, with the dummy Firebase service files of ./native. Gradle merges the libraries'
+ * own manifests only at build time, so their permissions are read from node_modules here.
+ */
+import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import plist from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { resolveAppSettings } from '../../settings/appSettings';
+
+const ROOT = join(__dirname, '..', '..');
+const SERVICE_FILES = join(__dirname, 'native');
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'index.ts', 'settings', 'assets'];
+
+const env: NodeJS.ProcessEnv = {
+  ...process.env,
+  EXPO_PUBLIC_MAPS_KEY: 'contract-maps-key',
+  GOOGLE_SERVICES_FILE: join(SERVICE_FILES, 'google-services.json'),
+  GOOGLE_SERVICE_INFO_PLIST: join(SERVICE_FILES, 'GoogleService-Info.plist'),
+};
+const settings = resolveAppSettings(env);
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+type Element = { $?: Record<string, string | undefined> };
+type Plist = Record<string, unknown>;
+
+let project: string;
+let prebuildOutput: string;
+let manifest: Manifest;
+let infoPlist: Plist;
+
+const read = (path: string) => readFile(join(project, path), 'utf8');
+const name = (element: Element) => element.$?.['android:name'];
+
+async function prebuild(): Promise<void> {
+  project = await mkdtemp(join(tmpdir(), 'zavolta-prebuild-'));
+  await Promise.all(PROJECT_FILES.map((file) => cp(join(ROOT, file), join(project, file), { recursive: true })));
+  await symlink(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  // The documented command, which pins the template that matches this Expo.
+  const { stdout, stderr } = await promisify(execFile)('npm', ['run', '--silent', 'native:prebuild'], {
+    cwd: project,
+    env,
+  });
+  prebuildOutput = `${stdout}\n${stderr}`;
+  manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(project, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  infoPlist = plist.parse(await read('ios/Zavolta/Info.plist')) as Plist;
+}
+
+beforeAll(prebuild, 120_000);
+afterAll(() => (project ? rm(project, { recursive: true, force: true }) : undefined));
+
+function permissions(removed: boolean): string[] {
+  return (manifest.manifest['uses-permission'] ?? [])
+    .filter((permission) => (permission.$['tools:node'] === 'remove') === removed)
+    .map((permission) => permission.$['android:name'])
+    .sort();
+}
+
+async function libraryPermissions(): Promise<string[]> {
+  const dependencies = Object.keys(JSON.parse(await readFile(join(ROOT, 'package.json'), 'utf8')).dependencies);
+  const manifests = dependencies
+    .map((dependency) => join(ROOT, 'node_modules', dependency, 'android/src/main/AndroidManifest.xml'))
+    .filter((path) => existsSync(path));
+  const parsed = await Promise.all(manifests.map((path) => AndroidConfig.Manifest.readAndroidManifestAsync(path)));
+  return parsed.flatMap((library) => (library.manifest['uses-permission'] ?? []).map((element) => name(element)!));
+}
+
+const mainApplication = () => AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+const mainActivity = () => AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+const metaData = (key: string) => (mainApplication()['meta-data'] ?? []).find((item) => name(item) === key)?.$;
+
+const P = (permission: string) => `android.permission.${permission}`;
+const APP_PERMISSIONS = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'INTERNET', 'POST_NOTIFICATIONS'];
+/** What the push, database and network libraries declare for themselves. */
+const LIBRARY_OWN = ['ACCESS_NETWORK_STATE', 'ACCESS_WIFI_STATE', 'WAKE_LOCK'];
+
+describe('prebuild', () => {
+  it('prints its steps and nothing else', () => {
+    expect(prebuildOutput).toContain('✔ Finished prebuild');
+    const step = /^(- |✔ )/;
+    expect(prebuildOutput.split('\n').filter((line) => line.trim() !== '' && !step.test(line))).toEqual([]);
+  });
+});
+
+describe('the Android build', () => {
+  it('asks for exactly the permissions the app uses, and removes background location and audio', async () => {
+    expect(permissions(false)).toEqual(APP_PERMISSIONS.map(P));
+    expect(permissions(true)).toEqual(expect.arrayContaining(['ACCESS_BACKGROUND_LOCATION', 'RECORD_AUDIO'].map(P)));
+    const removed = new Set(permissions(true));
+    const merged = new Set([...permissions(false), ...(await libraryPermissions())].filter((p) => !removed.has(p)));
+    expect([...merged].sort()).toEqual([...APP_PERMISSIONS, ...LIBRARY_OWN].map(P).sort());
+  });
+
+  it('gives the map its key from the Maps key setting', () => {
+    expect(metaData('com.google.android.geo.API_KEY')?.['android:value']).toBe(settings.mapsKey);
+  });
+
+  it('opens links of the URL scheme in the one running activity, portrait only', () => {
+    const activity = mainActivity();
+    expect(activity.$['android:launchMode']).toBe('singleTask');
+    expect(activity.$['android:screenOrientation']).toBe('portrait');
+    const schemes = (activity['intent-filter'] ?? [])
+      .filter((filter) => filter.action?.some((action) => name(action) === 'android.intent.action.VIEW'))
+      .filter((filter) => filter.category?.some((category) => name(category) === 'android.intent.category.BROWSABLE'))
+      .flatMap((filter) => (filter.data ?? []).map((data) => data.$['android:scheme']));
+    expect(schemes).toEqual([settings.urlScheme]);
+  });
+
+  it('keeps the light style in dark mode and only the en-US resources', async () => {
+    expect(await read('android/app/src/main/res/values/strings.xml')).toMatch(
+      /name="expo_system_ui_user_interface_style"[^>]*>light</,
+    );
+    expect(await read('android/app/build.gradle')).toContain('resourceConfigurations += ["b+en+US"]');
+  });
+
+  it('carries the Firebase service file, its Gradle plugin and a white notification icon', async () => {
+    expect(await read('android/app/google-services.json')).toBe(
+      await readFile(join(SERVICE_FILES, 'google-services.json'), 'utf8'),
+    );
+    expect(await read('android/build.gradle')).toMatch(/classpath ['"]com\.google\.gms:google-services:/);
+    expect(await read('android/app/build.gradle')).toContain("apply plugin: 'com.google.gms.google-services'");
+    expect(metaData('com.google.firebase.messaging.default_notification_icon')?.['android:resource']).toBe(
+      '@drawable/notification_icon',
+    );
+    expect(existsSync(join(project, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'))).toBe(true);
+  });
+});
+
+describe('the iOS build', () => {
+  it('carries only the when-in-use location text and the camera text', () => {
+    const usageTexts = Object.fromEntries(
+      Object.entries(infoPlist).filter(([key]) => key.endsWith('UsageDescription')),
+    );
+    expect(usageTexts).toEqual({
+      NSCameraUsageDescription: 'Zavolta uses the camera to scan the QR code of your activation number.',
+      NSLocationWhenInUseUsageDescription: expect.stringMatching(/^Zavolta uses your position /),
+    });
+  });
+
+  it('opens the URL scheme, stays portrait, light and en-US only', () => {
+    const urlTypes = infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
+    expect(urlTypes.flatMap((type) => type.CFBundleURLSchemes)).toContain(settings.urlScheme);
+    expect(infoPlist.UISupportedInterfaceOrientations).toEqual(
+      (infoPlist.UISupportedInterfaceOrientations as string[]).filter((o) =>
+        o.startsWith('UIInterfaceOrientationPortrait'),
+      ),
+    );
+    expect(infoPlist).toMatchObject({
+      UIUserInterfaceStyle: 'Light',
+      CFBundleDevelopmentRegion: 'en-US',
+      CFBundleLocalizations: ['en-US'],
+    });
+  });
+
+  it("draws Google's map with the key from the setting and the map library's Google pod", async () => {
+    expect(infoPlist.GMSApiKey).toBe(settings.mapsKey);
+    expect(await read('ios/Podfile')).toMatch(/pod 'react-native-maps\/Google'/);
+    expect(await read('ios/Zavolta/AppDelegate.swift')).toContain(`GMSServices.provideAPIKey("${settings.mapsKey}")`);
+  });
+
+  it('carries the Firebase service file, configures Firebase at launch and can receive push messages', async () => {
+    expect(await read('ios/Zavolta/GoogleService-Info.plist')).toBe(
+      await readFile(join(SERVICE_FILES, 'GoogleService-Info.plist'), 'utf8'),
+    );
+    expect(await read('ios/Zavolta/AppDelegate.swift')).toContain('FirebaseApp.configure()');
+    expect(infoPlist.UIBackgroundModes).toEqual(['remote-notification']);
+    expect(plist.parse(await read('ios/Zavolta/Zavolta.entitlements'))).toEqual({ 'aps-environment': 'production' });
+  });
+});
