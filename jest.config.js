@@ -7,6 +7,13 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble|react-native-toast-message|react-native-confirmation-code-field))',
 ];
 
+// Jest runs modules as CommonJS: a dynamic import() (a screen or data loaded later) becomes a deferred require.
+const expoPreset = require('jest-expo/jest-preset');
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const appTransform = {
+  '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
+};
+
 module.exports = {
   // A cold transform cache on a fresh clone makes the first test of a file slow.
   testTimeout: 20_000,
@@ -18,6 +25,7 @@ module.exports = {
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       moduleNameMapper: { '^expo-constants$': '<rootDir>/test/stubs/expoConstants.ts' },
+      transform: appTransform,
       transformIgnorePatterns,
     },
     {

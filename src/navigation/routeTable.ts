@@ -4,31 +4,10 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
-import { ActivationNumberOptions } from '../screens/activation/ActivationNumberOptionsScreen';
-import { CancellationScreen } from '../screens/cancellation/CancellationScreen';
-import { DashboardWithDrawer } from '../screens/dashboard/DashboardDrawer';
 import { LandingScreen } from '../screens/landing/LandingScreen';
-import { MobilePayment } from '../screens/payments/MobilePaymentScreen';
-import { NewPaymentScreenPq } from '../screens/payments/NewPaymentScreen';
-import { NewVehicleScreen } from '../screens/payments/NewVehicleScreen';
-import { PendingPaymentScreenPq } from '../screens/payments/PendingPaymentScreen';
-import { UssdPushScreen } from '../screens/payments/UssdPushScreen';
-import { UssdSuccesScreen } from '../screens/payments/UssdSuccessScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
-import { RatingScreen } from '../screens/rating/RatingScreen';
-import { AboutVersion } from '../screens/settings/AboutVersion';
-import { SettingsPage } from '../screens/settings/SettingsPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { AssistanceScreen } from '../screens/tracking/AssistanceScreen';
-import { ActiveVehiclesDetails } from '../screens/vehicles/ActiveVehiclesDetails';
-import { HistoryScreenDetails } from '../screens/vehicles/HistoryScreenDetails';
-import { PendingVehiclesDetails } from '../screens/vehicles/PendingVehiclesDetails';
-import {
-  ActiveVehiclesList,
-  BuyRenewal,
-  ExpiredVehicleList,
-  PendingVehiclesList,
-} from '../screens/vehicles/VehicleLists';
+import { lazyScreen } from './lazyScreen';
 import {
   AssistanceScreen as Assistance,
   CancellationScreen as Cancellation,
@@ -49,31 +28,67 @@ type ScreenOf<Name extends keyof RootStackParamList> = ComponentType<NativeStack
 const screen = <Name extends keyof RootStackParamList>(component: ScreenOf<Name>): AnyScreen =>
   component as unknown as AnyScreen;
 
+/** A screen loaded when first navigated to; see `lazyScreen`. */
+const lazy = <Name extends keyof RootStackParamList>(load: () => Promise<ScreenOf<Name>>) => {
+  const { Screen, prefetch } = lazyScreen(load);
+  return { Screen: screen(Screen), prefetch };
+};
+
+const dashboard = lazy(() => import('../screens/dashboard/DashboardDrawer').then((m) => m.DashboardWithDrawer));
+
+// The start (splash, landing, sign-in and registration) is in the first bundle; every screen after it is loaded
+// when first navigated to.
 const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
   LandingScreen: screen(LandingScreen),
   otp_screen: screen(OtpScreen),
   splash: screen(SplashScreen),
-  new_dashboard_screen: screen(DashboardWithDrawer),
-  AssistanceScreen: screen(AssistanceScreen),
-  CancellationScreen: screen(CancellationScreen),
-  rating_screen: screen(RatingScreen),
-  active_vehicles_list: screen(ActiveVehiclesList),
-  active_vehicles_details: screen(ActiveVehiclesDetails),
-  history_screen_details: screen(HistoryScreenDetails),
-  pending_vehicles_list: screen(PendingVehiclesList),
-  pending_vehicles_details: screen(PendingVehiclesDetails),
-  ExpiredVehicleList: screen(ExpiredVehicleList),
-  BuyRenewal: screen(BuyRenewal),
-  new_vehicle: screen(NewVehicleScreen),
-  new_payment_screen: screen(NewPaymentScreenPq),
-  payment_screen_pq: screen(PendingPaymentScreenPq),
-  '/mobile payment': screen(MobilePayment),
-  ussdPushScreen: screen(UssdPushScreen),
-  ussdSuccessScreen: screen(UssdSuccesScreen),
-  activation_number_options: screen(ActivationNumberOptions),
-  SettingsPage: screen(SettingsPage),
-  AboutVersion: screen(AboutVersion),
+  new_dashboard_screen: dashboard.Screen,
+  AssistanceScreen: lazy(() => import('../screens/tracking/AssistanceScreen').then((m) => m.AssistanceScreen)).Screen,
+  CancellationScreen: lazy(() => import('../screens/cancellation/CancellationScreen').then((m) => m.CancellationScreen))
+    .Screen,
+  rating_screen: lazy(() => import('../screens/rating/RatingScreen').then((m) => m.RatingScreen)).Screen,
+  active_vehicles_list: lazy(() => import('../screens/vehicles/VehicleLists').then((m) => m.ActiveVehiclesList)).Screen,
+  active_vehicles_details: lazy(() =>
+    import('../screens/vehicles/ActiveVehiclesDetails').then((m) => m.ActiveVehiclesDetails),
+  ).Screen,
+  history_screen_details: lazy(() =>
+    import('../screens/vehicles/HistoryScreenDetails').then((m) => m.HistoryScreenDetails),
+  ).Screen,
+  pending_vehicles_list: lazy(() => import('../screens/vehicles/VehicleLists').then((m) => m.PendingVehiclesList))
+    .Screen,
+  pending_vehicles_details: lazy(() =>
+    import('../screens/vehicles/PendingVehiclesDetails').then((m) => m.PendingVehiclesDetails),
+  ).Screen,
+  ExpiredVehicleList: lazy(() => import('../screens/vehicles/VehicleLists').then((m) => m.ExpiredVehicleList)).Screen,
+  BuyRenewal: lazy(() => import('../screens/vehicles/VehicleLists').then((m) => m.BuyRenewal)).Screen,
+  new_vehicle: lazy(() => import('../screens/payments/NewVehicleScreen').then((m) => m.NewVehicleScreen)).Screen,
+  new_payment_screen: lazy(() => import('../screens/payments/NewPaymentScreen').then((m) => m.NewPaymentScreenPq))
+    .Screen,
+  payment_screen_pq: lazy(() =>
+    import('../screens/payments/PendingPaymentScreen').then((m) => m.PendingPaymentScreenPq),
+  ).Screen,
+  '/mobile payment': lazy(() => import('../screens/payments/MobilePaymentScreen').then((m) => m.MobilePayment)).Screen,
+  ussdPushScreen: lazy(() => import('../screens/payments/UssdPushScreen').then((m) => m.UssdPushScreen)).Screen,
+  ussdSuccessScreen: lazy(() => import('../screens/payments/UssdSuccessScreen').then((m) => m.UssdSuccesScreen)).Screen,
+  activation_number_options: lazy(() =>
+    import('../screens/activation/ActivationNumberOptionsScreen').then((m) => m.ActivationNumberOptions),
+  ).Screen,
+  SettingsPage: lazy(() => import('../screens/settings/SettingsPage').then((m) => m.SettingsPage)).Screen,
+  AboutVersion: lazy(() => import('../screens/settings/AboutVersion').then((m) => m.AboutVersion)).Screen,
 };
+
+/**
+ * Screens whose code a route starts loading when it is shown, so that the next one does not wait for it: the
+ * dashboard's arrives while the customer types the OTP.
+ */
+const PREFETCHED_AFTER: Partial<Record<RouteName, readonly (() => Promise<void>)[]>> = {
+  otp_screen: [dashboard.prefetch],
+};
+
+/** Starts loading the code of the screens that usually follow `name`; a failure is left to the navigation. */
+export function prefetchAfter(name: RouteName): void {
+  for (const prefetch of PREFETCHED_AFTER[name] ?? []) prefetch().catch(() => undefined);
+}
 
 /** The route table: every named route in table order with its screen; routes still to come show a placeholder. */
 export const routes = {
