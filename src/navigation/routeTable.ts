@@ -28,9 +28,12 @@ type ScreenOf<Name extends keyof RootStackParamList> = ComponentType<NativeStack
 const screen = <Name extends keyof RootStackParamList>(component: ScreenOf<Name>): AnyScreen =>
   component as unknown as AnyScreen;
 
+const lazyPrefetches: (() => Promise<void>)[] = [];
+
 /** A screen loaded when first navigated to; see `lazyScreen`. */
 const lazy = <Name extends keyof RootStackParamList>(load: () => Promise<ScreenOf<Name>>) => {
   const { Screen, prefetch } = lazyScreen(load);
+  lazyPrefetches.push(prefetch);
   return { Screen: screen(Screen), prefetch };
 };
 
@@ -84,6 +87,10 @@ const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
 const PREFETCHED_AFTER: Partial<Record<RouteName, readonly (() => Promise<void>)[]>> = {
   otp_screen: [dashboard.prefetch],
 };
+
+/** Loads the code of every screen loaded on first navigation; tests that drive time by hand need them drawn at once. */
+export const prefetchAllScreens = (): Promise<void> =>
+  Promise.all(lazyPrefetches.map((prefetch) => prefetch())).then(() => undefined);
 
 /** Starts loading the code of the screens that usually follow `name`; a failure is left to the navigation. */
 export function prefetchAfter(name: RouteName): void {
