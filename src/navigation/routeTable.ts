@@ -28,6 +28,8 @@ type ScreenOf<Name extends keyof RootStackParamList> = ComponentType<NativeStack
 const screen = <Name extends keyof RootStackParamList>(component: ScreenOf<Name>): AnyScreen =>
   component as unknown as AnyScreen;
 
+const later = () => import('./laterScreens');
+
 const lazyPrefetches: (() => Promise<void>)[] = [];
 
 /** A screen loaded when first navigated to; see `lazyScreen`. */
@@ -37,47 +39,34 @@ const lazy = <Name extends keyof RootStackParamList>(load: () => Promise<ScreenO
   return { Screen: screen(Screen), prefetch };
 };
 
-const dashboard = lazy(() => import('../screens/dashboard/DashboardDrawer').then((m) => m.DashboardWithDrawer));
+const dashboard = lazy(() => later().then((m) => m.DashboardWithDrawer));
 
 // The start (splash, landing, sign-in and registration) is in the first bundle; every screen after it is loaded
-// when first navigated to.
+// with the others when the first of them is navigated to (or prefetched).
 const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
   LandingScreen: screen(LandingScreen),
   otp_screen: screen(OtpScreen),
   splash: screen(SplashScreen),
   new_dashboard_screen: dashboard.Screen,
-  AssistanceScreen: lazy(() => import('../screens/tracking/AssistanceScreen').then((m) => m.AssistanceScreen)).Screen,
-  CancellationScreen: lazy(() => import('../screens/cancellation/CancellationScreen').then((m) => m.CancellationScreen))
-    .Screen,
-  rating_screen: lazy(() => import('../screens/rating/RatingScreen').then((m) => m.RatingScreen)).Screen,
-  active_vehicles_list: lazy(() => import('../screens/vehicles/VehicleLists').then((m) => m.ActiveVehiclesList)).Screen,
-  active_vehicles_details: lazy(() =>
-    import('../screens/vehicles/ActiveVehiclesDetails').then((m) => m.ActiveVehiclesDetails),
-  ).Screen,
-  history_screen_details: lazy(() =>
-    import('../screens/vehicles/HistoryScreenDetails').then((m) => m.HistoryScreenDetails),
-  ).Screen,
-  pending_vehicles_list: lazy(() => import('../screens/vehicles/VehicleLists').then((m) => m.PendingVehiclesList))
-    .Screen,
-  pending_vehicles_details: lazy(() =>
-    import('../screens/vehicles/PendingVehiclesDetails').then((m) => m.PendingVehiclesDetails),
-  ).Screen,
-  ExpiredVehicleList: lazy(() => import('../screens/vehicles/VehicleLists').then((m) => m.ExpiredVehicleList)).Screen,
-  BuyRenewal: lazy(() => import('../screens/vehicles/VehicleLists').then((m) => m.BuyRenewal)).Screen,
-  new_vehicle: lazy(() => import('../screens/payments/NewVehicleScreen').then((m) => m.NewVehicleScreen)).Screen,
-  new_payment_screen: lazy(() => import('../screens/payments/NewPaymentScreen').then((m) => m.NewPaymentScreenPq))
-    .Screen,
-  payment_screen_pq: lazy(() =>
-    import('../screens/payments/PendingPaymentScreen').then((m) => m.PendingPaymentScreenPq),
-  ).Screen,
-  '/mobile payment': lazy(() => import('../screens/payments/MobilePaymentScreen').then((m) => m.MobilePayment)).Screen,
-  ussdPushScreen: lazy(() => import('../screens/payments/UssdPushScreen').then((m) => m.UssdPushScreen)).Screen,
-  ussdSuccessScreen: lazy(() => import('../screens/payments/UssdSuccessScreen').then((m) => m.UssdSuccesScreen)).Screen,
-  activation_number_options: lazy(() =>
-    import('../screens/activation/ActivationNumberOptionsScreen').then((m) => m.ActivationNumberOptions),
-  ).Screen,
-  SettingsPage: lazy(() => import('../screens/settings/SettingsPage').then((m) => m.SettingsPage)).Screen,
-  AboutVersion: lazy(() => import('../screens/settings/AboutVersion').then((m) => m.AboutVersion)).Screen,
+  AssistanceScreen: lazy(() => later().then((m) => m.AssistanceScreen)).Screen,
+  CancellationScreen: lazy(() => later().then((m) => m.CancellationScreen)).Screen,
+  rating_screen: lazy(() => later().then((m) => m.RatingScreen)).Screen,
+  active_vehicles_list: lazy(() => later().then((m) => m.ActiveVehiclesList)).Screen,
+  active_vehicles_details: lazy(() => later().then((m) => m.ActiveVehiclesDetails)).Screen,
+  history_screen_details: lazy(() => later().then((m) => m.HistoryScreenDetails)).Screen,
+  pending_vehicles_list: lazy(() => later().then((m) => m.PendingVehiclesList)).Screen,
+  pending_vehicles_details: lazy(() => later().then((m) => m.PendingVehiclesDetails)).Screen,
+  ExpiredVehicleList: lazy(() => later().then((m) => m.ExpiredVehicleList)).Screen,
+  BuyRenewal: lazy(() => later().then((m) => m.BuyRenewal)).Screen,
+  new_vehicle: lazy(() => later().then((m) => m.NewVehicleScreen)).Screen,
+  new_payment_screen: lazy(() => later().then((m) => m.NewPaymentScreenPq)).Screen,
+  payment_screen_pq: lazy(() => later().then((m) => m.PendingPaymentScreenPq)).Screen,
+  '/mobile payment': lazy(() => later().then((m) => m.MobilePayment)).Screen,
+  ussdPushScreen: lazy(() => later().then((m) => m.UssdPushScreen)).Screen,
+  ussdSuccessScreen: lazy(() => later().then((m) => m.UssdSuccesScreen)).Screen,
+  activation_number_options: lazy(() => later().then((m) => m.ActivationNumberOptions)).Screen,
+  SettingsPage: lazy(() => later().then((m) => m.SettingsPage)).Screen,
+  AboutVersion: lazy(() => later().then((m) => m.AboutVersion)).Screen,
 };
 
 /**

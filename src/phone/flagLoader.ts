@@ -2,9 +2,9 @@
 import { useSyncExternalStore } from 'react';
 
 import type { FlagImage } from './flags';
+import { INITIAL_COUNTRY } from './InputProvider';
 
-/** The flag of the country selected at start, drawn before the table of all flags has been loaded. */
-const INITIAL_FLAG_URI = 'assets/flags/tz.png';
+/** The flag of the country selected at start (Tanzania), drawn before the table of all flags has been loaded. */
 const INITIAL_FLAG: FlagImage = { source: require('../../assets/flags/tz.png'), width: 100, height: 67 };
 
 type FlagTable = Readonly<Record<string, FlagImage>>;
@@ -40,5 +40,5 @@ const subscribe = (listener: () => void): (() => void) => {
 export function useFlag(flagUri: string | undefined): FlagImage | undefined {
   const flags = useSyncExternalStore(subscribe, () => table);
   if (flagUri === undefined) return undefined;
-  return flags?.[flagUri] ?? (flagUri === INITIAL_FLAG_URI ? INITIAL_FLAG : undefined);
+  return flags?.[flagUri] ?? (flagUri === INITIAL_COUNTRY.flagUri ? INITIAL_FLAG : undefined);
 }
