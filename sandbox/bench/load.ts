@@ -6,6 +6,7 @@
  * sandbox's throughput as a share of it. Each server is warmed for a second before it is measured.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -40,8 +41,7 @@ function startServer(
   });
 }
 
-function headers(smt: string): Record<string, string> {
-  const timestamp = eastAfricaText(Date.now());
+function signedHeaders(smt: string, timestamp: string): Record<string, string> {
   const signed = { appType: 'ZVTZ', institution: 'ZAVOLTATZ', compId: '102', serviceMsgType: smt, timestamp };
   return {
     'Content-Type': 'application/json; charset=utf-8',
@@ -55,9 +55,40 @@ function headers(smt: string): Record<string, string> {
   };
 }
 
-async function call(url: string, smt: string, body: Record<string, string>): Promise<Record<string, unknown>[]> {
-  const response = await fetch(url, { method: 'POST', headers: headers(smt), body: JSON.stringify(body) });
-  return (await response.json()) as Record<string, unknown>[];
+/**
+ * The envelope of a function, signed once per second of its timestamp: signing every request would make the load
+ * generator, not the server, the bottleneck against a bare Fastify.
+ */
+const signedThisSecond = new Map<string, { timestamp: string; headers: Record<string, string> }>();
+
+function headers(smt: string): Record<string, string> {
+  const timestamp = eastAfricaText(Date.now());
+  let signed = signedThisSecond.get(smt);
+  if (signed?.timestamp !== timestamp)
+    signedThisSecond.set(smt, (signed = { timestamp, headers: signedHeaders(smt, timestamp) }));
+  return signed.headers;
+}
+
+/** Kept-alive connections over node:http, which costs the generator far less per request than fetch. */
+const agent = new Agent({ keepAlive: true });
+
+function call(url: string, smt: string, body: Record<string, string>): Promise<Record<string, unknown>[]> {
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { method: 'POST', headers: headers(smt), agent }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        try {
+          resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>[]);
+        } catch (error) {
+          reject(error);
+        }
+      });
+      response.on('error', reject);
+    });
+    sent.on('error', reject);
+    sent.end(JSON.stringify(body));
+  });
 }
 
 /** The dashboard's and the tracking screen's traffic, roughly in the proportions a phone sends it. */
