@@ -7,6 +7,11 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble|react-native-toast-message|react-native-confirmation-code-field))',
 ];
 
+// Jest runs modules as CommonJS: a dynamic import() (a screen or data loaded later) becomes a deferred require.
+const DYNAMIC_IMPORT = '@babel/plugin-transform-dynamic-import';
+const expoPreset = require('jest-expo/jest-preset');
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+
 /** What both app projects share: the native mocks, the stubs and the transforms. */
 const app = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
@@ -24,6 +29,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
+      transform: { '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [DYNAMIC_IMPORT] }] },
       ...app,
     },
     // Android's branches, under Android's platform and module resolution (`*.android.test.ts`).
@@ -35,7 +41,11 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': [
           'babel-jest',
-          { presets: ['babel-preset-expo'], caller: { name: 'metro', platform: 'android' } },
+          {
+            presets: ['babel-preset-expo'],
+            plugins: [DYNAMIC_IMPORT],
+            caller: { name: 'metro', platform: 'android' },
+          },
         ],
       },
       ...app,

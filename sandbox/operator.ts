@@ -21,6 +21,7 @@ import {
   type ActivationNumber,
   allActivationNumbers,
   deleteRemoteParameter,
+  forgetRemoteParameters,
   remoteParameters,
   setRemoteParameter,
   setStoreVersion,
@@ -54,7 +55,7 @@ export interface ConsoleView {
   outbox: SmsMessage[];
   pushes: PushRecord[];
   logs: RtdbNode[];
-  parameters: Record<string, string>;
+  parameters: Readonly<Record<string, string>>;
   storeVersions: Record<StorePlatform, string>;
   faults: ReturnType<Faults['snapshot']>;
   scenario: { enabled: boolean; timings: ScenarioTimings };
@@ -213,6 +214,7 @@ export class Operator {
     this.office.scenario.stopAll();
     this.office.guidelineMisses = 0;
     wipe(this.db);
+    forgetRemoteParameters(this.db);
     this.seedData(this.db);
   }
 }

@@ -39,6 +39,16 @@ describe('remote configuration', () => {
     expect(parameters.CNFG_1022).toBe('1.1.8');
     expect(parameters).not.toHaveProperty('CNFG_1005');
   });
+
+  it('serves the seed again after a reset, without a parameter the operator added', async () => {
+    const read = async () =>
+      ((await (await get('/remote-config')).json()) as { parameters: Record<string, string> }).parameters;
+    const seeded = await read();
+    sandbox.operator.setParameter('CNFG_9001', 'added');
+    expect((await read()).CNFG_9001).toBe('added');
+    sandbox.operator.reset();
+    expect(await read()).toEqual(seeded);
+  });
 });
 
 describe('the stores', () => {

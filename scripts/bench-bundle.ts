@@ -1,9 +1,11 @@
 /**
  * `npm run bench:bundle`: runs the production exports (`npm run build:web` and `npm run build:android`) into
- * temporary folders and prints the raw and gzip -9 sizes of all web JavaScript and of the Android bundle.
+ * temporary folders and prints the raw and gzip -9 sizes of all web JavaScript and of the Android bundle. For web
+ * it prints the first screen's JavaScript beside the whole: the scripts that index.html loads, which is all that
+ * the landing page runs before any navigation (the later screens' bundles are loaded on the way to them).
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -30,20 +32,41 @@ function kilobytes(bytes: number): string {
   return `${(bytes / 1000).toFixed(1)} kB`.padStart(10);
 }
 
+interface Size {
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(path: string): Size {
+  const gzip = execFileSync('gzip', ['-9', '-c', path], { maxBuffer: 64 << 20 }).length;
+  return { raw: statSync(path).size, gzip };
+}
+
+const total = (sizes: readonly Size[]): Size =>
+  sizes.reduce((sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip }), { raw: 0, gzip: 0 });
+
+const line = (label: string, { raw, gzip }: Size) => `  ${label}${kilobytes(raw)} raw${kilobytes(gzip)} gzip -9`;
+
+/** The scripts that the exported index.html loads itself, relative to the export folder. */
+function startScripts(outputDir: string): ReadonlySet<string> {
+  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1]!));
+}
+
 function measure({ platform, pattern }: Bundle, outputDir: string): void {
   const files = filesUnder(outputDir).filter((file) => pattern.test(file));
   if (files.length === 0) throw new Error(`No ${platform} bundle in ${outputDir}`);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const path = join(outputDir, file);
-    const size = statSync(path).size;
-    const compressed = execFileSync('gzip', ['-9', '-c', path], { maxBuffer: 64 << 20 }).length;
-    raw += size;
-    gzip += compressed;
-    console.log(`  ${file}${kilobytes(size)} raw${kilobytes(compressed)} gzip -9`);
+  const sizes = new Map(files.map((file) => [file, sizeOf(join(outputDir, file))]));
+  for (const [file, size] of sizes) console.log(line(file, size));
+  if (platform === 'web') {
+    const first = startScripts(outputDir);
+    const missing = [...first].filter((file) => !sizes.has(file));
+    if (first.size === 0 || missing.length > 0) throw new Error(`index.html loads no measured script: ${missing}`);
+    console.log(
+      line(`web first screen (${first.size} of ${files.length} files)`, total([...first].map((f) => sizes.get(f)!))),
+    );
   }
-  console.log(`  ${platform} total${kilobytes(raw)} raw${kilobytes(gzip)} gzip -9`);
+  console.log(line(`${platform} total`, total([...sizes.values()])));
 }
 
 async function main(): Promise<void> {

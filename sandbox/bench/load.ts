@@ -2,9 +2,11 @@
  * Load generator for the inbound channel: `npm run bench:sandbox [-- --seconds 10 --concurrency 32]`.
  * Starts the sandbox in its own process (in-memory database), signs the demo customer in, then keeps
  * `concurrency` signed requests in flight over a mix of functions and reports requests per second and latency
- * percentiles.
+ * percentiles. In the same run it drives a bare Fastify (`bareFastify.ts`) with the same requests and prints the
+ * sandbox's throughput as a share of it. Each server is warmed for a second before it is measured.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -22,22 +24,24 @@ function argument(name: string, fallback: number): number {
   return index >= 0 ? Number(process.argv[index + 1]) : fallback;
 }
 
-function startServer(): Promise<{ origin: string; child: ChildProcess }> {
+/** Runs `script` with tsx in a process of its own and resolves with the origin it prints on `announcement`. */
+function startServer(
+  script: string,
+  args: readonly string[],
+  announcement: RegExp,
+): Promise<{ origin: string; child: ChildProcess }> {
   const tsx = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [join(__dirname, '..', 'main.ts'), '--port', '0', '--db', ':memory:'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(tsx, [script, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`The sandbox exited with ${code}`)));
+    child.once('exit', (code) => reject(new Error(`${script} exited with ${code}`)));
     child.stdout!.on('data', (chunk: Buffer) => {
-      const match = /Zavolta sandbox on (\S+)/.exec(String(chunk));
+      const match = announcement.exec(String(chunk));
       if (match) resolve({ origin: match[1]!, child });
     });
   });
 }
 
-function headers(smt: string): Record<string, string> {
-  const timestamp = eastAfricaText(Date.now());
+function signedHeaders(smt: string, timestamp: string): Record<string, string> {
   const signed = { appType: 'ZVTZ', institution: 'ZAVOLTATZ', compId: '102', serviceMsgType: smt, timestamp };
   return {
     'Content-Type': 'application/json; charset=utf-8',
@@ -51,13 +55,46 @@ function headers(smt: string): Record<string, string> {
   };
 }
 
-async function call(url: string, smt: string, body: Record<string, string>): Promise<Record<string, unknown>[]> {
-  const response = await fetch(url, { method: 'POST', headers: headers(smt), body: JSON.stringify(body) });
-  return (await response.json()) as Record<string, unknown>[];
+/**
+ * The envelope of a function, signed once per second of its timestamp: signing every request would make the load
+ * generator, not the server, the bottleneck against a bare Fastify.
+ */
+const signedThisSecond = new Map<string, { timestamp: string; headers: Record<string, string> }>();
+
+function headers(smt: string): Record<string, string> {
+  const timestamp = eastAfricaText(Date.now());
+  let signed = signedThisSecond.get(smt);
+  if (signed?.timestamp !== timestamp)
+    signedThisSecond.set(smt, (signed = { timestamp, headers: signedHeaders(smt, timestamp) }));
+  return signed.headers;
+}
+
+/** Kept-alive connections over node:http, which costs the generator far less per request than fetch. */
+const agent = new Agent({ keepAlive: true });
+
+function call(url: string, smt: string, body: Record<string, string>): Promise<Record<string, unknown>[]> {
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { method: 'POST', headers: headers(smt), agent }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        try {
+          resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>[]);
+        } catch (error) {
+          reject(error);
+        }
+      });
+      response.on('error', reject);
+    });
+    sent.on('error', reject);
+    sent.end(JSON.stringify(body));
+  });
 }
 
 /** The dashboard's and the tracking screen's traffic, roughly in the proportions a phone sends it. */
-function mix(requestId: string): [smt: string, body: Record<string, string>][] {
+type Call = [smt: string, body: Record<string, string>];
+
+function mix(requestId: string): Call[] {
   return [
     ['ZVO_MEMBERSHIP_OPTIONS', { compId: '102' }],
     ['ZVO_CMB_FETCH', { mode: 'CMB', pType: 'SERVICE_TYPE' }],
@@ -103,40 +140,85 @@ async function prepare(origin: string, url: string): Promise<string> {
 const percentile = (sorted: readonly number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 
-async function main(): Promise<void> {
-  const seconds = argument('seconds', 10);
-  const concurrency = argument('concurrency', 32);
-  const { origin, child } = await startServer();
+interface Measurement {
+  requests: number;
+  failures: number;
+  seconds: number;
+  /** Sorted, in milliseconds. */
+  latencies: number[];
+}
+
+/** Keeps `concurrency` requests of the mix in flight for `seconds`. */
+async function drive(url: string, calls: Call[], seconds: number, concurrency: number): Promise<Measurement> {
+  const latencies: number[] = [];
+  let failures = 0;
+  let next = 0;
+  const until = performance.now() + seconds * 1000;
+  const worker = async () => {
+    while (performance.now() < until) {
+      const [smt, body] = calls[next++ % calls.length]!;
+      const started = performance.now();
+      const [first] = await call(url, smt, body).catch(() => [undefined]);
+      latencies.push(performance.now() - started);
+      if (!first || ['9005', '9999', '9001'].includes(String(first.respcode))) failures++;
+    }
+  };
+  const started = performance.now();
+  await Promise.all(Array.from({ length: concurrency }, worker));
+  const elapsed = (performance.now() - started) / 1000;
+  return { requests: latencies.length, failures, seconds: elapsed, latencies: latencies.sort((a, b) => a - b) };
+}
+
+const throughput = (measured: Measurement): number => measured.requests / measured.seconds;
+
+function report(name: string, measured: Measurement, concurrency: number): void {
+  const { latencies } = measured;
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  console.log(`${name}:`);
+  console.log(`  signed requests: ${measured.requests} in ${measured.seconds.toFixed(1)} s, ${concurrency} in flight`);
+  console.log(`  throughput:      ${throughput(measured).toFixed(0)} requests/s (${measured.failures} failed)`);
+  console.log(
+    `  latency:         p50 ${ms(percentile(latencies, 50))}, p90 ${ms(percentile(latencies, 90))}, ` +
+      `p99 ${ms(percentile(latencies, 99))}, max ${ms(latencies.at(-1) ?? NaN)}`,
+  );
+}
+
+/** Starts a server, warms it, measures it and stops it. */
+async function bench(
+  server: Parameters<typeof startServer>,
+  calls: (origin: string, url: string) => Promise<Call[]>,
+  seconds: number,
+  concurrency: number,
+): Promise<Measurement> {
+  const { origin, child } = await startServer(...server);
   const url = origin + SERVICE_PATH;
   try {
-    const calls = mix(await prepare(origin, url));
-    const latencies: number[] = [];
-    let failures = 0;
-    let next = 0;
-    const until = performance.now() + seconds * 1000;
-    const worker = async () => {
-      while (performance.now() < until) {
-        const [smt, body] = calls[next++ % calls.length]!;
-        const started = performance.now();
-        const [first] = await call(url, smt, body).catch(() => [undefined]);
-        latencies.push(performance.now() - started);
-        if (!first || ['9005', '9999', '9001'].includes(String(first.respcode))) failures++;
-      }
-    };
-    const started = performance.now();
-    await Promise.all(Array.from({ length: concurrency }, worker));
-    const elapsed = (performance.now() - started) / 1000;
-    const sorted = [...latencies].sort((a, b) => a - b);
-    const ms = (value: number) => `${value.toFixed(2)} ms`;
-    console.log(`signed requests: ${latencies.length} in ${elapsed.toFixed(1)} s, ${concurrency} in flight`);
-    console.log(`throughput:      ${(latencies.length / elapsed).toFixed(0)} requests/s (${failures} failed)`);
-    console.log(
-      `latency:         p50 ${ms(percentile(sorted, 50))}, p90 ${ms(percentile(sorted, 90))}, ` +
-        `p99 ${ms(percentile(sorted, 99))}, max ${ms(sorted.at(-1) ?? NaN)}`,
-    );
+    const mixed = await calls(origin, url);
+    await drive(url, mixed, 1, concurrency);
+    return await drive(url, mixed, seconds, concurrency);
   } finally {
     child.kill();
   }
+}
+
+async function main(): Promise<void> {
+  const seconds = argument('seconds', 10);
+  const concurrency = argument('concurrency', 32);
+  const sandbox = await bench(
+    [join(__dirname, '..', 'main.ts'), ['--port', '0', '--db', ':memory:'], /Zavolta sandbox on (\S+)/],
+    async (origin, url) => mix(await prepare(origin, url)),
+    seconds,
+    concurrency,
+  );
+  report('sandbox', sandbox, concurrency);
+  const bare = await bench(
+    [join(__dirname, 'bareFastify.ts'), [], /Bare Fastify on (\S+)/],
+    async () => mix('1'),
+    seconds,
+    concurrency,
+  );
+  report('bare Fastify, the same requests', bare, concurrency);
+  console.log(`sandbox / bare Fastify: ${(throughput(sandbox) / throughput(bare)).toFixed(2)}x`);
 }
 
 main().catch((error: unknown) => {

@@ -1,12 +1,28 @@
 /** Operator-editable settings: remote-configuration parameters, store versions and activation numbers. */
 import { type Db, sql } from './database';
 
-export function remoteParameters(db: Db): Record<string, string> {
-  const rows = sql(db, 'SELECT key, value FROM remote_parameters ORDER BY key').all() as {
-    key: string;
-    value: string;
-  }[];
-  return Object.fromEntries(rows.map((row) => [row.key, row.value]));
+/**
+ * The published parameters by key. Every signed request reads them, so they are read from the table once and kept
+ * until a write: every write to the table goes through the functions below, or is followed by
+ * `forgetRemoteParameters` (the wipe of a reset).
+ */
+const published = new WeakMap<Db, Readonly<Record<string, string>>>();
+
+export function remoteParameters(db: Db): Readonly<Record<string, string>> {
+  let parameters = published.get(db);
+  if (!parameters) {
+    const rows = sql(db, 'SELECT key, value FROM remote_parameters ORDER BY key').all() as {
+      key: string;
+      value: string;
+    }[];
+    parameters = Object.freeze(Object.fromEntries(rows.map((row) => [row.key, row.value])));
+    published.set(db, parameters);
+  }
+  return parameters;
+}
+
+export function forgetRemoteParameters(db: Db): void {
+  published.delete(db);
 }
 
 export function setRemoteParameter(db: Db, key: string, value: string): void {
@@ -15,10 +31,12 @@ export function setRemoteParameter(db: Db, key: string, value: string): void {
     value,
     value,
   );
+  forgetRemoteParameters(db);
 }
 
 export function deleteRemoteParameter(db: Db, key: string): void {
   sql(db, 'DELETE FROM remote_parameters WHERE key = ?').run(key);
+  forgetRemoteParameters(db);
 }
 
 export type StorePlatform = 'ios' | 'android';

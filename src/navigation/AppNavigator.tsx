@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '../ui/theme';
 import { navigationRef } from './navigationRef';
-import { routeOptions, routes, unnamedPages } from './routeTable';
+import { prefetchAfter, routeOptions, routes, unnamedPages } from './routeTable';
 import { type RootStackParamList, SplashScreen } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,7 +21,13 @@ export function AppNavigator({
     <NavigationContainer ref={navigationRef} theme={lightTheme}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {[...routes.routes].map(([name, screen]) => (
-          <Stack.Screen key={name} name={name} component={screen} options={routeOptions(name)} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screen}
+            options={routeOptions(name)}
+            listeners={{ focus: () => prefetchAfter(name) }}
+          />
         ))}
         {unnamedPages.map(([name, screen]) => (
           <Stack.Screen key={name} name={name} component={screen} />

@@ -4,31 +4,10 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
-import { ActivationNumberOptions } from '../screens/activation/ActivationNumberOptionsScreen';
-import { CancellationScreen } from '../screens/cancellation/CancellationScreen';
-import { DashboardWithDrawer } from '../screens/dashboard/DashboardDrawer';
 import { LandingScreen } from '../screens/landing/LandingScreen';
-import { MobilePayment } from '../screens/payments/MobilePaymentScreen';
-import { NewPaymentScreenPq } from '../screens/payments/NewPaymentScreen';
-import { NewVehicleScreen } from '../screens/payments/NewVehicleScreen';
-import { PendingPaymentScreenPq } from '../screens/payments/PendingPaymentScreen';
-import { UssdPushScreen } from '../screens/payments/UssdPushScreen';
-import { UssdSuccesScreen } from '../screens/payments/UssdSuccessScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
-import { RatingScreen } from '../screens/rating/RatingScreen';
-import { AboutVersion } from '../screens/settings/AboutVersion';
-import { SettingsPage } from '../screens/settings/SettingsPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { AssistanceScreen } from '../screens/tracking/AssistanceScreen';
-import { ActiveVehiclesDetails } from '../screens/vehicles/ActiveVehiclesDetails';
-import { HistoryScreenDetails } from '../screens/vehicles/HistoryScreenDetails';
-import { PendingVehiclesDetails } from '../screens/vehicles/PendingVehiclesDetails';
-import {
-  ActiveVehiclesList,
-  BuyRenewal,
-  ExpiredVehicleList,
-  PendingVehiclesList,
-} from '../screens/vehicles/VehicleLists';
+import { lazyScreen } from './lazyScreen';
 import {
   AssistanceScreen as Assistance,
   CancellationScreen as Cancellation,
@@ -49,31 +28,63 @@ type ScreenOf<Name extends keyof RootStackParamList> = ComponentType<NativeStack
 const screen = <Name extends keyof RootStackParamList>(component: ScreenOf<Name>): AnyScreen =>
   component as unknown as AnyScreen;
 
+const later = () => import('./laterScreens');
+
+const lazyPrefetches: (() => Promise<void>)[] = [];
+
+/** A screen loaded when first navigated to; see `lazyScreen`. */
+const lazy = <Name extends keyof RootStackParamList>(load: () => Promise<ScreenOf<Name>>) => {
+  const { Screen, prefetch } = lazyScreen(load);
+  lazyPrefetches.push(prefetch);
+  return { Screen: screen(Screen), prefetch };
+};
+
+const dashboard = lazy(() => later().then((m) => m.DashboardWithDrawer));
+
+// The start (splash, landing, sign-in and registration) is in the first bundle; every screen after it is loaded
+// with the others when the first of them is navigated to (or prefetched).
 const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
   LandingScreen: screen(LandingScreen),
   otp_screen: screen(OtpScreen),
   splash: screen(SplashScreen),
-  new_dashboard_screen: screen(DashboardWithDrawer),
-  AssistanceScreen: screen(AssistanceScreen),
-  CancellationScreen: screen(CancellationScreen),
-  rating_screen: screen(RatingScreen),
-  active_vehicles_list: screen(ActiveVehiclesList),
-  active_vehicles_details: screen(ActiveVehiclesDetails),
-  history_screen_details: screen(HistoryScreenDetails),
-  pending_vehicles_list: screen(PendingVehiclesList),
-  pending_vehicles_details: screen(PendingVehiclesDetails),
-  ExpiredVehicleList: screen(ExpiredVehicleList),
-  BuyRenewal: screen(BuyRenewal),
-  new_vehicle: screen(NewVehicleScreen),
-  new_payment_screen: screen(NewPaymentScreenPq),
-  payment_screen_pq: screen(PendingPaymentScreenPq),
-  '/mobile payment': screen(MobilePayment),
-  ussdPushScreen: screen(UssdPushScreen),
-  ussdSuccessScreen: screen(UssdSuccesScreen),
-  activation_number_options: screen(ActivationNumberOptions),
-  SettingsPage: screen(SettingsPage),
-  AboutVersion: screen(AboutVersion),
+  new_dashboard_screen: dashboard.Screen,
+  AssistanceScreen: lazy(() => later().then((m) => m.AssistanceScreen)).Screen,
+  CancellationScreen: lazy(() => later().then((m) => m.CancellationScreen)).Screen,
+  rating_screen: lazy(() => later().then((m) => m.RatingScreen)).Screen,
+  active_vehicles_list: lazy(() => later().then((m) => m.ActiveVehiclesList)).Screen,
+  active_vehicles_details: lazy(() => later().then((m) => m.ActiveVehiclesDetails)).Screen,
+  history_screen_details: lazy(() => later().then((m) => m.HistoryScreenDetails)).Screen,
+  pending_vehicles_list: lazy(() => later().then((m) => m.PendingVehiclesList)).Screen,
+  pending_vehicles_details: lazy(() => later().then((m) => m.PendingVehiclesDetails)).Screen,
+  ExpiredVehicleList: lazy(() => later().then((m) => m.ExpiredVehicleList)).Screen,
+  BuyRenewal: lazy(() => later().then((m) => m.BuyRenewal)).Screen,
+  new_vehicle: lazy(() => later().then((m) => m.NewVehicleScreen)).Screen,
+  new_payment_screen: lazy(() => later().then((m) => m.NewPaymentScreenPq)).Screen,
+  payment_screen_pq: lazy(() => later().then((m) => m.PendingPaymentScreenPq)).Screen,
+  '/mobile payment': lazy(() => later().then((m) => m.MobilePayment)).Screen,
+  ussdPushScreen: lazy(() => later().then((m) => m.UssdPushScreen)).Screen,
+  ussdSuccessScreen: lazy(() => later().then((m) => m.UssdSuccesScreen)).Screen,
+  activation_number_options: lazy(() => later().then((m) => m.ActivationNumberOptions)).Screen,
+  SettingsPage: lazy(() => later().then((m) => m.SettingsPage)).Screen,
+  AboutVersion: lazy(() => later().then((m) => m.AboutVersion)).Screen,
 };
+
+/**
+ * Screens whose code a route starts loading when it is shown, so that the next one does not wait for it: the
+ * dashboard's arrives while the customer types the OTP.
+ */
+const PREFETCHED_AFTER: Partial<Record<RouteName, readonly (() => Promise<void>)[]>> = {
+  otp_screen: [dashboard.prefetch],
+};
+
+/** Loads the code of every screen loaded on first navigation; tests that drive time by hand need them drawn at once. */
+export const prefetchAllScreens = (): Promise<void> =>
+  Promise.all(lazyPrefetches.map((prefetch) => prefetch())).then(() => undefined);
+
+/** Starts loading the code of the screens that usually follow `name`; a failure is left to the navigation. */
+export function prefetchAfter(name: RouteName): void {
+  for (const prefetch of PREFETCHED_AFTER[name] ?? []) prefetch().catch(() => undefined);
+}
 
 /** The route table: every named route in table order with its screen; routes still to come show a placeholder. */
 export const routes = {

@@ -14,14 +14,14 @@ import {
 import { colors, fontSizes, spacing, withoutFocusRing } from '../ui/theme';
 
 import { type Country } from './country';
-import { flagImages } from './flags';
+import { loadFlags, useFlag } from './flagLoader';
 
 const FLAG_WIDTH = 32;
 /** Square and near-square flags (Switzerland, Nepal) are fitted into this height, so every row is as tall. */
 const FLAG_MAX_HEIGHT = 24;
 
 function Flag({ flagUri }: { flagUri?: string }) {
-  const flag = flagUri === undefined ? undefined : flagImages[flagUri];
+  const flag = useFlag(flagUri);
   if (!flag) return null;
   const height = Math.min(FLAG_MAX_HEIGHT, (FLAG_WIDTH * flag.height) / flag.width);
   return (
@@ -56,6 +56,10 @@ export function CountrySelector({ countries, selected, onSelect }: CountrySelect
   if (!selected) return null;
   if (countries.length < 2) return <CountryEntry country={selected} />;
 
+  const open = () => {
+    loadFlags();
+    setOpen(true);
+  };
   const choose = (country: Country) => {
     setOpen(false);
     onSelect(country);
@@ -66,7 +70,8 @@ export function CountrySelector({ countries, selected, onSelect }: CountrySelect
         testID="phone-country-selector"
         accessibilityRole="button"
         accessibilityLabel={`Country ${selected.commonName} ${selected.dialCode}`}
-        onPress={() => setOpen(true)}
+        onPressIn={loadFlags}
+        onPress={open}
         style={styles.selector}
       >
         <CountryEntry country={selected} />

@@ -1,9 +1,14 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import { Countries } from './countries';
 import { Country } from './country';
 
-const INITIAL_COUNTRY = 'TZ';
+/** Selected at start, and the only country of the selector until the table has been loaded. */
+export const INITIAL_COUNTRY: Country = Country.fromJson({
+  en_short_name: 'Tanzania, United Republic of',
+  common_name: 'Tanzania',
+  alpha_2_code: 'TZ',
+  dial_code: '+255',
+});
 
 export interface InputState {
   readonly countries: readonly Country[];
@@ -14,7 +19,7 @@ export interface InputState {
 
 /** The state of one phone-number input; its display redraws whenever a value is set. */
 export class InputProvider {
-  private current: InputState = { countries: [] };
+  private current: InputState = { countries: [INITIAL_COUNTRY], country: INITIAL_COUNTRY };
   private readonly listeners = new Set<() => void>();
 
   readonly getState = (): InputState => this.current;
@@ -34,13 +39,20 @@ export class InputProvider {
     this.listeners.forEach((listener) => listener());
   }
 
-  /** Fills the selector with the whole country table and selects Tanzania (the first country without it). */
+  /**
+   * Fills the selector with the whole country table, which is loaded after the first screen, and selects the
+   * table's row of the country selected meanwhile (Tanzania, or the first country without it). Should the load
+   * fail, the selector keeps Tanzania alone.
+   */
   loadCountries(): void {
-    const countries = Countries.countryList.map(Country.fromJson);
-    this.set({
-      countries,
-      country: countries.find(({ alpha2Code }) => alpha2Code === INITIAL_COUNTRY) ?? countries[0],
-    });
+    import('./countries').then(
+      ({ Countries }) => {
+        const countries = Countries.countryList.map(Country.fromJson);
+        const selected = this.current.country?.alpha2Code;
+        this.set({ countries, country: countries.find(({ alpha2Code }) => alpha2Code === selected) ?? countries[0] });
+      },
+      () => undefined,
+    );
   }
 }
 

@@ -79,6 +79,7 @@ export function InternationalPhoneNumberInput(props: InternationalPhoneNumberInp
   const runCheck = useCallback(() => void phoneNumberControllerListener(provider, context), [provider, context]);
 
   useEffect(() => provider.loadCountries(), [provider]);
+  useEffect(() => phoneNumberService.prepare?.(), [phoneNumberService]);
   useEffect(() => controller.subscribe(runCheck), [controller, runCheck]);
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
 

@@ -1,6 +1,7 @@
 import { Countries } from './countries';
 import { Country } from './country';
 import { flagImages } from './flags';
+import { INITIAL_COUNTRY } from './InputProvider';
 
 // Alpha-2 and dial code of every row, in table order.
 const TABLE_ORDER =
@@ -97,6 +98,8 @@ describe('Country.fromJson', () => {
       flagUri: 'assets/flags/tz.png',
       nameTranslations: undefined,
     });
+    // The selector shows this country before the table has been loaded.
+    expect(INITIAL_COUNTRY).toEqual(Country.fromJson(tanzania));
   });
 
   it('takes the short name as everyday name for a row without one', () => {

@@ -1,4 +1,5 @@
-import { PhoneNumberUtil, UnsupportedCountryError } from './phoneNumbers';
+import { numberingPlan } from './numberingPlan';
+import { LibPhoneNumberService, PhoneNumberUtil, UnsupportedCountryError } from './phoneNumbers';
 
 describe('PhoneNumberUtil', () => {
   it.each([
@@ -31,5 +32,15 @@ describe('PhoneNumberUtil', () => {
     await expect(PhoneNumberUtil.normalizePhoneNumber('712345678', 'HM')).rejects.toBeInstanceOf(
       UnsupportedCountryError,
     );
+  });
+
+  it('loads its numbering data once, and again after a failed load', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(numberingPlan());
+    const service = new LibPhoneNumberService(load);
+    service.prepare();
+    await expect(service.isValidPhoneNumber('712345678', 'TZ')).rejects.toThrow('offline');
+    await expect(service.isValidPhoneNumber('712345678', 'TZ')).resolves.toBe(true);
+    await expect(service.normalizePhoneNumber('712345678', 'TZ')).resolves.toBe('+255712345678');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

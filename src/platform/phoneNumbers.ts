@@ -1,10 +1,4 @@
-import {
-  type CountryCode,
-  isSupportedCountry,
-  isValidPhoneNumber,
-  parsePhoneNumberWithError,
-} from 'libphonenumber-js/core';
-import maxMetadata from 'libphonenumber-js/metadata.max.json';
+import type { NumberingPlan } from './numberingPlan';
 
 /** The platform's phone-number service: validation for a country and normalisation to E.164. */
 export interface PhoneNumberService {
@@ -12,6 +6,8 @@ export interface PhoneNumberService {
   isValidPhoneNumber(phoneNumber: string, isoCode: string): Promise<boolean>;
   /** The number in E.164 form with its leading "+"; rejects when it cannot be read. */
   normalizePhoneNumber(phoneNumber: string, isoCode: string): Promise<string>;
+  /** Starts loading what the checks need, so that the first check does not wait for it. */
+  prepare?(): void;
 }
 
 /** Raised for a country that the numbering metadata does not know (Antarctica, Heard Island, ...). */
@@ -19,26 +15,39 @@ export class UnsupportedCountryError extends Error {
   override readonly name = 'UnsupportedCountryError';
 }
 
-/** Whether the metadata has a numbering plan for `country` (alpha-2 in upper case). */
-function hasNumberingPlan(country: string): country is CountryCode {
-  return isSupportedCountry(country as CountryCode, maxMetadata);
-}
+const loadFullPlan = (): Promise<NumberingPlan> => import('./numberingPlan').then((module) => module.numberingPlan());
 
 /**
- * The service over libphonenumber-js with its full ("max") metadata, which checks a number against the
- * country's number ranges rather than its length alone. The library is plain JavaScript, so one
- * implementation serves Android, iOS and web.
+ * The service over libphonenumber-js. Its numbering data (about 40 kB compressed) is loaded on the first check or
+ * `prepare`, not with the first screen; a failed load is tried again on the next call. The library is plain
+ * JavaScript, so one implementation serves Android, iOS and web.
  */
 export class LibPhoneNumberService implements PhoneNumberService {
+  private plan: Promise<NumberingPlan> | undefined;
+
+  constructor(private readonly loadPlan: () => Promise<NumberingPlan> = loadFullPlan) {}
+
+  prepare(): void {
+    this.numberingPlan().catch(() => undefined);
+  }
+
   async isValidPhoneNumber(phoneNumber: string, isoCode: string): Promise<boolean> {
-    const country = isoCode.toUpperCase();
-    return hasNumberingPlan(country) && isValidPhoneNumber(phoneNumber, country, maxMetadata);
+    return (await this.numberingPlan()).isValid(phoneNumber, isoCode.toUpperCase());
   }
 
   async normalizePhoneNumber(phoneNumber: string, isoCode: string): Promise<string> {
+    const plan = await this.numberingPlan();
     const country = isoCode.toUpperCase();
-    if (!hasNumberingPlan(country)) throw new UnsupportedCountryError(`No numbering plan for ${isoCode}`);
-    return parsePhoneNumberWithError(phoneNumber, country, maxMetadata).number;
+    if (!plan.has(country)) throw new UnsupportedCountryError(`No numbering plan for ${isoCode}`);
+    return plan.normalize(phoneNumber, country);
+  }
+
+  private numberingPlan(): Promise<NumberingPlan> {
+    this.plan ??= this.loadPlan().catch((error: unknown) => {
+      this.plan = undefined;
+      throw error;
+    });
+    return this.plan;
   }
 }
 
