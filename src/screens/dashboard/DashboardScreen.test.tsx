@@ -356,15 +356,27 @@ describe('dashboard: position, drawer and back key', () => {
     });
   });
 
-  it('stays usable without a pin when the position is refused', async () => {
+  it('stays usable without a pin when the position is refused, says it is off, and that CONFIRM needs it', async () => {
     const fakes = customer();
     fakes.positioning.refuse();
     await openDashboard(fakes);
     expect(screen.queryByTestId('map-marker-marcador')).toBeNull();
+    expect(screen.getByTestId('location-off')).toBeTruthy();
     expect(screen.getByTestId('vehicle-column')).toBeTruthy();
     await chooseServices('TOW');
     await press('confirm-services');
-    expect(fakes.toasts.texts).toEqual(['Check your Connection and try again']);
+    expect(fakes.toasts.texts).toEqual([
+      'Your position is needed to send help. Allow location for Zavolta in your settings, then try again',
+    ]);
+    expect(sent(fakes)).not.toContain(REQUEST);
+  });
+
+  it('centres the map on the first fix once the map is ready', async () => {
+    await openDashboard();
+    expect(cameraMoves('dashboard-map')).toEqual([
+      { kind: 'animateTo', centre: { latitude: -6.8, longitude: 39.28 }, zoom: 16 },
+    ]);
+    expect(screen.queryByTestId('location-off')).toBeNull();
   });
 
   it('signs out from the drawer, leaving the landing screen alone on the stack', async () => {

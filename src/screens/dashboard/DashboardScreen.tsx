@@ -76,8 +76,8 @@ export function DashboardScreen({ navigation }: Props) {
   const focused = useIsFocused();
   const request = useAssistanceRequest({ serviceCall, selectedVehicleId, pushToken, onAccepted: showRequestPending });
   const map = useRef<MapHandle>(null);
-  const { markers, circles } = useLivePosition(map);
   const [mapReady, setMapReady] = useState(false);
+  const { markers, circles, locationOff } = useLivePosition(map, mapReady);
   const [membershipsShown, setMembershipsShown] = useState(false);
   const { height } = useWindowDimensions();
   useDoubleBackExit();
@@ -146,6 +146,11 @@ export function DashboardScreen({ navigation }: Props) {
           onReady={() => setMapReady(true)}
           style={StyleSheet.absoluteFill}
         />
+        {locationOff ? (
+          <Text testID="location-off" style={styles.locationOff}>
+            Location is off: allow it in your settings to ask for assistance
+          </Text>
+        ) : null}
         <View style={[mapPanel.frame, { height: panelHeight }]}>
           <ImageBackground
             testID="dashboard-panel"
@@ -193,4 +198,13 @@ const styles = StyleSheet.create({
   message: { fontSize: fontSizes.title, color: colors.text, textAlign: 'center', paddingHorizontal: spacing.xl },
   sadFace: { marginVertical: spacing.lg, fontSize: 72, fontWeight: 'bold', color: colors.textMuted },
   panel: { flex: 1, overflow: 'hidden' },
+  locationOff: {
+    margin: spacing.md,
+    padding: spacing.sm,
+    borderRadius: 8,
+    backgroundColor: colors.accent,
+    color: colors.onAccent,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+  },
 });
