@@ -241,8 +241,9 @@ export async function runLoadingChain(context: ChainContext, from = 0): Promise<
     last.kind = result.kind;
     return result;
   };
-  for (let step = from; step < LOADING_CHAIN.length; step++) {
-    if (await LOADING_CHAIN[step]!({ ...context, send })) continue;
+  for (const [offset, run] of LOADING_CHAIN.slice(from).entries()) {
+    const step = from + offset;
+    if (await run({ ...context, send })) continue;
     if (last.kind === 'cancelled') return;
     return context.patch({ stopped: { step, text: last.kind === 'noReply' ? NO_INTERNET_TEXT : ERROR_TEXT } });
   }

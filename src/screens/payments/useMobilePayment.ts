@@ -8,6 +8,7 @@ import { PaymentGuidelineCapture } from '../../service/requests';
 import { Default } from '../../state/preferences';
 import type { TimerHandle } from '../../state/scheduler';
 import { useServices } from '../ServicesContext';
+import { openLink } from '../../platform/openLink';
 import { useServiceCall } from '../useServiceCall';
 import { operatorOf } from './guidelines';
 
@@ -94,7 +95,7 @@ export function useMobilePayment(controlNumber: string) {
   const dial = useCallback(
     (mno: string | null) => {
       const link = operatorOf(mno).dialLink();
-      if (link) linkLauncher.openUrl(link).catch((error: unknown) => trace('no dialler', error));
+      if (link) openLink(linkLauncher, link, 'dial', 'operator menu');
     },
     [linkLauncher],
   );

@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { trace } from '../../config/trace';
 import type { LatLng, MapHandle } from '../../maps/mapTypes';
 import { dialLink } from '../../platform/linkLauncher';
+import { openLink } from '../../platform/openLink';
 import type { AssistantDetails } from '../../service/assistantDetails';
 import { ASSTSTATUSCODE, AsstStatusDesc } from '../../service/codes';
 import { constants } from '../../state/constants';
@@ -130,7 +131,7 @@ export function useAssistance(details: AssistantDetails, openCancellation: () =>
 
   const dialAssistant = useCallback(() => {
     if (details.asstMobileNo === '') return;
-    linkLauncher.openUrl(dialLink(details.asstMobileNo)).catch((error: unknown) => trace('no dialler', error));
+    openLink(linkLauncher, dialLink(details.asstMobileNo), 'dial', 'assistant');
   }, [details.asstMobileNo, linkLauncher]);
 
   const confirmCancel = useCallback(() => {

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trace } from '../../config/trace';
 import { dialLink } from '../../platform/linkLauncher';
+import { openLink } from '../../platform/openLink';
 import { Emergency } from '../../service/settings';
 import { Default } from '../../state/preferences';
 import { images } from '../../ui/images';
@@ -33,7 +34,7 @@ export function SubCard() {
   }, [preferences]);
 
   const dialEmergency = () => {
-    linkLauncher.openUrl(dialLink(Emergency.phoneNo)).catch((error: unknown) => trace('dialler not opened', error));
+    openLink(linkLauncher, dialLink(Emergency.phoneNo), 'dial', 'emergency line');
   };
 
   return (
