@@ -99,13 +99,19 @@ async function main(): Promise<number> {
   let site: StaticSite | undefined;
   let browser: Browser | undefined;
   try {
-    sandbox = await startSandbox({ port: plan.port, timings: E2E_TIMINGS, fixedOtp: E2E_FIXED_OTP });
+    const sitePort = await freePort();
+    sandbox = await startSandbox({
+      port: plan.port,
+      timings: E2E_TIMINGS,
+      fixedOtp: E2E_FIXED_OTP,
+      appOrigins: [`http://127.0.0.1:${sitePort}`],
+    });
     if (plan.reuse) console.log(`Reusing the web build in ${BUILD_DIR} (E2E_SKIP_BUILD=1)`);
     else {
       await exportWebApp(sandbox.url, BUILD_DIR, { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) });
       writeFileSync(ORIGIN_FILE, sandbox.url);
     }
-    site = await serveStatic(BUILD_DIR);
+    site = await serveStatic(BUILD_DIR, sitePort);
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
     console.log(`Journeys against ${site.url} (sandbox ${sandbox.url}):`);
     let failures = 0;
