@@ -323,6 +323,27 @@ describe('dashboard: asking for assistance', () => {
     expect(sent(fakes)).not.toContain(UPLOAD);
   });
 
+  it('keeps the request from the pending panel: "No" stops nothing, sends nothing and stays', async () => {
+    const fakes = customer();
+    fakes.reply(REQUEST, replyOf({ respcode: '0000', respdesc: 'Received', openServiceRequestId: 41 }));
+    await openDashboard(fakes);
+    await chooseServices('TOW');
+    await press('confirm-services');
+    await press('cancel-request');
+    const calls = fakes.posted.length;
+    await press('cancel-request-no');
+    expect(fakes.posted).toHaveLength(calls);
+    expect(constants.isTimerCancelledDash).toBe(false);
+    expect(stackNames().at(-1)).toBe('new_dashboard_screen');
+    expect(screen.getByTestId('request-pending-panel')).toBeTruthy();
+    expect(screen.queryByTestId('cancel-request-dialog')).toBeNull();
+    // The upload goes on at its period, and nothing else is sent.
+    await act(() => fakes.scheduler.advance(10_000));
+    const later = sent(fakes).slice(calls);
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.filter((smt) => smt !== UPLOAD)).toEqual([]);
+  });
+
   it('cancels from the pending panel: "Yes" stops the upload and opens the cancellation screen', async () => {
     const fakes = customer();
     fakes.reply(REQUEST, replyOf({ respcode: '0000', respdesc: 'Received', openServiceRequestId: 41 }));
