@@ -335,11 +335,22 @@ describe('tracking screen: at once and at arrival', () => {
     expect(directions).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['ARGS', 'WIP'])('shows no arrival time once the status is "%s"', async (statusCode) => {
-    const { fakes } = await openTracking({ statusCode, statusDesc: 'Assistant has Arrived' });
+  it.each<[string, Partial<AssistantDetails>, Partial<typeof constants>]>([
+    ['it opened with "ARGS"', { statusCode: 'ARGS', statusDesc: 'Assistant has Arrived' }, {}],
+    ['it opened with "WIP"', { statusCode: 'WIP', statusDesc: 'Assistant has Arrived' }, {}],
+    ['a message said "ARGS"', {}, { srvrId: '41', statusCode: 'ARGS', adAsstStatusDesc: 'Assistant has Arrived' }],
+  ])('shows no arrival time once %s', async (_case, details, message) => {
+    const { fakes } = await openTracking(details, drivingRoute(), message);
+    Object.assign(constants, message);
     await advance(fakes, 3_000);
     expect(text('arrival-line')).toBe('');
     expect(text('status-line')).toBe('ASSISTANT HAS ARRIVED');
+  });
+
+  it('shows the arrival time for a message about another request', async () => {
+    const { fakes } = await openTracking({}, drivingRoute(), { srvrId: '40', statusCode: 'ARGS' });
+    await advance(fakes, 3_000);
+    expect(text('arrival-line')).toBe('Assistant Arriving in 9 mins');
   });
 });
 

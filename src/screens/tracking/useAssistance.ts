@@ -25,6 +25,11 @@ const STATUS_AFTER_MS = 5_000;
 export const MAP_BOTTOM_INSET = 300;
 const CUSTOMER_ZOOM = 14;
 
+/** The request's status: the last push message's when it was about this request, else the details'. */
+function statusOf(details: AssistantDetails): string {
+  return constants.srvrId === details.srvrId && constants.statusCode ? constants.statusCode : details.statusCode;
+}
+
 /** The assistant's position that the last push message gave, when it was about this request. */
 function assistantFromMessage(details: AssistantDetails): LatLng | null {
   if (constants.srvrId !== details.srvrId) return null;
@@ -144,7 +149,7 @@ export function useAssistance(details: AssistantDetails, openCancellation: () =>
     onMapReady,
     bottomInset: mapReady ? MAP_BOTTOM_INSET : 0,
     drawing,
-    arrivalLine: arrivalLine(drawing.arrivalText, details.statusCode),
+    arrivalLine: arrivalLine(drawing.arrivalText, statusOf(details)),
     statusLine: statusLine(drawing.arrivalText, details.statusCode, constants.adAsstStatusDesc),
     otpBoxes: otpBoxes(details.otp),
     dialAssistant,
