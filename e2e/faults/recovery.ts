@@ -42,6 +42,9 @@ const dashboard = async (ctx: JourneyContext) => {
 
 const [LINKED_NUMBER] = SEEDED_ACTIVATION_NUMBERS as [string];
 
+const openRequestChecked = (page: Page) =>
+  page.waitForResponse((response) => response.request().headers().servicemsgtype === 'ZVO_CHECK_OPEN_REQUEST');
+
 export const recoveryRows: RecoveryRow[] = [
   {
     name: 'dashboard chain × no service-type reply, then Try again',
@@ -87,7 +90,10 @@ export const recoveryRows: RecoveryRow[] = [
       await page.reload();
       await visible(page, 'vehicle-column').waitFor({ timeout: 20_000 });
       await openDrawer(page);
+      // The new dashboard takes links once its open-request check has answered.
+      const checked = openRequestChecked(page);
       await visible(page, 'drawer-DashBoard').click();
+      await checked;
       await visible(page, 'vehicle-column').waitFor();
       check((await page.getByTestId('dashboard-screen').count()) === 2, 'two dashboards on the stack');
       calls.reset();
@@ -106,7 +112,7 @@ export const recoveryRows: RecoveryRow[] = [
       const { page } = ctx;
       check(!page.url().includes('?'), `the link is out of the address: ${page.url()}`);
       calls.reset();
-      const checked = page.waitForResponse((response) => response.request().headers().servicemsgtype === 'ZVO_CHECK_OPEN_REQUEST');
+      const checked = openRequestChecked(page);
       await page.reload();
       await checked;
       await visible(page, 'vehicle-column').waitFor();

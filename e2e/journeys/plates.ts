@@ -18,15 +18,19 @@ const STORED = 'T 555 ABC';
 
 /** Whether the label's text fits its box: nothing cut off below or to the side. */
 const showsAll = (label: Locator) =>
-  label.evaluate((element) => element.scrollHeight <= element.clientHeight + 1 && element.scrollWidth <= element.clientWidth + 1);
+  label.evaluate(
+    (element) => element.scrollHeight <= element.clientHeight + 1 && element.scrollWidth <= element.clientWidth + 1,
+  );
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, sandbox } = ctx;
   await signIn(ctx, sandbox.demoMobile);
   await chooseRegular(ctx);
+  await page.getByTestId('membership-dialog').waitFor({ state: 'detached' });
   await page.getByTestId('vehicle-make').fill('Toyota');
   await page.getByTestId('vehicle-model').fill('Probox');
-  await page.getByTestId('vehicle-reg-no').pressSequentially(TYPED);
+  await page.getByTestId('vehicle-reg-no').click();
+  await page.keyboard.type(TYPED);
   const field = await page.getByTestId('vehicle-reg-no').inputValue();
   check(field === STORED, `the field shows the number in capitals: "${field}"`);
   await page.getByTestId('new-vehicle-proceed').click();

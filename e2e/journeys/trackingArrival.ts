@@ -49,9 +49,15 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('counted-down');
   check(directions === 1, `one directions request: ${directions}`);
 
+  // The assistant stays arrived: the work does not start by itself.
+  sandbox.configureScenario({ timings: { workAfterArrivalMs: 3_600_000 } });
   sandbox.operator.arrive(request.id);
   await page.getByTestId('status-line').filter({ hasText: 'ASSISTANT HAS ARRIVED' }).waitFor({ timeout: 10_000 });
-  await arrivalLine(page).filter({ hasText: /^$/ }).waitFor({ timeout: 5_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="arrival-line"]')?.textContent === '',
+    undefined,
+    { timeout: 5_000 },
+  );
   await ctx.screenshot('arrived');
   check(ctx.pageErrors.length === 0, `no page errors: ${ctx.pageErrors.join(' | ')}`);
 }

@@ -8,18 +8,25 @@ import type { AppLinks } from './appLinksTypes';
 
 export type { AppLinks } from './appLinksTypes';
 
-function takeLink(): string {
-  const link = window.location.href;
+/** Takes the link out of the page's address (the page itself stays). */
+function clearAddress(): void {
   if (window.location.search !== '' || window.location.hash !== '') {
     window.history.replaceState(window.history.state, '', window.location.pathname);
   }
-  return link;
 }
 
 export const expoAppLinks: AppLinks = {
-  getInitialLink: async () => takeLink(),
+  async getInitialLink() {
+    const link = window.location.href;
+    clearAddress();
+    return link;
+  },
   onLink(listener) {
-    const onHashChange = () => listener(takeLink());
+    // Every subscriber is given the event's own address: an earlier one has cleared the page's already.
+    const onHashChange = (event: HashChangeEvent) => {
+      clearAddress();
+      listener(event.newURL);
+    };
     window.addEventListener('hashchange', onHashChange);
     return () => window.removeEventListener('hashchange', onHashChange);
   },
