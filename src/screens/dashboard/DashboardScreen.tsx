@@ -48,6 +48,7 @@ const PANEL_HEIGHT = 300;
 const NO_VEHICLE_PANEL_HEIGHT = 200;
 const LOADING_SHARE = 1 / 1.2;
 const MESSAGE_SHARE = 2 / 3;
+const ZOOM_BUTTONS_CLEARANCE = 56;
 
 export function DashboardScreen({ navigation }: Props) {
   const { preferences, toasts, appControl } = useServices();
@@ -200,6 +201,8 @@ const styles = StyleSheet.create({
   panel: { flex: 1, overflow: 'hidden' },
   locationOff: {
     margin: spacing.md,
+    // Clear of the map's zoom buttons in the corner.
+    marginLeft: ZOOM_BUTTONS_CLEARANCE,
     padding: spacing.sm,
     borderRadius: 8,
     backgroundColor: colors.accent,
