@@ -1,6 +1,6 @@
 /**
  * `npm run sandbox [-- --port 8787 --host 127.0.0.1 --db sandbox/data/sandbox.db --public-origin http://…
- * --receive-timeout-ms 5000]`:
+ * --receive-timeout-ms 5000 --app-origins http://127.0.0.1:8081,http://localhost:8081]`:
  * the back-office sandbox alone, on a database file kept between runs.
  */
 import { join } from 'node:path';
@@ -18,7 +18,14 @@ export interface CommandLine {
   databaseFile: string;
   publicOrigin: string | undefined;
   receiveTimeoutMs: number;
+  appOrigins: string[];
 }
+
+/** Where `npm start` serves the app's web build. */
+export const DEFAULT_APP_PORT = 8081;
+
+/** The app's web build on this machine at `port`, by either name of the loopback host. */
+export const localAppOrigins = (port: number): string[] => [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 
 function option(args: readonly string[], name: string): string | undefined {
   const index = args.indexOf(`--${name}`);
@@ -40,6 +47,8 @@ export function readCommandLine(args: readonly string[], env: NodeJS.ProcessEnv 
     host: option(args, 'host') ?? env.SANDBOX_HOST ?? '127.0.0.1',
     databaseFile: option(args, 'db') ?? env.SANDBOX_DB ?? DEFAULT_DATABASE_FILE,
     publicOrigin: option(args, 'public-origin') ?? env.SANDBOX_PUBLIC_ORIGIN,
+    appOrigins: (option(args, 'app-origins') ?? env.SANDBOX_APP_ORIGINS)?.split(',').filter(Boolean) ??
+      localAppOrigins(DEFAULT_APP_PORT),
     receiveTimeoutMs: integer(
       option(args, 'receive-timeout-ms') ?? env.SANDBOX_RECEIVE_TIMEOUT_MS ?? String(DEFAULT_RECEIVE_TIMEOUT_MS),
       'a time-out in ms',
@@ -56,9 +65,9 @@ export function printWelcome(sandbox: Sandbox): void {
   console.log(`  demo phone number ${DEMO_MOBILE} (its OTPs appear below and on the console)`);
 }
 
-/** Starts the sandbox from the command line and stops it on Ctrl-C. */
-export async function runSandbox(args: readonly string[]): Promise<Sandbox> {
-  const commandLine = readCommandLine(args);
+/** Starts the sandbox from the command line (and `overrides`) and stops it on Ctrl-C. */
+export async function runSandbox(args: readonly string[], overrides: Partial<CommandLine> = {}): Promise<Sandbox> {
+  const commandLine = { ...readCommandLine(args), ...overrides };
   const sandbox = await startSandbox({ ...commandLine, log: (line) => console.log(line) });
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));

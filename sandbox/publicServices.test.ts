@@ -5,9 +5,11 @@ import { type Sandbox, startSandbox } from './server';
 
 let sandbox: Sandbox;
 const settings = resolveAppSettings({});
+/** Where the app's web build is served from, on another port than the sandbox. */
+const APP_ORIGIN = 'http://127.0.0.1:19006';
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
+  sandbox = await startSandbox({ appOrigins: [APP_ORIGIN] });
 });
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.operator.reset());
@@ -98,6 +100,25 @@ describe('pages and cross-origin access', () => {
       'CompId',
       'AppType',
     ]);
+  });
+});
+
+describe('who may read the replies from a browser page', () => {
+  it.each([
+    ["the sandbox's own pages", () => sandbox.url, true],
+    ["the app's web build", () => APP_ORIGIN, true],
+    ['a page elsewhere', () => 'http://evil.example', false],
+    ['a page on another port of this machine', () => 'http://127.0.0.1:1', false],
+  ])('%s: %s', async (_case, origin, allowed) => {
+    const response = await get('/sandbox/api/view', {
+      method: 'OPTIONS',
+      headers: { Origin: origin(), 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin() : null);
+  });
+
+  it('answers a request without an Origin, which no browser page sends', async () => {
+    expect((await get('/sandbox/api/view')).status).toBe(200);
   });
 });
 

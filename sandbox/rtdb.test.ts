@@ -52,3 +52,28 @@ describe('the realtime database', () => {
     expect(await read('Logs.json')).toBeNull();
   });
 });
+
+/** A value whose keys go `levels` deep: {"n":{"n":…{"n":1}}}. */
+const nested = (levels: number) => `${'{"n":'.repeat(levels)}1${'}'.repeat(levels)}`;
+
+describe('nesting', () => {
+  it.each([
+    // The path's two keys count: "Logs/ZVTZ" holds 30 levels more.
+    [30, 200],
+    [31, 400],
+    [3_900, 400],
+    [100_000, 400],
+  ])('a value %i levels deep under a two-key path is answered %i', async (levels, status) => {
+    const { status: answered, body } = await put('Logs/ZVTZ.json', nested(levels));
+    expect(answered).toBe(status);
+    if (status === 400) expect(body).toEqual({ error: 'Invalid data; data nested deeper than 32 levels' });
+  });
+
+  it('refuses a path of 33 keys', async () => {
+    const path = Array.from({ length: 33 }, (_, index) => `k${index}`).join('/');
+    expect(await put(`${path}.json`, '1')).toEqual({
+      status: 400,
+      body: { error: 'Invalid path: deeper than 32 levels' },
+    });
+  });
+});

@@ -34,13 +34,26 @@ export function pathKeys(urlPath: string): string[] | string {
   return keys;
 }
 
-/** The first key inside a value that the database would refuse. */
-export function invalidKeyIn(value: unknown): string | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  for (const [key, member] of Object.entries(value)) {
-    if (key === '' || FORBIDDEN_IN_KEY.test(key)) return key;
-    const inner = invalidKeyIn(member);
-    if (inner !== undefined) return inner;
+/** The real database keeps no key deeper than this below its root. */
+export const MAX_DEPTH = 32;
+
+/**
+ * Why the database would refuse to store `value` at a path of `pathDepth` keys: a key with a refused character,
+ * or keys nested deeper than `MAX_DEPTH`; undefined when it would store it. Walks without recursion, so that
+ * no nesting, however deep, can exhaust the stack.
+ */
+export function refusalOf(value: unknown, pathDepth: number): string | undefined {
+  const pending: [node: unknown, depth: number][] = [[value, pathDepth]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, depth] = next;
+    if (typeof node !== 'object' || node === null) continue;
+    for (const [key, member] of Object.entries(node)) {
+      if (key === '' || FORBIDDEN_IN_KEY.test(key)) {
+        return `Invalid data; couldn't parse key "${key}": keys must not contain . $ # [ ] or /`;
+      }
+      if (depth + 1 > MAX_DEPTH) return `Invalid data; data nested deeper than ${MAX_DEPTH} levels`;
+      pending.push([member, depth + 1]);
+    }
   }
   return undefined;
 }
@@ -115,10 +128,8 @@ export function registerRealtimeDatabase(app: FastifyInstance, office: Office): 
     } catch {
       return refuse(reply, "Invalid data; couldn't parse JSON object, array, or value.");
     }
-    const badKey = invalidKeyIn(value);
-    if (badKey !== undefined) {
-      return refuse(reply, `Invalid data; couldn't parse key "${badKey}": keys must not contain . $ # [ ] or /`);
-    }
+    const refusal = keys.length > MAX_DEPTH ? `Invalid path: deeper than ${MAX_DEPTH} levels` : refusalOf(value, keys.length);
+    if (refusal !== undefined) return refuse(reply, refusal);
     writeNode(office.db, keys, value, office.nowText());
     return reply.send(value);
   });

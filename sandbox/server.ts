@@ -34,6 +34,11 @@ export interface SandboxOptions {
   databaseFile?: string;
   /** The origin clients reach the sandbox at, when it is not http://host:port (a phone on the network). */
   publicOrigin?: string;
+  /**
+   * The origins the app's web build is served from (e.g. http://127.0.0.1:8081). Browsers let only these pages,
+   * and the sandbox's own, read the sandbox's replies: any other page open in the same browser is refused.
+   */
+  appOrigins?: readonly string[];
   /** The shared build settings (signing key, Maps key, store identities); default from the environment. */
   settings?: AppSettings;
   timings?: Partial<ScenarioTimings>;
@@ -71,7 +76,7 @@ async function createApp(
   faults: Faults,
   settings: AppSettings,
   origin: () => string,
-  options: { receiveTimeoutMs: number; webApp?: string },
+  options: { receiveTimeoutMs: number; appOrigins: readonly string[]; webApp?: string },
 ) {
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, ...connectionLimits(options.receiveTimeoutMs) });
   // Every route reads its body as text (the inbound channel as bytes) and judges it itself, so that bad bodies get
@@ -79,7 +84,12 @@ async function createApp(
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   await app.register(cors, {
-    origin: true,
+    // A request without an Origin (not from a browser page) is not a cross-origin one.
+    origin: (requestOrigin, allow) =>
+      allow(
+        null,
+        requestOrigin === undefined || requestOrigin === origin() || options.appOrigins.includes(requestOrigin),
+      ),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: [...ENVELOPE_HEADERS],
     maxAge: 600,
@@ -153,6 +163,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const operator = new Operator(office, faults, (target) => seed(target, seedContext()));
   const app = await createApp(office, operator, faults, settings, () => origin, {
     receiveTimeoutMs: options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS,
+    appOrigins: (options.appOrigins ?? []).map((appOrigin) => appOrigin.replace(/\/+$/, '')),
     webApp: options.webApp,
   });
   const host = options.host ?? '127.0.0.1';

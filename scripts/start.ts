@@ -5,14 +5,14 @@
 import { join } from 'node:path';
 
 import { DEMO_MOBILE } from '../sandbox/db/seed';
-import { runSandbox } from '../sandbox/main';
+import { DEFAULT_APP_PORT, localAppOrigins, runSandbox } from '../sandbox/main';
 import { exportWebApp, REPOSITORY_ROOT, serveStatic } from '../sandbox/webApp';
 
 const WEB_BUILD_DIR = join(REPOSITORY_ROOT, 'dist');
-const appPort = Number(process.env.APP_PORT ?? 8081);
+const appPort = Number(process.env.APP_PORT ?? DEFAULT_APP_PORT);
 
 async function main(): Promise<void> {
-  const sandbox = await runSandbox(process.argv.slice(2));
+  const sandbox = await runSandbox(process.argv.slice(2), { appOrigins: localAppOrigins(appPort) });
   console.log(`Sandbox on ${sandbox.url}; building the web app against it (about a minute)…`);
   await exportWebApp(sandbox.url, WEB_BUILD_DIR);
   const site = await serveStatic(WEB_BUILD_DIR, appPort);

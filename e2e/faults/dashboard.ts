@@ -15,6 +15,9 @@ const AFTER_ANOTHER_CALL = ALL_FAULTS.filter((fault) => fault !== 'timeServiceDo
 const CARRIED_OUT: readonly Fault[] = ['malformedJson', 'wrongTypes', 'emptyArray', 'slowerThanTimeOut'];
 
 const ERROR_OCCURRED = { toast: 'Error Occurred' };
+/** A load of the chain that stopped it offers to take it again (faults-recovery takes that way on). */
+const CHAIN_STOPPED = { view: 'dashboard-chain-stopped' };
+const STOPPED_WITH_ERROR = { ...ERROR_OCCURRED, ...CHAIN_STOPPED };
 
 /** A reaction for no reply and one for a reply that cannot be read. */
 const reactions =
@@ -95,10 +98,10 @@ export const dashboardSteps: FaultStep[] = [
       await signIn(ctx, ctx.sandbox.demoMobile);
     },
   },
-  chainStep('service-types', 'ZVO_CMB_FETCH', reactions({ view: 'vehicle-panel-loading' }, ERROR_OCCURRED)),
-  chainStep('active-vehicles', 'ZVO_SUBSRIPTIONS_LIST', reactions({ view: 'vehicle-panel-loading' }, ERROR_OCCURRED)),
-  chainStep('device-check', 'ZVO_GET_DEVICE_ID', reactions({ view: 'vehicle-column' }, ERROR_OCCURRED)),
-  chainStep('open-request-check', 'ZVO_CHECK_OPEN_REQUEST', reactions({ view: 'vehicle-column' }, ERROR_OCCURRED)),
+  chainStep('service-types', 'ZVO_CMB_FETCH', reactions(CHAIN_STOPPED, STOPPED_WITH_ERROR)),
+  chainStep('active-vehicles', 'ZVO_SUBSRIPTIONS_LIST', reactions(CHAIN_STOPPED, STOPPED_WITH_ERROR)),
+  chainStep('device-check', 'ZVO_GET_DEVICE_ID', reactions(CHAIN_STOPPED, STOPPED_WITH_ERROR)),
+  chainStep('open-request-check', 'ZVO_CHECK_OPEN_REQUEST', reactions(CHAIN_STOPPED, STOPPED_WITH_ERROR)),
   ...requestSteps(
     'assistance-request',
     'ZVO_REQUEST_ASSISTANT',

@@ -1,4 +1,7 @@
-/** A customer who refuses the position: the dashboard works without a pin, and a request says it cannot go. */
+/**
+ * A customer who refuses the position: the dashboard works without a pin and says that location is off, and a
+ * request says that the position is needed and how to allow it.
+ */
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
 import { signIn, staysAbsent, waitForToast } from '../steps';
@@ -13,11 +16,16 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await vehiclePanel(page);
   await page.locator('.leaflet-tile-loaded').first().waitFor();
   await staysAbsent(page.locator('.zavolta-map-marker'), 'no position pin');
+  await page.getByTestId('location-off').waitFor();
   await ctx.screenshot('without-position');
   await chooseFirstPlate(page);
   await tickServices(page, 1);
   await page.getByTestId('confirm-services').click();
-  await waitForToast(page, 'Check your Connection and try again');
+  await waitForToast(
+    page,
+    'Your position is needed to send help. Allow location for Zavolta in your settings, then try again',
+  );
+  await ctx.screenshot('position-needed');
   await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
   check(
     sandbox.operator.view().requests.every((request) => request.status !== 'REQ'),

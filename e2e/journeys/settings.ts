@@ -29,10 +29,24 @@ async function checkForUpdates(page: Page): Promise<void> {
   await visible(page, 'settings-update').click();
 }
 
+const LOOKUPS = '**/lookup?bundleId=*';
+
 async function noUpdate(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
+  // The lookup is held until the wait dialog has been seen: it stands while the check is out.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(LOOKUPS, async (route) => {
+    await held;
+    await route.continue();
+  });
   await checkForUpdates(page);
+  await page.getByTestId('wait-dialog').waitFor();
+  release();
   await page.getByTestId('no-update-dialog').waitFor();
+  await page.unroute(LOOKUPS);
   await page.getByText('You already have the latest version installed on this phone.').waitFor();
   await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
   await settled(page.getByTestId('no-update-dialog'));
@@ -43,7 +57,7 @@ async function noUpdate(ctx: JourneyContext): Promise<void> {
 
 async function lookupFails(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
-  const lookups = '**/lookup?bundleId=*';
+  const lookups = LOOKUPS;
   await page.route(lookups, (route) => route.abort('connectionrefused'));
   await checkForUpdates(page);
   await waitForToast(page, NO_RESPONSE);

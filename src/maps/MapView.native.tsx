@@ -3,7 +3,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { type ImageSourcePropType, PixelRatio, Platform, StyleSheet } from 'react-native';
 import GoogleMap, { Circle, Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { MapViewProps } from './mapTypes';
+import { boundsCentre, fitsWithin, type MapViewProps } from './mapTypes';
 
 const CENTRE = { x: 0.5, y: 0.5 };
 
@@ -36,7 +36,12 @@ export function MapView({
       animateTo(centre, zoom) {
         map.current?.animateCamera({ center: centre, heading: 0, pitch: 0, ...(zoom === undefined ? {} : { zoom }) });
       },
-      fitBounds(bounds, layoutPadding) {
+      fitBounds(bounds, layoutPadding, maxZoom) {
+        // The platform's fit has no upper zoom: bounds that small are shown around their centre instead.
+        if (fitsWithin(bounds, maxZoom)) {
+          map.current?.animateCamera({ center: boundsCentre(bounds), heading: 0, pitch: 0, zoom: maxZoom });
+          return;
+        }
         const padding = fitPadding(layoutPadding);
         map.current?.fitToCoordinates([bounds.southWest, bounds.northEast], {
           edgePadding: { top: padding, right: padding, bottom: padding, left: padding },

@@ -108,10 +108,11 @@ export function MapView({
         const belowTarget = map.project(toLeaflet(centre), targetZoom).add([0, bottomInset / 2]);
         map.setView(map.unproject(belowTarget, targetZoom), targetZoom, { animate: true });
       },
-      fitBounds(bounds, padding) {
+      fitBounds(bounds, padding, maxZoom) {
         map?.fitBounds(toLeafletBounds(bounds), {
           paddingTopLeft: [padding, padding],
           paddingBottomRight: [padding, padding + bottomInset],
+          maxZoom,
           animate: true,
         });
       },

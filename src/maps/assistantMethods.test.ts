@@ -77,6 +77,7 @@ describe('directions', () => {
     ).resolves.toEqual({
       distanceText: '4.2 km',
       durationText: '11 mins',
+      durationSeconds: 636,
       encodedPoints: '_p~iF~ps|U_ulLnnqC',
     });
   });

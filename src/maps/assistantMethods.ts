@@ -82,6 +82,7 @@ export class AssistantMethods {
     return {
       distanceText: requiredText(reply, [...FIRST_LEG, 'distance', 'text']),
       durationText: requiredText(reply, [...FIRST_LEG, 'duration', 'text']),
+      durationSeconds: valueAt(reply, [...FIRST_LEG, 'duration', 'value']) as number,
       encodedPoints: requiredText(reply, ['routes', 0, 'overview_polyline', 'points']),
     };
   }

@@ -7,6 +7,8 @@ export interface DirectionDetails {
   distanceText: string;
   /** The time of arrival as the service words it, e.g. "1 min". */
   durationText: string;
+  /** The same time in seconds. */
+  durationSeconds: number;
   /** The route line in the Encoded Polyline Algorithm Format. */
   encodedPoints: string;
 }

@@ -28,7 +28,7 @@ it('pads the fitted bounds by the layout size in device pixels', () => {
   jest.spyOn(PixelRatio, 'get').mockReturnValue(2.75);
   const map = createRef<MapHandle>();
   render(<MapView ref={map} initialCamera={{ centre: bounds.northEast, zoom: 14 }} />);
-  map.current!.fitBounds(bounds, 40);
+  map.current!.fitBounds(bounds, 40, 17);
   expect(mockFitToCoordinates).toHaveBeenCalledWith([bounds.southWest, bounds.northEast], {
     edgePadding: { top: 110, right: 110, bottom: 110, left: 110 },
     animated: true,

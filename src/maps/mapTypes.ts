@@ -63,8 +63,8 @@ export interface MapPolyline {
 /** What a screen can ask of the map once it is ready; moves are animated, bearing and tilt stay 0. */
 export interface MapHandle {
   animateTo(centre: LatLng, zoom?: number): void;
-  /** Shows the whole of `bounds` with `padding` points on every side. */
-  fitBounds(bounds: LatLngBounds, padding: number): void;
+  /** Shows the whole of `bounds` with `padding` points on every side, zoomed in no further than `maxZoom`. */
+  fitBounds(bounds: LatLngBounds, padding: number, maxZoom: number): void;
 }
 
 export interface MapViewProps {
@@ -80,3 +80,25 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** The width in points that a fit at `maxZoom` is judged for: a phone's, with room to spare. */
+const NOMINAL_WIDTH = 400;
+const TILE_POINTS = 256;
+
+/**
+ * Whether `bounds` are so small that fitting them would zoom in beyond `maxZoom` (two points that meet), for a
+ * map that cannot cap a fit itself.
+ */
+export function fitsWithin(bounds: LatLngBounds, maxZoom: number): boolean {
+  const degreesShown = (360 * NOMINAL_WIDTH) / (TILE_POINTS * 2 ** maxZoom);
+  const span = Math.max(
+    Math.abs(bounds.northEast.latitude - bounds.southWest.latitude),
+    Math.abs(bounds.northEast.longitude - bounds.southWest.longitude),
+  );
+  return span < degreesShown;
+}
+
+export const boundsCentre = ({ southWest, northEast }: LatLngBounds): LatLng => ({
+  latitude: (southWest.latitude + northEast.latitude) / 2,
+  longitude: (southWest.longitude + northEast.longitude) / 2,
+});

@@ -2,11 +2,14 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '../ui/theme';
+import { followScreens, screenChanged } from '../ui/toasts';
 import { navigationRef } from './navigationRef';
 import { prefetchAfter, routeOptions, routes, unnamedPages } from './routeTable';
 import { type RootStackParamList, SplashScreen } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+followScreens(() => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined));
 
 /** Every screen is drawn in light colours, so the navigator stays light whatever the system's appearance. */
 const lightTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.accent } };
@@ -18,7 +21,7 @@ export function AppNavigator({
   initialRouteName?: keyof RootStackParamList;
 }) {
   return (
-    <NavigationContainer ref={navigationRef} theme={lightTheme}>
+    <NavigationContainer ref={navigationRef} theme={lightTheme} onStateChange={() => screenChanged()}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {[...routes.routes].map(([name, screen]) => (
           <Stack.Screen

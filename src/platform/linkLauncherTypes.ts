@@ -10,3 +10,25 @@ export interface LinkLauncher {
  * the code short, so it is percent-encoded.
  */
 export const dialLink = (number: string): string => `tel:${number.replaceAll('#', '%23')}`;
+
+/** "https:" for web pages (and a sandbox build's own pages), "tel:" for the dialler. */
+export type LinkKind = 'web' | 'dial';
+
+function protocolOf(url: string): string | null {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a link of outside origin may be opened as `kind`: a web page only over "https:" (a build for the
+ * sandbox also opens pages of its own service origin, which it serves over plain HTTP), a dial link only as "tel:".
+ */
+export function isAllowedLink(url: string, kind: LinkKind, sandboxOrigin: string | null): boolean {
+  const protocol = protocolOf(url);
+  if (kind === 'dial') return protocol === 'tel:';
+  if (protocol === 'https:') return true;
+  return sandboxOrigin !== null && protocol === 'http:' && new URL(url).origin === sandboxOrigin;
+}

@@ -44,7 +44,7 @@ describe('UtilLogs', () => {
       [
         'Notification Logs',
         'ZVTZ',
-        '2026-12-19 09:04:05 || initialize function || getRideRequestId function || onMessage || _isConfigured is true || || {}',
+        '2026-12-19 09:04:05 || initialize function || getRideRequestId function ||  || ',
       ],
     ]);
     expect(database.writes[0]?.value).toMatchObject({
@@ -53,6 +53,29 @@ describe('UtilLogs', () => {
     });
     expect(database.writes[0]?.value).not.toHaveProperty('request.watchWord');
     expect(database.writes[1]?.value).toMatchObject({ response: '', print1: 'MY onERROR' });
+  });
+
+  const ASSIGNED = {
+    data: { respcode: '1001', OTP: 'A7K2', CUS_LATI: '-6.7485', RSA_LONGI: '39.24', SRVR_ID: '41', ASST_NAME: 'Juma' },
+  };
+
+  it.each<[string, string, string, string | null]>([
+    ['an assistance message', JSON.stringify(ASSIGNED), '1001 || 41', '****'],
+    ['refused characters', JSON.stringify({ data: { respcode: '10.0$1', SRVR_ID: 'a/b#[c]' } }), '10_0_1 || a_b__c_', null],
+    ['a message without data', '{"notification":{}}', ' || ', null],
+    ['text that is not JSON', 'Call us?', ' || ', null],
+    ['a request id of 5,000 characters', JSON.stringify({ data: { SRVR_ID: '9'.repeat(5_000) } }), ` || ${'9'.repeat(64)}`, null],
+  ])('keys a notification log of %s by the message code and request id', (_case, onMessage, tail, otp) => {
+    const { database, logs: subject } = logs();
+    subject.sendNotifLogMessage('push_notification_service', 'onMessage || _isConfigured is true ||', onMessage);
+    const key = database.writes[0]!.path[2]!;
+    expect(key).toBe(`2026-12-19 09:04:05 || initialize function || getRideRequestId function || ${tail}`);
+    expect(key).not.toMatch(/[.$#[\]/]/);
+    const record = database.writes[0]!.value as Record<string, string>;
+    expect(Object.keys(record)).toEqual(['screenName', 'functionName', 'functionName2', 'url', 'print1', 'onMessage']);
+    expect(record.onMessage).not.toContain('A7K2');
+    if (otp !== null) expect(JSON.parse(record.onMessage!)).toEqual({ data: { ...ASSIGNED.data, OTP: otp } });
+    else expect(record.onMessage).toBe(onMessage);
   });
 
   it('moves later logs to the branch of a changed application type', () => {

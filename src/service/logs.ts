@@ -11,6 +11,32 @@ import { AppType } from './settings';
 
 const SEPARATOR = ' || ';
 
+/** What the database refuses in a key: ".", "$", "#", "[", "]", "/" and control characters. */
+const REFUSED_IN_KEY = /[.$#[\]/\u0000-\u001f\u007f]/g;
+/** A key part taken from a message is held to this length; the database refuses keys over 768 bytes. */
+const MESSAGE_PART_MAX = 64;
+const MASKED = '****';
+
+const keyPart = (text: string): string => text.slice(0, MESSAGE_PART_MAX).replace(REFUSED_IN_KEY, '_');
+
+/** A push message's data map, when its text holds one. */
+function messageData(onMessage: string): Record<string, unknown> | null {
+  const message = parseOrText(onMessage);
+  if (typeof message !== 'object' || message === null) return null;
+  const { data } = message as { data?: unknown };
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** The message as text with the assistant's OTP masked, as the API log leaves `otp` out. */
+function maskedMessage(onMessage: string): string {
+  const data = messageData(onMessage);
+  if (!data || !('OTP' in data)) return onMessage;
+  const message = JSON.parse(onMessage) as Record<string, unknown>;
+  return JSON.stringify({ ...message, data: { ...data, OTP: MASKED } });
+}
+
 /** One kind of log: its records live under `<top node>/<application type>/<key>`. */
 export class LogDao {
   constructor(
@@ -100,16 +126,22 @@ export class UtilLogs {
     this.otherLogDao.save(`${this.timeKey()}${SEPARATOR}${log2}${SEPARATOR}(${log3})`, { log1, log2, log3 });
   }
 
+  /**
+   * The key names the message by its code and request id (the whole message, coordinates and OTP included,
+   * would be refused, and would write the OTP into the key).
+   */
   sendNotifLogMessage(screenName: string, print1: string, onMessage: string): void {
     const functionName = 'initialize function';
     const functionName2 = 'getRideRequestId function';
-    this.notificationLogDao.save([this.timeKey(), functionName, functionName2, print1, onMessage].join(SEPARATOR), {
+    const data = messageData(onMessage);
+    const parts = [textOf(data?.respcode), textOf(data?.SRVR_ID)].map(keyPart);
+    this.notificationLogDao.save([this.timeKey(), functionName, functionName2, ...parts].join(SEPARATOR), {
       screenName,
       functionName,
       functionName2,
       url: buildSettings.serviceUrl,
       print1,
-      onMessage,
+      onMessage: maskedMessage(onMessage),
     });
   }
 }

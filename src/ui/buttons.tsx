@@ -53,7 +53,28 @@ export function LandingPageButton({ labelColor, ...props }: LandingPageButtonPro
   return <FullWidthButton {...props} labelStyle={[styles.landingLabel, { color: labelColor }]} />;
 }
 
+/** A small accent button that takes a failed load again. */
+export function TryAgainButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.tryAgain, pressed && styles.pressed]}
+    >
+      <Text style={styles.tryAgainLabel}>Try again</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  tryAgain: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.control,
+    backgroundColor: colors.accent,
+  },
+  tryAgainLabel: { color: colors.onAccent, fontWeight: 'bold', fontSize: fontSizes.button },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',

@@ -13,6 +13,11 @@ export function brRegNo(regNo: string): string {
   return `${head} ${tail}`.replaceAll(' ', '\n ');
 }
 
+/** Outside text cut to `max` characters, the cut marked with "…", so that it cannot take over a screen. */
+export function clampText(text: string, max: number): string {
+  return text.length <= max ? text : `${text.slice(0, max - 1)}…`;
+}
+
 /** The text with its first character in upper case and the rest unchanged. */
 export function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);

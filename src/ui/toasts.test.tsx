@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { toasts } from './toasts';
+import { ANNOUNCING_MS, followScreens, screenChanged, toasts } from './toasts';
 
 describe('toasts', () => {
   let show: jest.SpyInstance;
@@ -42,5 +42,48 @@ describe('toasts', () => {
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ text1: 'Check your Connection and try again', visibilityTime: ms }),
     );
+  });
+});
+
+describe('a toast and its screen', () => {
+  let hide: jest.SpyInstance;
+  let inFront = 'ussd-push';
+  let clock = 10_000;
+
+  beforeEach(() => {
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    followScreens(() => inFront);
+    inFront = 'ussd-push';
+  });
+
+  afterEach(() => {
+    followScreens(() => undefined);
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, number, string[], number]>([
+    ['stays while its screen is in front', 2_000, ['ussd-push'], 0],
+    ['goes when its screen is left', 2_000, ['ussd-success'], 1],
+    ['raised just before the screen changes, goes with the change to the next screen', 100, ['ussd-success'], 0],
+    ['that went with a change, goes when the next screen is left', 100, ['ussd-success', 'dashboard'], 1],
+  ])('%s', (_case, afterMs, screens, hides) => {
+    toasts.shortftoast('Please enter a valid mobile No');
+    for (const screen of screens) {
+      clock += afterMs;
+      inFront = screen;
+      screenChanged();
+      afterMs = ANNOUNCING_MS;
+    }
+    expect(hide).toHaveBeenCalledTimes(hides);
+  });
+
+  it('holds a service text of 8 MB to a few hundred characters', () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    toasts.longftoast('x'.repeat(8_000_000));
+    const { text1 } = show.mock.calls[0]![0] as { text1: string };
+    expect(text1.length).toBeLessThanOrEqual(300);
+    expect(text1.endsWith('…')).toBe(true);
   });
 });

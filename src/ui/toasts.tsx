@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { DEFAULT_BUTTON_CLEARANCE } from './buttons';
+import { clampText } from './text';
 import { colors, fontSizes, radii, spacing } from './theme';
 
 export type ToastLength = 'short' | 'long';
@@ -30,9 +31,39 @@ function noConnectionMs(): number {
 }
 
 const TOAST_TYPE = 'plain';
+/** A toast's text comes from the service at times: it is held to a few lines. */
+const TOAST_MAX_CHARS = 300;
+const TOAST_MAX_LINES = 6;
+
+/**
+ * A toast belongs to the screen in front when it was raised, and goes when that screen does. One raised just
+ * before the screen changes (a toast that announces where the customer is taken) goes with the change instead.
+ */
+export const ANNOUNCING_MS = 500;
+
+let screenInFront: () => string | undefined = () => undefined;
+let shown: { screen: string | undefined; at: number } | null = null;
+
+/** Tells the toasts how to learn which screen is in front (the navigator's focused route). */
+export function followScreens(current: () => string | undefined): void {
+  screenInFront = current;
+}
+
+/** The navigator's screen changed: the toast of a screen that is no longer in front is hidden. */
+export function screenChanged(now: number = Date.now()): void {
+  const inFront = screenInFront();
+  if (!shown || shown.screen === inFront) return;
+  if (now - shown.at < ANNOUNCING_MS) {
+    shown = { ...shown, screen: inFront };
+    return;
+  }
+  shown = null;
+  Toast.hide();
+}
 
 function show(text: string, visibilityTime: number): void {
-  Toast.show({ type: TOAST_TYPE, text1: text, position: 'bottom', visibilityTime });
+  Toast.show({ type: TOAST_TYPE, text1: clampText(text, TOAST_MAX_CHARS), position: 'bottom', visibilityTime });
+  shown = { screen: screenInFront(), at: Date.now() };
 }
 
 export const toasts: Toasts = {
@@ -44,7 +75,9 @@ export const toasts: Toasts = {
 const toastConfig: ToastConfig = {
   [TOAST_TYPE]: ({ text1 }) => (
     <View testID="toast" accessibilityLiveRegion="polite" style={styles.toast}>
-      <Text style={styles.text}>{text1}</Text>
+      <Text style={styles.text} numberOfLines={TOAST_MAX_LINES}>
+        {text1}
+      </Text>
     </View>
   ),
 };

@@ -9,7 +9,8 @@ import { View } from 'react-native';
 import type { LatLng, LatLngBounds, MapViewProps } from '../../src/maps/mapTypes';
 
 export type CameraMove =
-  { kind: 'animateTo'; centre: LatLng; zoom?: number } | { kind: 'fitBounds'; bounds: LatLngBounds; padding: number };
+  | { kind: 'animateTo'; centre: LatLng; zoom?: number }
+  | { kind: 'fitBounds'; bounds: LatLngBounds; padding: number; maxZoom: number };
 
 const DEFAULT_TEST_ID = 'map';
 const movesByMap = new Map<string, CameraMove[]>();
@@ -41,7 +42,7 @@ export function MapView({
     () => ({
       animateTo: (centre, zoom) =>
         void moves.push(zoom === undefined ? { kind: 'animateTo', centre } : { kind: 'animateTo', centre, zoom }),
-      fitBounds: (bounds, padding) => void moves.push({ kind: 'fitBounds', bounds, padding }),
+      fitBounds: (bounds, padding, maxZoom) => void moves.push({ kind: 'fitBounds', bounds, padding, maxZoom }),
     }),
     [moves],
   );

@@ -53,27 +53,24 @@ describe('activation by number', () => {
     expect(fakes.posted).toEqual([]);
     expect(screen.getByText('* This can NOT be undone.')).toBeTruthy();
     await press('activation-yes');
-    expect(fakes.posted).toEqual([
-      expect.objectContaining({
-        smt: 'ZVO_ACTIVATION_NB',
-        body: {
-          ccy: 'TZS',
-          clntName: 'Amina Mwakyusa',
-          clntMobile: '+255712345678',
-          clntAddress: '',
-          clntCity: '',
-          clntEmail: 'amina@example.co.tz',
-          brokerShare: '',
-          vendorShare: '',
-          assistShare: '',
-          reqSource: '',
-          userCreated: '+255712345678',
-          pType: 'ACTIVATION',
-          amount: '',
-          activationNb: '4820117731',
-          mode: '',
-        },
-      }),
+    expect(fakes.posted.map((post) => post.smt)).toEqual(['ZVO_ACTIVATION_NB']);
+    // In the order the service reads them.
+    expect(Object.entries(fakes.posted[0]!.body)).toEqual([
+      ['ccy', 'TZS'],
+      ['clntName', 'Amina Mwakyusa'],
+      ['clntMobile', '+255712345678'],
+      ['clntAddress', ''],
+      ['clntCity', ''],
+      ['clntEmail', 'amina@example.co.tz'],
+      ['brokerShare', ''],
+      ['vendorShare', ''],
+      ['assistShare', ''],
+      ['reqSource', ''],
+      ['userCreated', '+255712345678'],
+      ['pType', 'ACTIVATION'],
+      ['amount', ''],
+      ['activationNb', '4820117731'],
+      ['mode', ''],
     ]);
   });
 
@@ -162,7 +159,7 @@ describe('activation by number', () => {
     await waitFor(() => expect(screen.queryByTestId('wait-dialog')).toBeNull());
     expect(fakes.toasts.shown).toEqual([{ length: 'long', text: 'No Internet Connection' }]);
     expect(fakes.store.values.get('handleInitialUri')).toBe('true');
-    expect(constants.hasCalled).toBe(false);
+    expect(constants.hasCalled).toBe(true);
     await press('scan-qr-code');
     expect(screen.getByTestId('qr-scanner')).toBeTruthy();
   });

@@ -54,6 +54,8 @@ export function useActivation(option: ZvoMemberResClass | undefined, openActiveL
           reply: ErrorResponse,
         });
       });
+      // An activation that ends without a dialog to acknowledge lets the next link through at once.
+      if (result.kind !== 'ok' && result.kind !== 'refused') constants.hasCalled = true;
       if (result.kind === 'cancelled') return;
       if (result.kind === 'noReply') return toasts.longftoast('No Internet Connection');
       // A link serves one attempt, whatever its reply said.
@@ -102,7 +104,11 @@ export function useActivation(option: ZvoMemberResClass | undefined, openActiveL
     trace('scanner failed', error);
   }, []);
 
-  const closeDialog = useCallback(() => setDialog({ kind: 'none' }), []);
+  /** Whichever dialog closes, its activation is over: links act again. */
+  const closeDialog = useCallback(() => {
+    constants.hasCalled = true;
+    setDialog({ kind: 'none' });
+  }, []);
 
   return {
     waiting,
@@ -116,10 +122,7 @@ export function useActivation(option: ZvoMemberResClass | undefined, openActiveL
       void activationApi('');
     },
     closeDialog,
-    acknowledgeError: () => {
-      constants.hasCalled = true;
-      closeDialog();
-    },
+    acknowledgeError: closeDialog,
     /** The success dialog stays under the active list, as it was. */
     proceedToActiveList: () => {
       constants.hasCalled = true;

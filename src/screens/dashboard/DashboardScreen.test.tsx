@@ -40,16 +40,20 @@ const SERVICE_TYPES = [
 ];
 const NO_OPEN_REQUEST = replyOf({ respcode: '0000', respdesc: 'You have no open request' });
 
+const CHAIN_REPLIES: Record<string, string> = {
+  [MEMBERSHIPS]: JSON.stringify(OPTIONS),
+  [SERVICES]: JSON.stringify(SERVICE_TYPES),
+  [VEHICLES]: JSON.stringify([vehicle(7, 'T123ABC', 'Toyota'), vehicle(9, 'T456DEF', 'Nissan')]),
+  [DEVICE]: replyOf({ respcode: '0000', respdesc: 'Success', MBUS_DEVICE_ID: TOKEN }),
+  [OPEN_REQUEST]: NO_OPEN_REQUEST,
+};
+
 /** A signed-in customer with two vehicles, whose phone is the service's device for them. */
 function customer(): FakeServices {
   const fakes = fakeServices();
   fakes.store.values.set('Mobile_Number', MOBILE);
   fakes.store.values.set('full_name', 'Amina Mwakyusa');
-  fakes.reply(MEMBERSHIPS, JSON.stringify(OPTIONS));
-  fakes.reply(SERVICES, JSON.stringify(SERVICE_TYPES));
-  fakes.reply(VEHICLES, JSON.stringify([vehicle(7, 'T123ABC', 'Toyota'), vehicle(9, 'T456DEF', 'Nissan')]));
-  fakes.reply(DEVICE, replyOf({ respcode: '0000', respdesc: 'Success', MBUS_DEVICE_ID: TOKEN }));
-  fakes.reply(OPEN_REQUEST, NO_OPEN_REQUEST);
+  for (const [smt, answer] of Object.entries(CHAIN_REPLIES)) fakes.reply(smt, answer);
   jest.spyOn(fakes.services.maps, 'searchCoordinateAddress').mockResolvedValue('Masaki, Kinondoni, , ');
   return fakes;
 }
@@ -127,6 +131,30 @@ describe('dashboard: the chain of loads', () => {
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
   });
 
+  it.each<[string, string, FakeAnswer, string]>([
+    ['a membership code it does not know', MEMBERSHIPS, replyOf({ respcode: '9003' }), 'Error Occurred'],
+    ['no membership reply', MEMBERSHIPS, { fail: true }, 'No Internet Connection'],
+    ['a service-type code it does not know', SERVICES, replyOf({ respcode: '9003' }), 'Error Occurred'],
+    ['no service-type reply', SERVICES, { fail: true }, 'No Internet Connection'],
+    ['a vehicle code it does not know', VEHICLES, replyOf({ respcode: '9003' }), 'Error Occurred'],
+    ['no vehicle reply', VEHICLES, { fail: true }, 'No Internet Connection'],
+    ['no device-check reply', DEVICE, { fail: true }, 'No Internet Connection'],
+    ['an unreadable open-request reply', OPEN_REQUEST, '[', 'Error Occurred'],
+  ])('after %s, offers to try again, and goes on from that load', async (_case, smt, answer, text) => {
+    const fakes = customer();
+    fakes.reply(smt, answer);
+    await openDashboard(fakes);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.queryByTestId('vehicle-panel-loading')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+    const before = fakes.posted.length;
+    fakes.reply(smt, CHAIN_REPLIES[smt]!);
+    await press('dashboard-try-again');
+    expect(sent(fakes).slice(before)).toEqual(CHAIN.slice(CHAIN.indexOf(smt)));
+    expect(screen.getByTestId('vehicle-column')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-try-again')).toBeNull();
+  });
+
   it.each([
     ['no reply', { fail: true } as const, 'No Internet Connection'],
     ['an unreadable reply', '{}', 'Error Occured'],
@@ -134,7 +162,7 @@ describe('dashboard: the chain of loads', () => {
     const fakes = customer();
     fakes.reply(MEMBERSHIPS, answer);
     await openDashboard(fakes);
-    expect(screen.getByTestId('dashboard-no-connection')).toHaveTextContent(`${text}:(`);
+    expect(screen.getByTestId('dashboard-no-connection')).toHaveTextContent(`${text}:(Try again`);
     expect(screen.queryByTestId('dashboard-map')).toBeNull();
   });
 
@@ -295,6 +323,27 @@ describe('dashboard: asking for assistance', () => {
     expect(sent(fakes)).not.toContain(UPLOAD);
   });
 
+  it('keeps the request from the pending panel: "No" stops nothing, sends nothing and stays', async () => {
+    const fakes = customer();
+    fakes.reply(REQUEST, replyOf({ respcode: '0000', respdesc: 'Received', openServiceRequestId: 41 }));
+    await openDashboard(fakes);
+    await chooseServices('TOW');
+    await press('confirm-services');
+    await press('cancel-request');
+    const calls = fakes.posted.length;
+    await press('cancel-request-no');
+    expect(fakes.posted).toHaveLength(calls);
+    expect(constants.isTimerCancelledDash).toBe(false);
+    expect(stackNames().at(-1)).toBe('new_dashboard_screen');
+    expect(screen.getByTestId('request-pending-panel')).toBeTruthy();
+    expect(screen.queryByTestId('cancel-request-dialog')).toBeNull();
+    // The upload goes on at its period, and nothing else is sent.
+    await act(() => fakes.scheduler.advance(10_000));
+    const later = sent(fakes).slice(calls);
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.filter((smt) => smt !== UPLOAD)).toEqual([]);
+  });
+
   it('cancels from the pending panel: "Yes" stops the upload and opens the cancellation screen', async () => {
     const fakes = customer();
     fakes.reply(REQUEST, replyOf({ respcode: '0000', respdesc: 'Received', openServiceRequestId: 41 }));
@@ -328,15 +377,27 @@ describe('dashboard: position, drawer and back key', () => {
     });
   });
 
-  it('stays usable without a pin when the position is refused', async () => {
+  it('stays usable without a pin when the position is refused, says it is off, and that CONFIRM needs it', async () => {
     const fakes = customer();
     fakes.positioning.refuse();
     await openDashboard(fakes);
     expect(screen.queryByTestId('map-marker-marcador')).toBeNull();
+    expect(screen.getByTestId('location-off')).toBeTruthy();
     expect(screen.getByTestId('vehicle-column')).toBeTruthy();
     await chooseServices('TOW');
     await press('confirm-services');
-    expect(fakes.toasts.texts).toEqual(['Check your Connection and try again']);
+    expect(fakes.toasts.texts).toEqual([
+      'Your position is needed to send help. Allow location for Zavolta in your settings, then try again',
+    ]);
+    expect(sent(fakes)).not.toContain(REQUEST);
+  });
+
+  it('centres the map on the first fix once the map is ready', async () => {
+    await openDashboard();
+    expect(cameraMoves('dashboard-map')).toEqual([
+      { kind: 'animateTo', centre: { latitude: -6.8, longitude: 39.28 }, zoom: 16 },
+    ]);
+    expect(screen.queryByTestId('location-off')).toBeNull();
   });
 
   it('signs out from the drawer, leaving the landing screen alone on the stack', async () => {

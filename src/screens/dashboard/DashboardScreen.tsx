@@ -15,6 +15,7 @@ import {
   type RootStackParamList,
 } from '../../navigation/routes';
 import { Default } from '../../state/preferences';
+import { TryAgainButton } from '../../ui/buttons';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { mapPanel } from '../../ui/mapPanel';
@@ -23,6 +24,7 @@ import { useServices } from '../ServicesContext';
 import { UpdateDialogs } from '../settings/UpdateDialogs';
 import { LoadingView } from '../vehicles/listViews';
 import { AccountExpiredDialog } from './AccountExpiredDialog';
+import { ChainStopView } from './ChainStopView';
 import { DashboardAppBar } from './DashboardAppBar';
 import type { DashboardDrawerParams } from './DashboardDrawer';
 import { MembershipDialog, openMembership } from './MembershipDialog';
@@ -46,6 +48,7 @@ const PANEL_HEIGHT = 300;
 const NO_VEHICLE_PANEL_HEIGHT = 200;
 const LOADING_SHARE = 1 / 1.2;
 const MESSAGE_SHARE = 2 / 3;
+const ZOOM_BUTTONS_CLEARANCE = 56;
 
 export function DashboardScreen({ navigation }: Props) {
   const { preferences, toasts, appControl } = useServices();
@@ -60,13 +63,22 @@ export function DashboardScreen({ navigation }: Props) {
     }),
     [navigation],
   );
-  const { state, serviceCall, selectedVehicleId, chooseVehicle, pushToken, showRequestPending, updates, links } =
-    useDashboard(open);
+  const {
+    state,
+    serviceCall,
+    selectedVehicleId,
+    chooseVehicle,
+    pushToken,
+    showRequestPending,
+    updates,
+    links,
+    retryChain,
+  } = useDashboard(open);
   const focused = useIsFocused();
   const request = useAssistanceRequest({ serviceCall, selectedVehicleId, pushToken, onAccepted: showRequestPending });
   const map = useRef<MapHandle>(null);
-  const { markers, circles } = useLivePosition(map);
   const [mapReady, setMapReady] = useState(false);
+  const { markers, circles, locationOff } = useLivePosition(map, mapReady);
   const [membershipsShown, setMembershipsShown] = useState(false);
   const { height } = useWindowDimensions();
   useDoubleBackExit();
@@ -82,6 +94,7 @@ export function DashboardScreen({ navigation }: Props) {
     if (state.requestPending) {
       return <InsideModalContent onCancelConfirmed={() => navigation.push(CancellationScreen.routeName)} />;
     }
+    if (state.stopped) return <ChainStopView text={state.stopped.text} onTryAgain={retryChain} />;
     if (state.noVehicle) {
       return (
         <View style={styles.centred}>
@@ -114,10 +127,14 @@ export function DashboardScreen({ navigation }: Props) {
         <View testID="dashboard-no-connection" style={[styles.centred, { height: height * MESSAGE_SHARE }]}>
           <Text style={styles.message}>{state.connectionMessage}</Text>
           <Text style={styles.sadFace}>:(</Text>
+          {state.stopped ? <TryAgainButton onPress={retryChain} testID="dashboard-try-again" /> : null}
         </View>
       );
     }
-    if (!state.membershipsLoaded) return <LoadingView heightShare={LOADING_SHARE} />;
+    if (!state.membershipsLoaded) {
+      if (state.stopped) return <ChainStopView text={state.stopped.text} onTryAgain={retryChain} />;
+      return <LoadingView heightShare={LOADING_SHARE} />;
+    }
     return (
       <View style={styles.body}>
         <MapView
@@ -130,6 +147,11 @@ export function DashboardScreen({ navigation }: Props) {
           onReady={() => setMapReady(true)}
           style={StyleSheet.absoluteFill}
         />
+        {locationOff ? (
+          <Text testID="location-off" style={styles.locationOff}>
+            Location is off: allow it in your settings to ask for assistance
+          </Text>
+        ) : null}
         <View style={[mapPanel.frame, { height: panelHeight }]}>
           <ImageBackground
             testID="dashboard-panel"
@@ -175,6 +197,17 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: fontSizes.title, color: colors.text, textAlign: 'center', paddingHorizontal: spacing.xl },
-  sadFace: { marginTop: spacing.lg, fontSize: 72, fontWeight: 'bold', color: colors.textMuted },
+  sadFace: { marginVertical: spacing.lg, fontSize: 72, fontWeight: 'bold', color: colors.textMuted },
   panel: { flex: 1, overflow: 'hidden' },
+  locationOff: {
+    margin: spacing.md,
+    // Clear of the map's zoom buttons in the corner.
+    marginLeft: ZOOM_BUTTONS_CLEARANCE,
+    padding: spacing.sm,
+    borderRadius: 8,
+    backgroundColor: colors.accent,
+    color: colors.onAccent,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+  },
 });

@@ -138,6 +138,39 @@ describe('activation links on the dashboard', () => {
     expect(byId('link-activation-success')).not.toBeNull();
   });
 
+  it('with a second dashboard pushed over the first, a link is acted on once, by the one on top', async () => {
+    const fakes = customer();
+    await openDashboard(fakes);
+    fireEvent.press(screen.getByTestId('drawer-button'));
+    fireEvent.press(screen.getByTestId('drawer-DashBoard'));
+    await act(() => fakes.scheduler.advance(250));
+    await settle();
+    expect(stackNames().filter((name) => name === 'new_dashboard_screen')).toHaveLength(2);
+    await openLink(fakes, 'zavolta://activate?4820117731');
+    await act(() => fakes.scheduler.advance(250));
+    await settle();
+    expect(activationScreens()).toHaveLength(1);
+    expect(activationsSent(fakes)).toHaveLength(1);
+  });
+
+  it.each<[string, string | { fail: true }, string | null]>([
+    ['"Cancel" on its success', replyOf({ respcode: '0000' }), 'activation-success-cancel'],
+    ['no reply', { fail: true }, null],
+    ['an unreadable reply', '<html>500</html>', null],
+  ])('after the activation screen\'s own activation ends with %s, the next link is sent', async (_end, answer, then) => {
+    const fakes = customer();
+    fakes.reply(ACTIVATE, answer);
+    await activationScreenOpen(fakes);
+    fireEvent.press(screen.getByTestId('scan-qr-code'));
+    await act(async () => fakes.qrScanner.read('4820117739'));
+    fireEvent.press(screen.getByTestId('activation-yes'));
+    await settle();
+    if (then !== null) fireEvent.press(screen.getByTestId(then));
+    await act(() => fakes.scheduler.advance(700));
+    await openLink(fakes, 'zavolta://activate?4820117731');
+    expect(activationsSent(fakes).map((post) => post.body.activationNb)).toEqual(['4820117739', '4820117731']);
+  });
+
   it('stops listening when the dashboard is gone', async () => {
     const fakes = customer();
     await openDashboard(fakes);

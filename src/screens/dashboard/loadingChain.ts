@@ -57,6 +57,13 @@ export interface DashboardState {
   connectionMessage: string;
   requestPending: boolean;
   accountExpired: boolean;
+  /** The step that stopped the chain, with what to say; the dashboard offers to take it again. */
+  stopped: ChainStop | null;
+}
+
+export interface ChainStop {
+  step: number;
+  text: string;
 }
 
 export const INITIAL_DASHBOARD: DashboardState = {
@@ -72,6 +79,7 @@ export const INITIAL_DASHBOARD: DashboardState = {
   connectionMessage: NO_INTERNET_TEXT,
   requestPending: false,
   accountExpired: false,
+  stopped: null,
 };
 
 export interface DashboardRequest<S extends Schema> {
@@ -222,6 +230,21 @@ export const LOADING_CHAIN = [
   checkOpenRequest,
 ] as const;
 
-export async function runLoadingChain(context: ChainContext): Promise<void> {
-  for (const step of LOADING_CHAIN) if (!(await step(context))) return;
+/**
+ * Runs the chain from step `from` on. A step that stops it (no reply, a reply it cannot read, a code it does not
+ * know) is kept in `stopped`, so that the screen can offer to take it again.
+ */
+export async function runLoadingChain(context: ChainContext, from = 0): Promise<void> {
+  const last: { kind: CallResult<unknown>['kind'] } = { kind: 'ok' };
+  const send: DashboardSend = async (request, options) => {
+    const result = await context.send(request, options);
+    last.kind = result.kind;
+    return result;
+  };
+  for (const [offset, run] of LOADING_CHAIN.slice(from).entries()) {
+    const step = from + offset;
+    if (await run({ ...context, send })) continue;
+    if (last.kind === 'cancelled') return;
+    return context.patch({ stopped: { step, text: last.kind === 'noReply' ? NO_INTERNET_TEXT : ERROR_TEXT } });
+  }
 }

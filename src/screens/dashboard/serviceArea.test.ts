@@ -26,7 +26,12 @@ describe('service area', () => {
     expect(isInsideServiceArea(position)).toBe(inside);
   });
 
-  it('counts a position that is not a number as outside', () => {
-    expect(isInsideServiceArea({ latitude: Number(''), longitude: Number('x') })).toBe(false);
+  // Each coordinate on its own, the other at the City Centre: a check of one would let the other through.
+  it.each([
+    ['latitude', { latitude: Number('x'), longitude: CITY_CENTRE.longitude }],
+    ['longitude', { latitude: CITY_CENTRE.latitude, longitude: Number('x') }],
+    ['both', { latitude: Number.NaN, longitude: Number.NaN }],
+  ])('counts a position whose %s is not a number as outside', (_case, position) => {
+    expect(isInsideServiceArea(position)).toBe(false);
   });
 });

@@ -17,6 +17,10 @@ import { useServices } from '../ServicesContext';
 import type { ServiceCall } from '../useServiceCall';
 import { startCoordinateUpload } from './coordinateUpload';
 import { isInsideServiceArea, OUTSIDE_AREA_TEXT } from './serviceArea';
+import { isPermissionDenied } from './useLivePosition';
+
+export const LOCATION_NEEDED_TEXT =
+  'Your position is needed to send help. Allow location for Zavolta in your settings, then try again';
 
 /** The last fixed position: its address and its coordinates as decimal text. */
 interface Fix {
@@ -95,6 +99,7 @@ export function useAssistanceRequest({ serviceCall, selectedVehicleId, pushToken
           await fixPosition();
         } catch (error) {
           trace('locatePosition2', error);
+          if (isPermissionDenied(error)) return toasts.longftoast(LOCATION_NEEDED_TEXT);
           return toasts.noConnectionftoast();
         }
         const position = { latitude: Number(fix.current.latitude), longitude: Number(fix.current.longitude) };

@@ -42,6 +42,7 @@ export function useDashboard(open: DashboardRoutes) {
   const [state, patch] = useReducer(merged, INITIAL_DASHBOARD);
   const [selectedVehicleId, setSelectedVehicleId] = useState('');
   const pushToken = useRef<string | null>(null);
+  const chain = useRef<ChainContext | null>(null);
   const updates = useUpdateCheck();
   const links = useIncomingLinks({
     serviceCall,
@@ -76,6 +77,7 @@ export function useDashboard(open: DashboardRoutes) {
     constants.isTimerCancelledDash = false;
     const followUps = { deviceChecked: updates.checkSilently, openRequestChecked: links.start };
     const context = { send, patch, toasts, preferences, pushToken: () => pushToken.current, open, followUps };
+    chain.current = context;
     const start = scheduler.setTimeout(() => void runLoadingChain(context), START_DELAY_MS);
     constants.activatonScreen = false;
     return () => start.cancel();
@@ -96,5 +98,22 @@ export function useDashboard(open: DashboardRoutes) {
 
   const showRequestPending = useCallback(() => patch({ requestPending: true }), []);
 
-  return { state, serviceCall, selectedVehicleId, chooseVehicle, pushToken, showRequestPending, updates, links };
+  /** Takes the step that stopped the chain again, and the rest after it. */
+  const retryChain = useCallback(() => {
+    if (!state.stopped || !chain.current) return;
+    patch({ stopped: null, noConnection: false });
+    void runLoadingChain(chain.current, state.stopped.step);
+  }, [state.stopped]);
+
+  return {
+    state,
+    serviceCall,
+    selectedVehicleId,
+    chooseVehicle,
+    pushToken,
+    showRequestPending,
+    updates,
+    links,
+    retryChain,
+  };
 }

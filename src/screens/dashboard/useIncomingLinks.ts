@@ -21,6 +21,12 @@ export type LinkActivationDialog =
 
 const NO_DIALOG: LinkActivationDialog = { kind: 'none' };
 
+/**
+ * The dashboards alive, oldest first. A dashboard is only ever pushed above the others, so the newest is the
+ * one on top of the stack: only that one acts on a link.
+ */
+const liveDashboards: object[] = [];
+
 interface IncomingLinksOptions {
   /** The dashboard's calls: the activation shows the dashboard's wait dialog. */
   serviceCall: ServiceCall;
@@ -43,18 +49,23 @@ export function useIncomingLinks(options: IncomingLinksOptions) {
   const latest = useRef(options);
   const initialLink = useRef<string | null>(null);
   const unsubscribe = useRef<(() => void) | null>(null);
+  const [identity] = useState(() => ({}));
 
   useEffect(() => {
     latest.current = options;
   });
 
   useEffect(() => {
+    liveDashboards.push(identity);
     preferences
       .getString(Default.handleInitialUri)
       .then((value) => (initialLink.current = value))
       .catch((error: unknown) => trace('start link state not read', error));
-    return () => unsubscribe.current?.();
-  }, [preferences]);
+    return () => {
+      liveDashboards.splice(liveDashboards.indexOf(identity), 1);
+      unsubscribe.current?.();
+    };
+  }, [preferences, identity]);
 
   const activationApi = useCallback(
     async (activationNumber: () => Promise<string>) => {
@@ -104,12 +115,12 @@ export function useIncomingLinks(options: IncomingLinksOptions) {
     if (unsubscribe.current) return;
     unsubscribe.current = appLinks.onLink((link) => {
       const id = activationIdOf(link);
-      if (id === undefined || !constants.hasCalled) return;
+      if (id === undefined || !constants.hasCalled || liveDashboards.at(-1) !== identity) return;
       void preferences.setString(Default.hasUri, 'true');
       void preferences.setString(Default.uriId, id);
       act(async () => id);
     });
-  }, [act, appLinks, preferences]);
+  }, [act, appLinks, preferences, identity]);
 
   const closeDialog = useCallback(() => setDialog(NO_DIALOG), []);
 

@@ -1,5 +1,5 @@
 /** The customer's live position on the dashboard's map: a pin with its accuracy circle, and a following camera. */
-import { type RefObject, useEffect, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import { trace } from '../../config/trace';
 import { latLng, type MapCircle, type MapHandle, type MapMarker } from '../../maps/mapTypes';
@@ -36,22 +36,27 @@ export function accuracyCircle({ latitude, longitude, accuracy }: Position): Map
   };
 }
 
-function traceLocationFailure(error: unknown): void {
-  if (error instanceof PositioningError && error.code === 'PERMISSION_DENIED') trace('Permission Denied');
-  else trace('location failed', error);
-}
+export const isPermissionDenied = (error: unknown): boolean =>
+  error instanceof PositioningError && error.code === 'PERMISSION_DENIED';
 
 /**
- * Shows the current position, then follows every change, moving the camera to it. A refused permission leaves
- * the map without a pin at its first camera. The watch stops when the screen goes.
+ * Shows the current position, centring the map on the first fix once the map is ready, then follows every
+ * change, moving the camera to it. A refused permission leaves the map without a pin at its first camera, and is
+ * reported as `locationOff`. The watch stops when the screen goes.
  */
-export function useLivePosition(map: RefObject<MapHandle | null>) {
+export function useLivePosition(map: RefObject<MapHandle | null>, mapReady: boolean) {
   const { positioning } = useServices();
   const [position, setPosition] = useState<Position | null>(null);
+  const [locationOff, setLocationOff] = useState(false);
+  const centred = useRef(false);
 
   useEffect(() => {
     let left = false;
     let stopWatching: (() => void) | undefined;
+    const fail = (error: unknown) => {
+      trace(isPermissionDenied(error) ? 'Permission Denied' : 'location failed', error);
+      if (!left && isPermissionDenied(error)) setLocationOff(true);
+    };
     const follow = (moved: Position) => {
       map.current?.animateTo(latLng(moved.latitude, moved.longitude), FOLLOW_ZOOM);
       setPosition(moved);
@@ -59,16 +64,23 @@ export function useLivePosition(map: RefObject<MapHandle | null>) {
     positioning.getCurrentPosition().then((first) => {
       if (left) return;
       setPosition(first);
-      stopWatching = positioning.watchPosition(follow, traceLocationFailure);
-    }, traceLocationFailure);
+      stopWatching = positioning.watchPosition(follow, fail);
+    }, fail);
     return () => {
       left = true;
       stopWatching?.();
     };
   }, [positioning, map]);
 
+  useEffect(() => {
+    if (!mapReady || position === null || centred.current) return;
+    centred.current = true;
+    map.current?.animateTo(latLng(position.latitude, position.longitude), FOLLOW_ZOOM);
+  }, [map, mapReady, position]);
+
   return {
     markers: position ? [positionMarker(position)] : [],
     circles: position ? [accuracyCircle(position)] : [],
+    locationOff,
   };
 }

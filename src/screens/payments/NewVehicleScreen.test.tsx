@@ -47,6 +47,17 @@ describe('new vehicle', () => {
     expect(currentParams()).toEqual({ ...REGULAR, make: '', model: 'Rav4', regNo: 'T123ABC' });
   });
 
+  it('upper-cases the registration number as it is typed', async () => {
+    renderApp('testScrrr');
+    await openRoute('new_vehicle', REGULAR);
+    await type('vehicle-make', 'Toyota');
+    await type('vehicle-model', 'Rav4');
+    await type('vehicle-reg-no', 't 555 abc');
+    expect(screen.getByTestId('vehicle-reg-no').props.value).toBe('T 555 ABC');
+    proceed();
+    expect(currentParams()).toMatchObject({ regNo: 'T 555 ABC' });
+  });
+
   it('opened without a membership, asks for one first and fills the form with the choice', async () => {
     const { fakes } = renderApp('testScrrr');
     fakes.reply(

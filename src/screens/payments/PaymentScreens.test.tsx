@@ -97,6 +97,8 @@ describe('new payment screen', () => {
     ['another code', replyOf({ respcode: '1001', respdesc: 'no' }), []],
     ['no reply', { fail: true } as const, [{ length: 'long', text: 'Check your Connection and try again' }]],
     ['an unreadable reply', '<html>Server Error</html>', []],
+    ['a success without a control number', replyOf({ respcode: '0000', respdesc: 'ok' }), []],
+    ['a success with an empty control number', replyOf({ respcode: '0000', controlNumber: ' ' }), []],
   ])('keeps the confirmation open after %s', async (_case, answer, toasts) => {
     const fakes = signedIn();
     fakes.reply('ZVO_SUB_REQUEST', answer);
@@ -232,14 +234,19 @@ describe('mobile payment screen', () => {
     ['no reply', { fail: true } as const, []],
     ['an unreadable reply', '<html>Server Error</html>', ['Error Occurred']],
     ['a success without a guideline list', replyOf({ respcode: '0000', respdesc: 'ok' }), ['Error Occurred']],
-  ])('keeps the spinner and asks no more after %s', async (_case, answer, toasts) => {
+    ['a reply without a code', JSON.stringify([{ respdesc: 'ok' }]), ['Error Occurred']],
+    ['a code it does not know', replyOf({ respcode: '9003', respdesc: 'Declined' }), ['Error Occurred']],
+  ])('offers "Try again" and asks no more by itself after %s', async (_case, answer, toasts) => {
     const fakes = signedIn();
     fakes.reply('ZVO_PAYMENT_GUIDELINES', answer);
     await openMobilePayment(fakes);
     await act(() => fakes.scheduler.advance(60_000));
     expect(fakes.posted).toHaveLength(1);
     expect(fakes.toasts.texts).toEqual(toasts);
-    expect(screen.getByTestId('guidelines-loading')).toBeTruthy();
+    expect(screen.queryByTestId('guidelines-loading')).toBeNull();
+    fakes.reply('ZVO_PAYMENT_GUIDELINES', JSON.stringify(GUIDELINES));
+    await press('guidelines-try-again');
+    expect(await screen.findByTestId('guidelines')).toBeTruthy();
   });
 });
 

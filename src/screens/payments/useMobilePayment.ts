@@ -8,6 +8,7 @@ import { PaymentGuidelineCapture } from '../../service/requests';
 import { Default } from '../../state/preferences';
 import type { TimerHandle } from '../../state/scheduler';
 import { useServices } from '../ServicesContext';
+import { openLink } from '../../platform/openLink';
 import { useServiceCall } from '../useServiceCall';
 import { operatorOf } from './guidelines';
 
@@ -29,7 +30,7 @@ export type GuidelineArea =
 /**
  * The payment guidelines, asked for when the screen opens and again, after a growing pause, while the service
  * says they are not there yet, up to `GUIDELINE_TRIES` times. A reply without a guideline list also shows
- * "Error Occurred"; one that cannot be read, or no reply, leaves the spinner.
+ * "Error Occurred"; any other end (no reply, an unreadable reply, another code) offers "Try again".
  */
 function useGuidelines() {
   const { preferences, toasts, scheduler } = useServices();
@@ -58,13 +59,15 @@ function useGuidelines() {
         },
         { blocking: false },
       );
-      if (result.kind === 'cancelled' || result.kind === 'noReply') return;
+      if (result.kind === 'cancelled') return;
+      if (result.kind === 'noReply') return setArea({ kind: 'unavailable' });
       if (result.kind === 'badReply' && result.error instanceof EmptyReplyError) return askAgain();
       if (result.kind === 'ok' && result.records[0]?.guideline) {
         return setArea({ kind: 'loaded', guidelines: result.records[0].guideline });
       }
       toasts.longftoast('Error Occurred');
       if (result.kind === 'ok' && NOT_YET.includes(result.code ?? '')) askAgain();
+      else setArea({ kind: 'unavailable' });
     };
     void mobilePaymentApi(1);
   }, [call, preferences, scheduler, toasts]);
@@ -92,7 +95,7 @@ export function useMobilePayment(controlNumber: string) {
   const dial = useCallback(
     (mno: string | null) => {
       const link = operatorOf(mno).dialLink();
-      if (link) linkLauncher.openUrl(link).catch((error: unknown) => trace('no dialler', error));
+      if (link) openLink(linkLauncher, link, 'dial', 'operator menu');
     },
     [linkLauncher],
   );

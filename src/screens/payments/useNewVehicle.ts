@@ -16,8 +16,10 @@ export function useNewVehicleForm(
   const [fields, setFields] = useState(NO_VEHICLE);
   const [validateWhileTyping, setValidateWhileTyping] = useState(false);
 
+  // Plates are upper case; the web ignores the field's own capitalisation, so the text is changed here.
   const change = useCallback(
-    (field: keyof VehicleFields) => (text: string) => setFields((typed) => ({ ...typed, [field]: text })),
+    (field: keyof VehicleFields) => (text: string) =>
+      setFields((typed) => ({ ...typed, [field]: field === 'regNo' ? text.toUpperCase() : text })),
     [],
   );
 

@@ -47,7 +47,10 @@ export function useSubscriptionRequest(arg: NewVehicleCaptureArg, openPayment: (
           reply: AddingNewVehResponse,
         });
         if (result.kind !== 'ok') return showSubscriptionFailure(result, toasts);
-        openPayment(result.records[0]?.controlNumber ?? '');
+        const controlNumber = result.records[0]?.controlNumber ?? '';
+        // A success that names no control number leaves nothing to pay to: it is read as an unreadable reply.
+        if (controlNumber.trim() === '') return trace('subscription reply without a control number');
+        openPayment(controlNumber);
       }),
     [arg, call, whileWaiting, preferences, scheduler, toasts, openPayment],
   );

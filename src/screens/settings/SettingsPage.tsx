@@ -8,6 +8,7 @@ import { Default } from '../../state/preferences';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { useBackKey } from '../payments/useBackKey';
 import { useServices } from '../ServicesContext';
+import { openLink } from '../../platform/openLink';
 import { ListAppBar } from '../vehicles/ListAppBar';
 import { type DrawerPageProps, withMainDrawer } from './SettingsDrawer';
 import { PersonBadge, SettingsIcon, type SettingsIconName } from './SettingsIcons';
@@ -30,8 +31,7 @@ function Settings({ stack, openDrawer }: DrawerPageProps) {
       .catch((error: unknown) => trace('name not read', error));
   }, [preferences]);
 
-  const openPrivacyPolicy = () =>
-    linkLauncher.openUrl(PrivacyPolicy.link).catch((error: unknown) => trace('privacy policy not opened', error));
+  const openPrivacyPolicy = () => openLink(linkLauncher, PrivacyPolicy.link, 'web', 'privacy policy');
 
   const entries: readonly [label: string, icon: SettingsIconName, onPress: () => void][] = [
     ['Check for recent updates', 'update', () => void updates.checkOnRequest()],

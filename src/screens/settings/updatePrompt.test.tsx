@@ -6,6 +6,7 @@ import { type FakeServices, fakeServices, replyOf } from '../../../test/fakes/se
 import { storeReply, TRACK_VIEW_URL } from '../../../test/fakes/versionCheck';
 import { renderApp } from '../../../test/renderApp';
 import type { DeviceType } from '../../platform/device';
+import { PrivacyPolicy, resetServiceSettings } from '../../service/settings';
 import { openRoute, stackNames } from '../payments/routeTesting';
 
 const PLAY_STORE_PAGE = 'https://play.test/store/apps/details?id=tz.co.zavolta.customer';
@@ -94,6 +95,8 @@ async function openSettings(fakes: FakeServices) {
 }
 
 describe('the settings page', () => {
+  afterEach(resetServiceSettings);
+
   it.each<[string, DeviceType, (fakes: FakeServices) => void, string | null, string[]]>([
     [
       'Android, equal version',
@@ -118,7 +121,10 @@ describe('the settings page', () => {
     await openSettings(fakes);
     expect(screen.getByTestId('settings-name')).toHaveTextContent('Amina Mwakyusa');
     arrange(fakes);
-    await press('settings-update');
+    fireEvent.press(screen.getByTestId('settings-update'));
+    // The check is still out: its wait dialog is up.
+    expect(screen.getByTestId('wait-dialog')).toBeTruthy();
+    await settle();
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
     for (const id of ['update-dialog', 'no-update-dialog'])
       expect(screen.queryByTestId(id) !== null).toBe(id === dialog);
@@ -134,6 +140,30 @@ describe('the settings page', () => {
     await press('settings-update');
     await press('update-now');
     expect(fakes.linkLauncher.opened).toEqual([TRACK_VIEW_URL]);
+  });
+
+  it.each([
+    ['a web page', 'https://zavolta.co.tz/privacy', ['https://zavolta.co.tz/privacy']],
+    ['a script', 'javascript:alert(document.cookie)', []],
+    ['a plain HTTP page elsewhere', 'http://zavolta.example/privacy', []],
+    ['a dial link', 'tel:+255222110000', []],
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;end', []],
+  ])('a privacy policy link that is %s opens only over https', async (_case, link, opened) => {
+    const fakes = customer('Android');
+    await openSettings(fakes);
+    PrivacyPolicy.link = link;
+    await press('settings-document');
+    expect(fakes.linkLauncher.opened).toEqual(opened);
+  });
+
+  it('the store page opens only over https', async () => {
+    const fakes = customer('iOS');
+    const reply = JSON.stringify({ results: [{ version: '1.2.0', trackViewUrl: 'file:///etc/passwd' }] });
+    fakes.versions.answerLookup({ status: 200, text: reply });
+    await openSettings(fakes);
+    await press('settings-update');
+    await press('update-now');
+    expect(fakes.linkLauncher.opened).toEqual([]);
   });
 
   it('the privacy policy opens in the link launcher', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { trace } from '../../config/trace';
 import { useServices } from '../ServicesContext';
+import { openLink } from '../../platform/openLink';
 
 export type UpdatePrompt =
   | { kind: 'none' }
@@ -67,7 +68,7 @@ export function useUpdateCheck() {
   /** "Update": the store page, then the dialog closes; a page that cannot be opened is not reported. */
   const update = useCallback(
     (link: string) => {
-      linkLauncher.openUrl(link).catch((error: unknown) => trace('Could not launch appStoreLink', error));
+      openLink(linkLauncher, link, 'web', 'Could not launch appStoreLink');
       close();
     },
     [close, linkLauncher],

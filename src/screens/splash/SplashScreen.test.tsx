@@ -60,8 +60,21 @@ describe('activationIdOf', () => {
     ['zavolta://activate?ABC', 'ABC'],
     ['http://127.0.0.1/?one?two', 'two'],
     ['http://127.0.0.1/', undefined],
-    ['http://127.0.0.1/?', ''],
+    ['http://127.0.0.1/?', undefined],
+    ['https://zavolta.co.tz/?utm_source=newsletter', undefined],
+    ['zavolta://activate?4820117735%20', '4820117735'],
+    ['zavolta://activate?ZV-4820%2D17', 'ZV-4820-17'],
+    ['zavolta://activate?%E0%A4%A', undefined],
+    ['zavolta://activate?48 20', undefined],
   ])('%s → %s', (link, id) => {
     expect(activationIdOf(link)).toBe(id);
+  });
+
+  it.each([
+    [64, '7'.repeat(64)],
+    [65, undefined],
+    [100_000, undefined],
+  ])('a number of %i characters → %s', (length, id) => {
+    expect(activationIdOf(`zavolta://activate?${'7'.repeat(length)}`)).toBe(id);
   });
 });

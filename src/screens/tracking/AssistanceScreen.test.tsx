@@ -56,19 +56,25 @@ const ROUTE_POINTS: [number, number][] = [
   [-6.79, 39.26],
   [-6.77, 39.24],
 ];
-const drivingRoute = (durationText = '9 mins'): DirectionDetails => ({
+const drivingRoute = (durationText = '9 mins', durationSeconds = 540): DirectionDetails => ({
   distanceText: '5.2 km',
   durationText,
+  durationSeconds,
   encodedPoints: polyline.encode(ROUTE_POINTS),
 });
 
 /** Opens the tracking screen over another one, as a push message does; no timer has fired yet. */
-async function openTracking(details: Partial<AssistantDetails> = {}, route: DirectionDetails = drivingRoute()) {
+async function openTracking(
+  details: Partial<AssistantDetails> = {},
+  route: DirectionDetails = drivingRoute(),
+  lastMessage: Partial<typeof constants> = {},
+) {
   const fakes = fakeServices();
   fakes.store.values.set('Mobile_Number', MOBILE);
   fakes.reply(READ, assistantAt(ASSISTANT));
   const directions = jest.spyOn(fakes.services.maps, 'obtainPlaceDirectionDetails').mockResolvedValue(route);
   renderApp(CAME_FROM, fakes);
+  Object.assign(constants, lastMessage);
   const opened = { ...DETAILS, ...details };
   constants.adAsstStatusDesc = opened.statusDesc;
   await act(async () => navigationRef.dispatch(StackActions.push('AssistanceScreen', opened)));
@@ -135,7 +141,8 @@ describe('tracking screen: the position loop', () => {
     fakes.positioning.moveTo({ latitude: -6.81, longitude: 39.29 });
     await advance(fakes, 3_000);
     expect(markerAt('pickUpId')).toEqual({ latitude: -6.81, longitude: 39.29 });
-    expect(markerAt('dropOffId')).toEqual({ latitude: 0, longitude: 0 });
+    // No position of the assistant is known: no marker stands for it.
+    expect(screen.queryByTestId('map-marker-dropOffId')).toBeNull();
   });
 
   it('moves the assistant marker to each position read, and leaves it where it was on "1111"', async () => {
@@ -283,6 +290,7 @@ describe('tracking screen: the route', () => {
         northEast: { latitude: ASSISTANT.latitude, longitude: CUSTOMER.longitude },
       },
       padding: 70,
+      maxZoom: 17,
     });
     expect(drawn('map-marker-pickUpId')).toMatchObject({ title: 'Masaki', snippet: 'My location' });
     expect(drawn('map-marker-dropOffId')).toMatchObject({ title: 'Kariakoo', snippet: "Assistant's Location" });
@@ -303,6 +311,46 @@ describe('tracking screen: the route', () => {
     expect(screen.getByTestId('map-polyline-PolylineID')).toBeTruthy();
     await advance(fakes, 30_000);
     expect(directions).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('tracking screen: at once and at arrival', () => {
+  it('shows the request\'s position and the assistant\'s from the message at once, before any timer', async () => {
+    const message = { srvrId: '41', rsaLat: '-6.77', rsaLng: '39.24' };
+    await openTracking({ cusLat: '-6.7485', cusLng: '39.2817' }, drivingRoute(), message);
+    expect(markerAt('pickUpId')).toEqual({ latitude: -6.7485, longitude: 39.2817 });
+    expect(markerAt('dropOffId')).toEqual(ASSISTANT);
+  });
+
+  it('counts the first route\'s time down without asking again, and never below "1 min"', async () => {
+    const { fakes, directions } = await openTracking({}, drivingRoute('3 mins', 150));
+    await advance(fakes, 3_000);
+    expect(text('arrival-line')).toBe('Assistant Arriving in 3 mins');
+    await advance(fakes, 60_000);
+    expect(text('arrival-line')).toBe('Assistant Arriving in 2 mins');
+    await advance(fakes, 60_000);
+    expect(text('arrival-line')).toBe('Assistant Arriving in 1 min');
+    await advance(fakes, 600_000);
+    expect(text('arrival-line')).toBe('Assistant Arriving in 1 min');
+    expect(directions).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<AssistantDetails>, Partial<typeof constants>]>([
+    ['it opened with "ARGS"', { statusCode: 'ARGS', statusDesc: 'Assistant has Arrived' }, {}],
+    ['it opened with "WIP"', { statusCode: 'WIP', statusDesc: 'Assistant has Arrived' }, {}],
+    ['a message said "ARGS"', {}, { srvrId: '41', statusCode: 'ARGS', adAsstStatusDesc: 'Assistant has Arrived' }],
+  ])('shows no arrival time once %s', async (_case, details, message) => {
+    const { fakes } = await openTracking(details, drivingRoute(), message);
+    Object.assign(constants, message);
+    await advance(fakes, 3_000);
+    expect(text('arrival-line')).toBe('');
+    expect(text('status-line')).toBe('ASSISTANT HAS ARRIVED');
+  });
+
+  it('shows the arrival time for a message about another request', async () => {
+    const { fakes } = await openTracking({}, drivingRoute(), { srvrId: '40', statusCode: 'ARGS' });
+    await advance(fakes, 3_000);
+    expect(text('arrival-line')).toBe('Assistant Arriving in 9 mins');
   });
 });
 

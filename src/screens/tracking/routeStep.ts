@@ -1,6 +1,7 @@
 /**
- * The tracking screen's route step, run every 3 s: the customer's fix, the driving route to the assistant
- * (asked for until one is obtained, then kept), the camera fitted to both, and the markers moved.
+ * The tracking screen's route step, run every 3 s: the customer's fix, the markers moved, the driving route to
+ * the assistant (asked for until one is obtained, then kept, its duration counted down), and the camera fitted
+ * to both.
  */
 import { trace } from '../../config/trace';
 import type { AssistantMethods } from '../../maps/assistantMethods';
@@ -12,9 +13,12 @@ import type { AssistantDetails } from '../../service/assistantDetails';
 import type { UtilLogs } from '../../service/logs';
 import { constants } from '../../state/constants';
 import { BOUNDS_PADDING, routeBounds, routeLine, trackingCircles, trackingMarkers } from './trackingDrawing';
+import { timeLeftText } from './trackingTexts';
 
 const SCREEN = ScreenNames.assistanceScreen;
 const AFTER_FIX = 'Calling getPlaceDirection function after getting position';
+/** A fit zooms in no further than streets: two positions that meet would otherwise fill the screen. */
+export const FIT_MAX_ZOOM = 17;
 
 export interface TrackingDrawing {
   markers: MapMarker[];
@@ -33,12 +37,14 @@ export interface RouteStepDependencies {
   details(): AssistantDetails;
   /** The map once it is ready. */
   map(): MapHandle | null;
+  now(): number;
   draw(change: Partial<TrackingDrawing>): void;
 }
 
 /** The route step of one screen, which keeps the route once it has one. */
 export function createRouteStep(deps: RouteStepDependencies) {
   let route: DirectionDetails | null = null;
+  let arrivesAt = 0;
   let asking = false;
 
   const logDirections = (called: string) =>
@@ -57,6 +63,7 @@ export function createRouteStep(deps: RouteStepDependencies) {
       const found = await deps.maps.obtainPlaceDirectionDetails(customer, assistant);
       if (found) {
         route = found;
+        arrivesAt = deps.now() + found.durationSeconds * 1_000;
         logDirections('Calling Directions API');
       }
       return found;
@@ -65,7 +72,11 @@ export function createRouteStep(deps: RouteStepDependencies) {
     }
   }
 
-  async function getPlaceDirection(assistant: LatLng): Promise<void> {
+  /** The first route's own wording, then the time left of its duration. */
+  const arrivalText = (found: DirectionDetails, first: boolean): string =>
+    first ? found.durationText : timeLeftText(arrivesAt - deps.now());
+
+  async function getPlaceDirection(assistant: LatLng | null): Promise<void> {
     if (constants.isGPDTimerCancelled) {
       constants.getPlaceDirectionTimer?.cancel();
       return;
@@ -73,21 +84,24 @@ export function createRouteStep(deps: RouteStepDependencies) {
     const { latitude, longitude } = await deps.positioning.getCurrentPosition();
     const customer = { latitude, longitude };
     deps.logs.sendOtherMessage(AFTER_FIX, AFTER_FIX, SCREEN);
-    const found = await directions(customer, assistant);
-    if (!found) return;
-    deps.draw({ polylines: [routeLine(decodeRoutePoints(found.encodedPoints))], arrivalText: found.durationText });
-    const map = deps.map();
-    if (!map) return;
-    map.fitBounds(routeBounds(customer, assistant), BOUNDS_PADDING);
     deps.draw({
       markers: trackingMarkers(customer, assistant, deps.details()),
       circles: trackingCircles(customer, assistant),
     });
+    if (!assistant) return;
+    const first = route === null;
+    const found = await directions(customer, assistant);
+    if (!found) return;
+    deps.draw({
+      polylines: [routeLine(decodeRoutePoints(found.encodedPoints))],
+      arrivalText: arrivalText(found, first),
+    });
+    deps.map()?.fitBounds(routeBounds(customer, assistant), BOUNDS_PADDING, FIT_MAX_ZOOM);
   }
 
   return {
     /** One tick; a failing part (no fix, a directions error) ends it without a word. */
-    tick: (assistant: LatLng): Promise<void> =>
+    tick: (assistant: LatLng | null): Promise<void> =>
       getPlaceDirection(assistant).catch((error: unknown) => trace('route step ended', error)),
   };
 }

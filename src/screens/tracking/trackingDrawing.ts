@@ -36,8 +36,9 @@ const BOTTOM_CENTRE = { x: 0.5, y: 1 };
 /** A location text the details may lack (an empty one is lacking too). */
 const orElse = (text: string, fallback: string) => (text === '' ? fallback : text);
 
-export function trackingMarkers(customer: LatLng, assistant: LatLng, details: AssistantDetails): MapMarker[] {
-  return [
+/** The markers of the positions known so far: the customer's, and the assistant's once it is known. */
+export function trackingMarkers(customer: LatLng, assistant: LatLng | null, details: AssistantDetails): MapMarker[] {
+  const markers: MapMarker[] = [
     {
       id: CUSTOMER_ID,
       position: customer,
@@ -47,16 +48,18 @@ export function trackingMarkers(customer: LatLng, assistant: LatLng, details: As
       snippet: 'My location',
       zIndex: 0,
     },
-    {
-      id: ASSISTANT_ID,
-      position: assistant,
-      picture: images.assistantLocator,
-      anchor: BOTTOM_CENTRE,
-      title: orElse(details.rsaLoc, "Assistant's Location"),
-      snippet: "Assistant's Location",
-      zIndex: 0,
-    },
   ];
+  if (!assistant) return markers;
+  markers.push({
+    id: ASSISTANT_ID,
+    position: assistant,
+    picture: images.assistantLocator,
+    anchor: BOTTOM_CENTRE,
+    title: orElse(details.rsaLoc, "Assistant's Location"),
+    snippet: "Assistant's Location",
+    zIndex: 0,
+  });
+  return markers;
 }
 
 const ring = (id: string, centre: LatLng): MapCircle => ({
@@ -69,7 +72,18 @@ const ring = (id: string, centre: LatLng): MapCircle => ({
   zIndex: 0,
 });
 
-export const trackingCircles = (customer: LatLng, assistant: LatLng): MapCircle[] => [
-  ring(CUSTOMER_ID, customer),
-  ring(ASSISTANT_ID, assistant),
-];
+export const trackingCircles = (customer: LatLng, assistant: LatLng | null): MapCircle[] =>
+  assistant ? [ring(CUSTOMER_ID, customer), ring(ASSISTANT_ID, assistant)] : [ring(CUSTOMER_ID, customer)];
+
+/** A coordinate pair given as decimal text; null unless both read as numbers. */
+export function positionOfText(latitude: string | null, longitude: string | null): LatLng | null {
+  const [lat, lng] = [Number(latitude?.trim() || NaN), Number(longitude?.trim() || NaN)];
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
+}
+
+/** What the map shows at once: the request's position and, when a message named it, the assistant's. */
+export function openingMarkers(details: AssistantDetails, assistant: LatLng | null) {
+  const customer = positionOfText(details.cusLat, details.cusLng);
+  if (!customer) return { markers: [], circles: [] };
+  return { markers: trackingMarkers(customer, assistant, details), circles: trackingCircles(customer, assistant) };
+}

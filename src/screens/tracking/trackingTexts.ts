@@ -7,7 +7,27 @@ export const OTP_BOX_COUNT = 4;
 export const otpBoxes = (otp: string): string[] =>
   otp.length === OTP_BOX_COUNT ? otp.split('') : Array<string>(OTP_BOX_COUNT).fill('');
 
-export const arrivalLine = (arrivalText: string | null): string => `Assistant Arriving in ${arrivalText ?? ''}`;
+/** The statuses after the assistant reached the customer. */
+const ARRIVED: readonly string[] = ['ARGS', 'WIP'];
+
+export const hasArrived = (statusCode: string): boolean => ARRIVED.includes(statusCode);
+
+/** The arrival line; empty once the assistant is there. */
+export const arrivalLine = (arrivalText: string | null, statusCode: string): string =>
+  hasArrived(statusCode) ? '' : `Assistant Arriving in ${arrivalText ?? ''}`;
+
+const MINUTE_MS = 60_000;
+
+const counted = (count: number, unit: string): string => `${count} ${unit}${count === 1 ? '' : 's'}`;
+
+/** A time left worded as the directions service words durations ("1 min", "12 mins", "1 hour 5 mins"); at least "1 min". */
+export function timeLeftText(remainingMs: number): string {
+  const minutes = Math.max(1, Math.ceil(remainingMs / MINUTE_MS));
+  const hours = Math.floor(minutes / 60);
+  const rest = counted(minutes % 60, 'min');
+  if (hours === 0) return rest;
+  return minutes % 60 === 0 ? counted(hours, 'hour') : `${counted(hours, 'hour')} ${rest}`;
+}
 
 /** "Assistant is Arriving" once the route is a minute long for an assigned request, else the status kept. */
 export function statusLine(arrivalText: string | null, statusCode: string, statusDesc: string | null): string {

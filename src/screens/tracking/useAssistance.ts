@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { trace } from '../../config/trace';
 import type { LatLng, MapHandle } from '../../maps/mapTypes';
 import { dialLink } from '../../platform/linkLauncher';
+import { openLink } from '../../platform/openLink';
 import type { AssistantDetails } from '../../service/assistantDetails';
 import { ASSTSTATUSCODE, AsstStatusDesc } from '../../service/codes';
 import { constants } from '../../state/constants';
@@ -13,6 +14,7 @@ import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
 import { createPositionLoop } from './positionLoop';
 import { createRouteStep, EMPTY_DRAWING, type TrackingDrawing } from './routeStep';
+import { openingMarkers, positionOfText } from './trackingDrawing';
 import { arrivalLine, otpBoxes, statusLine } from './trackingTexts';
 
 const FIRST_UPLOAD_MS = 1_000;
@@ -22,6 +24,17 @@ const STATUS_AFTER_MS = 5_000;
 /** The panel's height over the map's lower edge, once the map is ready. */
 export const MAP_BOTTOM_INSET = 300;
 const CUSTOMER_ZOOM = 14;
+
+/** The request's status: the last push message's when it was about this request, else the details'. */
+function statusOf(details: AssistantDetails): string {
+  return constants.srvrId === details.srvrId && constants.statusCode ? constants.statusCode : details.statusCode;
+}
+
+/** The assistant's position that the last push message gave, when it was about this request. */
+function assistantFromMessage(details: AssistantDetails): LatLng | null {
+  if (constants.srvrId !== details.srvrId) return null;
+  return positionOfText(constants.rsaLat, constants.rsaLng);
+}
 
 /**
  * The tracking screen's state and operations. On entry it starts the position loop (`constants.timer`), the
@@ -33,14 +46,17 @@ export function useAssistance(details: AssistantDetails, openCancellation: () =>
   const { call } = useServiceCall();
   const map = useRef<MapHandle>(null);
   const [mapReady, setMapReady] = useState(false);
-  const [drawing, setDrawing] = useState<TrackingDrawing>(EMPTY_DRAWING);
+  const [drawing, setDrawing] = useState<TrackingDrawing>(() => ({
+    ...EMPTY_DRAWING,
+    ...openingMarkers(details, assistantFromMessage(details)),
+  }));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [confirmingCancel, setConfirmingCancel] = useState(false);
   const currentDetails = useEffectEvent(() => details);
 
   useEffect(() => {
     let active = true;
-    let assistant: LatLng = { latitude: 0, longitude: 0 };
+    let assistant = assistantFromMessage(currentDetails());
     const own: { loop?: TimerHandle; route?: TimerHandle } = {};
     constants.isTimerCancelled = false;
     constants.isGPDTimerCancelled = false;
@@ -74,6 +90,7 @@ export function useAssistance(details: AssistantDetails, openCancellation: () =>
       logs,
       details: currentDetails,
       map: () => map.current,
+      now: () => scheduler.now(),
       draw: (change) => {
         if (active) setDrawing((drawn) => ({ ...drawn, ...change }));
       },
@@ -119,7 +136,7 @@ export function useAssistance(details: AssistantDetails, openCancellation: () =>
 
   const dialAssistant = useCallback(() => {
     if (details.asstMobileNo === '') return;
-    linkLauncher.openUrl(dialLink(details.asstMobileNo)).catch((error: unknown) => trace('no dialler', error));
+    openLink(linkLauncher, dialLink(details.asstMobileNo), 'dial', 'assistant');
   }, [details.asstMobileNo, linkLauncher]);
 
   const confirmCancel = useCallback(() => {
@@ -132,7 +149,7 @@ export function useAssistance(details: AssistantDetails, openCancellation: () =>
     onMapReady,
     bottomInset: mapReady ? MAP_BOTTOM_INSET : 0,
     drawing,
-    arrivalLine: arrivalLine(drawing.arrivalText),
+    arrivalLine: arrivalLine(drawing.arrivalText, statusOf(details)),
     statusLine: statusLine(drawing.arrivalText, details.statusCode, constants.adAsstStatusDesc),
     otpBoxes: otpBoxes(details.otp),
     dialAssistant,

@@ -14,14 +14,28 @@ interface PlateLabelProps {
 }
 
 const MIN_FONT_SIZE = 12;
+const LETTER_SPACING = 5;
+const LINE_HEIGHT_SHARE = 1.15;
+/** A bold capital's advance, in font sizes, for sizing where the platform cannot shrink text to fit (the web). */
+const CHAR_WIDTH_SHARE = 0.72;
 // The plate's flag and country code take its left fifth; the number stands right of them. (A padding in per cent
 // would count in the width of the plate's parent.)
 const FLAG_SHARE = 0.2;
 const EDGE_SHARE = 0.04;
 
-/** The registration number laid out on two lines over the plate picture. */
+/** The largest size, up to `fontSize`, at which every line of the label fits the plate's room for it. */
+export function fittedFontSize(lines: readonly string[], width: number, height: number, fontSize: number): number {
+  const longest = Math.max(1, ...lines.map((line) => line.length));
+  const byWidth = (width * (1 - FLAG_SHARE - EDGE_SHARE)) / longest / CHAR_WIDTH_SHARE - LETTER_SPACING;
+  const byHeight = height / (lines.length * LINE_HEIGHT_SHARE);
+  return Math.max(MIN_FONT_SIZE, Math.min(fontSize, byWidth, byHeight));
+}
+
+/** The registration number laid out over the plate picture, on as many lines as it takes, every character shown. */
 export function PlateLabel({ regNo, width, height, leadingBlank = false, fontSize = 18 }: PlateLabelProps) {
   const label = `${leadingBlank ? ' ' : ''}${brRegNo(regNo ?? '')}`;
+  const lines = label.split('\n');
+  const size = fittedFontSize(lines, width, height, fontSize);
   return (
     <ImageBackground
       source={images.plate}
@@ -31,11 +45,11 @@ export function PlateLabel({ regNo, width, height, leadingBlank = false, fontSiz
     >
       <Text
         testID="plate-label"
-        numberOfLines={2}
+        numberOfLines={lines.length}
         ellipsizeMode="tail"
         adjustsFontSizeToFit
-        minimumFontScale={MIN_FONT_SIZE / fontSize}
-        style={[styles.label, { fontSize, lineHeight: fontSize * 1.15 }]}
+        minimumFontScale={MIN_FONT_SIZE / size}
+        style={[styles.label, { fontSize: size, lineHeight: size * LINE_HEIGHT_SHARE }]}
       >
         {label}
       </Text>
@@ -46,5 +60,5 @@ export function PlateLabel({ regNo, width, height, leadingBlank = false, fontSiz
 const styles = StyleSheet.create({
   plate: { justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  label: { fontWeight: 'bold', letterSpacing: 5, color: '#111111' },
+  label: { fontWeight: 'bold', letterSpacing: LETTER_SPACING, color: '#111111' },
 });

@@ -3,9 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trace } from '../../config/trace';
 import { dialLink } from '../../platform/linkLauncher';
+import { openLink } from '../../platform/openLink';
 import { Emergency } from '../../service/settings';
 import { Default } from '../../state/preferences';
 import { images } from '../../ui/images';
+import { clampText } from '../../ui/text';
 import { spacing } from '../../ui/theme';
 import { useServices } from '../ServicesContext';
 import { memberSince } from './formats';
@@ -33,7 +35,7 @@ export function SubCard() {
   }, [preferences]);
 
   const dialEmergency = () => {
-    linkLauncher.openUrl(dialLink(Emergency.phoneNo)).catch((error: unknown) => trace('dialler not opened', error));
+    openLink(linkLauncher, dialLink(Emergency.phoneNo), 'dial', 'emergency line');
   };
 
   return (
@@ -58,13 +60,17 @@ export function SubCard() {
       </View>
       <Text style={styles.label}>EMERGENCY ROADSIDE</Text>
       <Pressable testID="emergency-number" accessibilityRole="link" onPress={dialEmergency} hitSlop={spacing.xs}>
-        <Text style={[styles.value, styles.number]}>{Emergency.phoneNo}</Text>
+        <Text style={[styles.value, styles.number]} numberOfLines={1}>
+          {clampText(Emergency.phoneNo, EMERGENCY_MAX_CHARS)}
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const LOGO_WIDTH = 130;
+/** The emergency number comes from the remote configuration: a wrong value must not push the menu away. */
+const EMERGENCY_MAX_CHARS = 24;
 
 const styles = StyleSheet.create({
   card: {

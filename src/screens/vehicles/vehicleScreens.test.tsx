@@ -349,4 +349,17 @@ describe('the membership card', () => {
     await press(screen.getByTestId('emergency-number'));
     expect(fakes.linkLauncher.opened).toEqual(['tel:+255222110000']);
   });
+
+  it('holds an emergency number of 100,035 characters to one short line', async () => {
+    Emergency.phoneNo = '+255'.padEnd(100_035, '7');
+    render(
+      <ServicesProvider services={fakeServices().services}>
+        <SubCard />
+      </ServicesProvider>,
+    );
+    await settle();
+    const number = within(screen.getByTestId('emergency-number')).getByText(/^\+2557+…$/);
+    expect(number.props.numberOfLines).toBe(1);
+    expect(number.props.children.length).toBeLessThanOrEqual(24);
+  });
 });
