@@ -73,10 +73,10 @@ export const paymentSteps: FaultStep[] = [
       await visible(page, 'payment-method-button').click();
     },
     reaction(fault): Reaction {
-      if (noReply(fault)) return { view: 'guidelines-loading' };
+      if (noReply(fault)) return { view: 'guidelines-unavailable' };
       // An empty list says "not there yet": the screen asks again after a pause.
       if (fault === 'emptyArray') return { view: 'guidelines-pausing' };
-      return { toast: 'Error Occurred', view: 'guidelines-loading' };
+      return { toast: 'Error Occurred', view: 'guidelines-unavailable' };
     },
     staysOn: 'mobile-payment-screen',
   },
