@@ -202,6 +202,31 @@ describe('dashboard: device and open-request checks', () => {
   });
 });
 
+describe('dashboard: a request found pending', () => {
+  const uploads = (fakes: FakeServices) => sent(fakes).filter((smt) => smt === UPLOAD).length;
+
+  it('uploads the position, and again after coming back from a cancellation that was not carried through', async () => {
+    const fakes = customer();
+    const pending = { respcode: '1001', respdesc: 'Open', STATUS_CODE: 'REQ', STATUS_DESC: 'Waiting', SRVR_ID: 41 };
+    fakes.reply(OPEN_REQUEST, replyOf(pending));
+    fakes.reply(UPLOAD, replyOf({ respcode: '0000', respdesc: 'Saved' }));
+    await openDashboard(fakes);
+    await act(() => fakes.scheduler.advance(10_000));
+    expect(uploads(fakes)).toBe(3);
+    expect(bodyOf(fakes, UPLOAD)).toMatchObject({ activationId: '41' });
+
+    fakes.reply(SERVICES, { fail: true });
+    await press('cancel-request');
+    await press('cancel-request-yes');
+    await act(() => fakes.scheduler.advance(2_000));
+    await press('cancellation-go-back');
+    const before = uploads(fakes);
+    await act(() => fakes.scheduler.advance(10_000));
+    expect(uploads(fakes) - before).toBe(3);
+    expect(fakes.scheduler.armed).toBeGreaterThan(0);
+  });
+});
+
 describe('dashboard: asking for assistance', () => {
   it('asks for a vehicle first, then for a service', async () => {
     const fakes = await openDashboard();

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { trace } from '../../config/trace';
@@ -9,6 +10,7 @@ import { Default } from '../../state/preferences';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
 import { useUpdateCheck } from '../settings/useUpdateCheck';
+import { resumeCoordinateUpload } from './coordinateUpload';
 import {
   type ChainContext,
   type DashboardSend,
@@ -35,7 +37,8 @@ export interface DashboardRoutes extends Readonly<ChainContext['open']> {
  * which must keep its identity.
  */
 export function useDashboard(open: DashboardRoutes) {
-  const { preferences, push, toasts, scheduler } = useServices();
+  const services = useServices();
+  const { preferences, push, toasts, scheduler } = services;
   const appData = useAppData();
   const serviceCall = useServiceCall();
   const { call } = serviceCall;
@@ -82,6 +85,13 @@ export function useDashboard(open: DashboardRoutes) {
     // Runs once, when the dashboard is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A pending request's position goes to the service whenever the dashboard shows it: after a start that found
+  // it, and after coming back from a cancellation that was not carried through.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused && state.requestPending) resumeCoordinateUpload(services);
+  }, [focused, state.requestPending, services]);
 
   /** A tapped plate becomes the vehicle that assistance is asked for. */
   const chooseVehicle = useCallback(
