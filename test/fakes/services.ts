@@ -60,7 +60,7 @@ export function fakeServices() {
   const preferences = new Preferences(store);
   const toasts = new FakeToasts();
   const messaging = new FakeMessaging();
-  const routes = { push: jest.fn() } satisfies RouteOpener;
+  const routes = { push: jest.fn(), refreshTracking: jest.fn(() => false) } satisfies RouteOpener;
   const positioning = new FakePositioning();
   const appLinks = new FakeAppLinks();
   const networkInterfaces = { listAddresses: jest.fn(async () => ['192.168.1.20']) };
