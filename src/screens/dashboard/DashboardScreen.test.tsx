@@ -309,15 +309,39 @@ describe('dashboard: asking for assistance', () => {
     expect(bodyOf(fakes, UPLOAD)).toMatchObject({ activationId: '41', uType: 'CUSTOMER' });
   });
 
-  it('keeps the sheet and its ticks after a refusal', async () => {
+  it.each([
+    ['"9001"', replyOf({ respcode: '9001', respdesc: 'Unknown service' }), 'Unknown service'],
+    ['"1001" with no request open after all', replyOf({ respcode: '1001', respdesc: 'Refused' }), 'Refused'],
+  ])('keeps the sheet and its ticks after a refusal %s', async (_case, refusal, toast) => {
     const fakes = customer();
-    fakes.reply(REQUEST, replyOf({ respcode: '1001', respdesc: 'You already have an open request' }));
+    fakes.reply(REQUEST, refusal);
     await openDashboard(fakes);
     await chooseServices('BAT');
     await press('confirm-services');
-    expect(fakes.toasts.texts).toEqual(['You already have an open request']);
+    expect(fakes.toasts.texts).toEqual([toast]);
     expect(screen.getByTestId('service-BAT')).toBeChecked();
     expect(sent(fakes)).not.toContain(UPLOAD);
+  });
+
+  it('shows the request taken under a lost reply when the service refuses another as already open', async () => {
+    const fakes = customer();
+    fakes.reply(REQUEST, { fail: true });
+    await openDashboard(fakes);
+    await chooseServices('TOW');
+    await press('confirm-services');
+    expect(fakes.toasts.texts).toEqual(['Check your Connection and try again']);
+
+    fakes.reply(REQUEST, replyOf({ respcode: '1001', respdesc: 'You already have an open request' }));
+    const pending = { respcode: '1001', respdesc: 'Open', STATUS_CODE: 'REQ', STATUS_DESC: 'Waiting', SRVR_ID: 52 };
+    fakes.reply(OPEN_REQUEST, replyOf(pending));
+    fakes.reply(UPLOAD, replyOf({ respcode: '0000', respdesc: 'Saved' }));
+    await press('confirm-services');
+    await act(() => fakes.scheduler.advance(0));
+    expect(sent(fakes).slice(-4)).toEqual([REQUEST, REQUEST, OPEN_REQUEST, UPLOAD]);
+    expect(screen.queryByTestId('service-sheet')).toBeNull();
+    expect(screen.getByTestId('request-pending-panel')).toBeTruthy();
+    expect(bodyOf(fakes, UPLOAD)).toMatchObject({ activationId: '52' });
+    expect(screen.queryByTestId('wait-dialog')).toBeNull();
   });
 
   it('cancels from the pending panel: "Yes" stops the upload and opens the cancellation screen', async () => {

@@ -60,10 +60,18 @@ export function DashboardScreen({ navigation }: Props) {
     }),
     [navigation],
   );
-  const { state, serviceCall, selectedVehicleId, chooseVehicle, pushToken, showRequestPending, updates, links } =
-    useDashboard(open);
+  const dashboard = useDashboard(open);
+  const { state, serviceCall, selectedVehicleId, chooseVehicle, pushToken, showRequestPending, showOpenRequest } =
+    dashboard;
+  const { updates, links } = dashboard;
   const focused = useIsFocused();
-  const request = useAssistanceRequest({ serviceCall, selectedVehicleId, pushToken, onAccepted: showRequestPending });
+  const request = useAssistanceRequest({
+    serviceCall,
+    selectedVehicleId,
+    pushToken,
+    onAccepted: showRequestPending,
+    showOpenRequest,
+  });
   const map = useRef<MapHandle>(null);
   const { markers, circles } = useLivePosition(map);
   const [mapReady, setMapReady] = useState(false);

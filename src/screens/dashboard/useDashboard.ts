@@ -12,6 +12,7 @@ import { useServiceCall } from '../useServiceCall';
 import { useUpdateCheck } from '../settings/useUpdateCheck';
 import { resumeCoordinateUpload } from './coordinateUpload';
 import {
+  askOpenRequest,
   type ChainContext,
   type DashboardSend,
   type DashboardState,
@@ -106,5 +107,23 @@ export function useDashboard(open: DashboardRoutes) {
 
   const showRequestPending = useCallback(() => patch({ requestPending: true }), []);
 
-  return { state, serviceCall, selectedVehicleId, chooseVehicle, pushToken, showRequestPending, updates, links };
+  /** Asks which request is open and shows it, as at start; resolves true when one is. */
+  const showOpenRequest = useCallback(async () => {
+    const followUps = { deviceChecked: () => undefined, openRequestChecked: () => undefined };
+    const context = { send, patch, toasts, preferences, pushToken: () => pushToken.current, open, followUps };
+    const found = await askOpenRequest(context);
+    return found === 'pending' || found === 'tracking' || found === 'rating';
+  }, [send, toasts, preferences, open]);
+
+  return {
+    state,
+    serviceCall,
+    selectedVehicleId,
+    chooseVehicle,
+    pushToken,
+    showRequestPending,
+    showOpenRequest,
+    updates,
+    links,
+  };
 }
