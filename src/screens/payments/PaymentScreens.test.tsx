@@ -86,6 +86,28 @@ describe('new payment screen', () => {
     expect(screen.queryByTestId('subscription-confirmation')).toBeNull();
   });
 
+  it('opens the control number that the service already holds after a lost reply, when it refuses the request again', async () => {
+    const fakes = signedIn();
+    fakes.reply('ZVO_SUB_REQUEST', { fail: true });
+    await confirmSubscription(fakes);
+    fakes.reply('ZVO_SUB_REQUEST', replyOf({ respcode: '9003', respdesc: 'Vehicle T123ABC already has a membership' }));
+    const listed = (regNo: string, controlNumber: string) => ({ SUBR_REG_NO: regNo, SUBR_CONTROL_NB: controlNumber });
+    fakes.reply(
+      'ZVO_PENDING_LIST',
+      JSON.stringify([listed('T482DKL', '991111111111'), listed('t 123 abc', '991234567890')]),
+    );
+    await press('subscription-proceed');
+    await screen.findByTestId('mobile-payment-screen');
+    expect(fakes.posted.map(({ smt }) => smt).slice(0, 3)).toEqual([
+      'ZVO_SUB_REQUEST',
+      'ZVO_SUB_REQUEST',
+      'ZVO_PENDING_LIST',
+    ]);
+    expect(fakes.posted[2]?.body).toEqual({ recStatus: 'P' });
+    expect(currentParams()).toEqual({ controlNumber: '991234567890' });
+    expect(fakes.toasts.texts.filter((text) => text.startsWith('Error Occured - '))).toEqual([]);
+  });
+
   it.each([
     [
       '9003',
