@@ -304,6 +304,32 @@ describe('USSD push', () => {
     expect(stackNames().at(-1)).toBe('ussdPushScreen');
   });
 
+  it.each([
+    ['no reply', { fail: true } as const],
+    ['an unreadable reply', '<html>Server Error</html>'],
+  ])('after %s says a prompt may be on the phone, and asks before another within two minutes', async (_c, answer) => {
+    const fakes = signedIn();
+    fakes.reply('CELLULANT_PAY', answer);
+    await openPush(fakes);
+    await press('ussd-proceed');
+    expect(fakes.toasts.texts).toEqual(['No reply came. A payment prompt may already be on the paying phone.']);
+    const pushes = () => fakes.posted.filter(({ smt }) => smt === 'CELLULANT_PAY').length;
+
+    await act(() => fakes.scheduler.advance(119_000));
+    await press('ussd-proceed');
+    expect(screen.getByTestId('ussd-ask-again')).toBeTruthy();
+    await press('ussd-ask-again-no');
+    expect(pushes()).toBe(1);
+    await press('ussd-proceed');
+    await press('ussd-ask-again-yes');
+    expect(pushes()).toBe(2);
+
+    await act(() => fakes.scheduler.advance(120_000));
+    await press('ussd-proceed');
+    expect(screen.queryByTestId('ussd-ask-again')).toBeNull();
+    expect(pushes()).toBe(3);
+  });
+
   it('refuses an empty number without asking the service', async () => {
     const fakes = signedIn();
     fakes.store.values.delete('Mobile_Number');
