@@ -227,6 +227,25 @@ describe('dashboard: a request found pending', () => {
   });
 });
 
+describe('dashboard: a browser tab shown again', () => {
+  const checks = (fakes: FakeServices) => sent(fakes).filter((smt) => smt === OPEN_REQUEST).length;
+
+  it('shows the request that another tab made, and asks nothing when the store is as it was', async () => {
+    const fakes = await openDashboard();
+    await act(async () => fakes.tabVisibility.showAgain());
+    await settle();
+    expect(checks(fakes)).toBe(1);
+
+    fakes.store.values.set('openServiceRequestId', '52');
+    const pending = { respcode: '1001', respdesc: 'Open', STATUS_CODE: 'REQ', STATUS_DESC: 'Waiting', SRVR_ID: 52 };
+    fakes.reply(OPEN_REQUEST, replyOf(pending));
+    await act(async () => fakes.tabVisibility.showAgain());
+    await settle();
+    expect(checks(fakes)).toBe(2);
+    expect(screen.getByTestId('request-pending-panel')).toBeTruthy();
+  });
+});
+
 describe('dashboard: asking for assistance', () => {
   it('asks for a vehicle first, then for a service', async () => {
     const fakes = await openDashboard();

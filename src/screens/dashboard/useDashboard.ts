@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 
 import { trace } from '../../config/trace';
 import { ScreenNames } from '../../navigation/routes';
@@ -39,7 +39,7 @@ export interface DashboardRoutes extends Readonly<ChainContext['open']> {
  */
 export function useDashboard(open: DashboardRoutes) {
   const services = useServices();
-  const { preferences, push, toasts, scheduler } = services;
+  const { preferences, push, toasts, scheduler, tabVisibility } = services;
   const appData = useAppData();
   const serviceCall = useServiceCall();
   const { call } = serviceCall;
@@ -114,6 +114,16 @@ export function useDashboard(open: DashboardRoutes) {
     const found = await askOpenRequest(context);
     return found === 'pending' || found === 'tracking' || found === 'rating';
   }, [send, toasts, preferences, open]);
+
+  // Another tab may have made or ended a request: read the store afresh, and show a request that has changed.
+  const shownAgain = useEffectEvent(async () => {
+    if (!focused) return;
+    const known = await preferences.getString(Default.openServiceRequestId);
+    preferences.forget();
+    const stored = await preferences.getString(Default.openServiceRequestId);
+    if (stored !== known && stored) await showOpenRequest();
+  });
+  useEffect(() => tabVisibility.onShownAgain(() => void shownAgain()), [tabVisibility]);
 
   return {
     state,
