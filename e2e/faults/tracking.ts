@@ -1,7 +1,7 @@
 /**
  * The tracking screen's service calls under each fault. Both are background calls of its position loop: a fault
- * shows the customer nothing (no toast, no dialog) and writes an error log; after a failed upload the loop stops,
- * after a failed read it simply runs again 3 s later.
+ * shows the customer nothing (no toast, no dialog) and writes an error log; after a failed upload or read the loop
+ * simply runs again 3 s later.
  */
 import type { Page, Request } from 'playwright-core';
 
@@ -56,13 +56,9 @@ export const trackingSteps: FaultStep[] = [
       await reachTrackingScreen(ctx);
     },
     async take(page, row) {
-      const fault = ALL_FAULTS[row]!;
-      const logged = page.waitForRequest(isErrorLog(uploadLog(fault)), { timeout: LOOP_MS * 2 });
-      // The first row meets the loop that is running; after it, the loop has stopped, and the app starts again.
-      if (row > 0) await startTrackingAgain(page);
-      await logged;
+      await page.waitForRequest(isErrorLog(uploadLog(ALL_FAULTS[row]!)), { timeout: LOOP_MS * 2 });
       const routeTicks = sendsWithin(page, isRouteTick, LOOP_MS);
-      check(!(await sendsWithin(page, isUpload, LOOP_MS)), 'the position loop stops after the failed upload');
+      check(await sendsWithin(page, isUpload, LOOP_MS), 'the position loop runs again after the failed upload');
       check(await routeTicks, 'the route loop goes on');
     },
     reaction: () => TRACKING,
