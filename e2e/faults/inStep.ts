@@ -14,7 +14,7 @@ import { requestTowing, shown } from '../journeys/cancelRate';
 import { reachTrackingScreen } from '../journeys/tracking';
 import { chooseRegular } from '../journeys/payments';
 import { NO_CONNECTION, openList, signInToDashboard, visible } from './vehicles';
-import { signIn, waitForToast } from '../steps';
+import { waitForToast } from '../steps';
 import { E2E_REQUEST_TIMEOUT_MS } from './table';
 
 const UPLOAD = 'ZVO_INSERT_COORDINATE';
@@ -204,7 +204,25 @@ export interface InStepRow {
   run(ctx: JourneyContext): Promise<void>;
 }
 
-/** Each row from a fresh sign-in on the seed data; the rows of one road share it. */
+/**
+ * A row that signs the customer in and takes its road; without an assistant coming, a request waits on the
+ * pending panel.
+ */
+const signedInRow = (
+  name: string,
+  road: (ctx: JourneyContext, requests: Counter) => Promise<void>,
+  assistantComes = true,
+): InStepRow => ({
+  name,
+  async run(ctx) {
+    const requests = countRequests(ctx.page);
+    ctx.sandbox.configureScenario({ enabled: assistantComes });
+    await signInToDashboard(ctx);
+    await road(ctx, requests);
+  },
+});
+
+/** Each row from the seed data and a signed-out page. */
 export const inStepRows: InStepRow[] = [
   {
     name: 'tracking: a fault in the loop, the assignment twice, the cancellation twice',
@@ -216,39 +234,11 @@ export const inStepRows: InStepRow[] = [
       await endingRepeated(ctx, requests, request.id);
     },
   },
-  {
-    name: 'pending panel: a fault in the upload loop, then a reload',
-    async run(ctx) {
-      const requests = countRequests(ctx.page);
-      ctx.sandbox.configureScenario({ enabled: false });
-      await signIn(ctx, ctx.sandbox.demoMobile);
-      await dashboardLoopRecovers(ctx, requests);
-    },
-  },
-  {
-    name: 'assistance request: the reply lost after the service took it',
-    async run(ctx) {
-      const requests = countRequests(ctx.page);
-      ctx.sandbox.configureScenario({ enabled: false });
-      await signIn(ctx, ctx.sandbox.demoMobile);
-      await requestReplyLost(ctx, requests);
-    },
-  },
-  {
-    name: 'subscription: the reply lost after the service took it',
-    async run(ctx) {
-      const requests = countRequests(ctx.page);
-      await signIn(ctx, ctx.sandbox.demoMobile);
-      await subscriptionReplyLost(ctx, requests);
-    },
-  },
-  {
-    name: 'repeated taps: REMOVE three times, PAY NOW twice',
-    async run(ctx) {
-      const requests = countRequests(ctx.page);
-      await signInToDashboard(ctx);
-      await removeTappedThrice(ctx, requests);
-      await payNowDoubleTapped(ctx);
-    },
-  },
+  signedInRow('pending panel: a fault in the upload loop, then a reload', dashboardLoopRecovers, false),
+  signedInRow('assistance request: the reply lost after the service took it', requestReplyLost, false),
+  signedInRow('subscription: the reply lost after the service took it', subscriptionReplyLost),
+  signedInRow('repeated taps: REMOVE three times, PAY NOW twice', async (ctx, requests) => {
+    await removeTappedThrice(ctx, requests);
+    await payNowDoubleTapped(ctx);
+  }),
 ];

@@ -1,7 +1,7 @@
 import { inStepRows } from '../faults/inStep';
 import type { JourneyContext } from '../harness';
 
-export const name = 'faults-inStep';
+export const name = 'faults-in-step';
 export const timeoutMs = 600_000;
 
 /**
