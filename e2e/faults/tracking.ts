@@ -56,9 +56,11 @@ export const trackingSteps: FaultStep[] = [
       await reachTrackingScreen(ctx);
     },
     async take(page, row) {
-      await page.waitForRequest(isErrorLog(uploadLog(ALL_FAULTS[row]!)), { timeout: LOOP_MS * 2 });
+      const failed = isErrorLog(uploadLog(ALL_FAULTS[row]!));
+      await page.waitForRequest(failed, { timeout: LOOP_MS * 2 });
       const routeTicks = sendsWithin(page, isRouteTick, LOOP_MS);
-      check(await sendsWithin(page, isUpload, LOOP_MS), 'the position loop runs again after the failed upload');
+      // The fault is still on: the next round fails the same way (without a timestamp nothing is posted at all).
+      check(await sendsWithin(page, failed, LOOP_MS), 'the position loop runs again after the failed upload');
       check(await routeTicks, 'the route loop goes on');
     },
     reaction: () => TRACKING,
