@@ -11,6 +11,7 @@ import { signIn } from '../steps';
 import { ALL_FAULTS, type Fault, type FaultStep, type Reaction } from './table';
 import { visible } from './vehicles';
 
+const USSD_NO_REPLY = 'No reply came. A payment prompt may already be on the paying phone.';
 const NO_REPLY: readonly Fault[] = ['timeServiceDown', 'droppedConnection', 'slowerThanTimeOut'];
 const noReply = (fault: Fault) => NO_REPLY.includes(fault);
 
@@ -95,9 +96,15 @@ export const paymentSteps: FaultStep[] = [
         () => (document.querySelector('[data-testid="phone-number-field"]') as HTMLInputElement | null)?.value !== '',
       );
     },
-    take: (page) => visible(page, 'ussd-proceed').click(),
-    // No reply and an unreadable one alike: the dialog closes and the customer may press Proceed again.
-    reaction: (): Reaction => ({ view: 'ussd-push-screen' }),
+    // After a push without a reply, the next Proceed asks first: "Yes" sends it.
+    async take(page) {
+      await visible(page, 'ussd-proceed').click();
+      const askedOrSent = page.locator('[data-testid="ussd-ask-again-yes"], [data-testid="wait-dialog"]').first();
+      await askedOrSent.waitFor();
+      if ((await askedOrSent.getAttribute('data-testid')) === 'ussd-ask-again-yes') await askedOrSent.click();
+    },
+    // No reply and an unreadable one alike: the customer is told that a prompt may already be on the phone.
+    reaction: (): Reaction => ({ toast: USSD_NO_REPLY, view: 'ussd-push-screen' }),
     staysOn: 'ussd-push-screen',
   },
   {

@@ -1,7 +1,7 @@
 /**
  * The tracking screen's service calls under each fault. Both are background calls of its position loop: a fault
- * shows the customer nothing (no toast, no dialog) and writes an error log; after a failed upload the loop stops,
- * after a failed read it simply runs again 3 s later.
+ * shows the customer nothing (no toast, no dialog) and writes an error log; after a failed upload or read the loop
+ * simply runs again 3 s later.
  */
 import type { Page, Request } from 'playwright-core';
 
@@ -12,8 +12,6 @@ import { ALL_FAULTS, E2E_REQUEST_TIMEOUT_MS, type Fault, type FaultStep, type Re
 const NO_REPLY: readonly Fault[] = ['timeServiceDown', 'droppedConnection', 'slowerThanTimeOut'];
 /** The time service serves the upload before the read, and the upload's rows cover it. */
 const READ_FAULTS = ALL_FAULTS.filter((fault) => fault !== 'timeServiceDown');
-/** The time service's row first: it meets the loop that is running, since no start gets past it. */
-const UPLOAD_FAULTS: readonly Fault[] = ['timeServiceDown', ...READ_FAULTS];
 
 const UPLOAD = 'ZVO_INSERT_COORDINATE';
 /** The loop's pause, its two round trips (the slowest running into the time-out) and some slack. */
@@ -57,14 +55,12 @@ export const trackingSteps: FaultStep[] = [
     async prepare(ctx) {
       await reachTrackingScreen(ctx);
     },
-    faults: UPLOAD_FAULTS,
-    async take(page, row, fault) {
-      const logged = page.waitForRequest(isErrorLog(uploadLog(fault)), { timeout: LOOP_MS * 2 });
-      // The first row meets the loop that is running; after it, the loop has stopped, and the app starts again.
-      if (row > 0) await startTrackingAgain(page);
-      await logged;
+    async take(page, _row, fault) {
+      const failed = isErrorLog(uploadLog(fault));
+      await page.waitForRequest(failed, { timeout: LOOP_MS * 2 });
       const routeTicks = sendsWithin(page, isRouteTick, LOOP_MS);
-      check(!(await sendsWithin(page, isUpload, LOOP_MS)), 'the position loop stops after the failed upload');
+      // The fault is still on: the next round fails the same way (without a timestamp nothing is posted at all).
+      check(await sendsWithin(page, failed, LOOP_MS), 'the position loop runs again after the failed upload');
       check(await routeTicks, 'the route loop goes on');
     },
     reaction: () => TRACKING,

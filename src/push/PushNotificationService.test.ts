@@ -1,8 +1,10 @@
 import { FakeMessaging } from '../../test/fakes/messaging';
 import { FakeRealtimeDatabase } from '../../test/fakes/realtimeDatabase';
 import { MemoryKeyValueStore } from '../../test/fakes/keyValueStore';
+import type { RouteOpener } from '../navigation/navigationRef';
 import { UtilLogs } from '../service/logs';
-import { constants, resetConstants } from '../state/constants';
+import type { AssistantDetails } from '../service/assistantDetails';
+import { constants, endedRequests, resetConstants } from '../state/constants';
 import { Preferences } from '../state/preferences';
 import { systemScheduler } from '../state/scheduler';
 import { FakeToasts } from '../../test/fakes/toasts';
@@ -24,7 +26,16 @@ function setUp({ platform = 'android' }: { platform?: string } = {}) {
   const messaging = new FakeMessaging();
   const database = new FakeRealtimeDatabase();
   const toasts = new FakeToasts();
-  const routes = { push: jest.fn() };
+  // The tracking screens on the stack, by request id, as the navigator would hold them.
+  const tracking = new Set<string>();
+  const routes = {
+    push: jest.fn((...[name, params]: Parameters<RouteOpener['push']>) => {
+      if (name === 'AssistanceScreen') tracking.add(params.srvrId);
+    }),
+    refreshTracking: jest.fn((details: AssistantDetails, isSame: (shown: AssistantDetails) => boolean) =>
+      [...tracking].some((srvrId) => isSame({ ...details, srvrId })),
+    ),
+  };
   const service = new PushNotificationService({
     messaging,
     logs: new UtilLogs(database),
@@ -156,6 +167,46 @@ describe('PushNotificationService', () => {
     await service.initialize();
     expect(messaging.foreground.size).toBe(1);
     expect(messaging.resumed.size).toBe(1);
+  });
+
+  it('hands a repeated assignment to the tracking screen that shows it, and opens one for another request', async () => {
+    const { messaging, routes, service } = setUp();
+    await service.initialize();
+    messaging.deliver({ data: assigned });
+    messaging.deliver({ data: { ...assigned, ASST_NAME: 'Juma M.' } });
+    expect(routes.push).toHaveBeenCalledTimes(1);
+    expect(routes.refreshTracking).toHaveBeenLastCalledWith(
+      expect.objectContaining({ srvrId: '77', asstName: 'Juma M.' }),
+      expect.any(Function),
+    );
+    messaging.deliver({ data: { ...assigned, SRVR_ID: '78' } });
+    expect(routes.push).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a cancellation', '1004'],
+    ['a closing message', '1009'],
+    ['a completion', '1003'],
+  ])('logs and ignores every message about a request after %s ended it', async (_case, ending) => {
+    const { messaging, database, toasts, routes, service } = setUp();
+    await service.initialize();
+    messaging.deliver({ data: { respcode: ending, respdesc: 'Closed', STATUS_DESC: 'Done', SRVR_ID: '77' } });
+    const [shown, opened] = [toasts.shown.length, routes.push.mock.calls.length];
+    for (const respcode of ['1004', '1009', '1003', '1001'])
+      messaging.deliver({ data: { ...assigned, respcode, SRVR_ID: '77' } });
+    expect([toasts.shown.length, routes.push.mock.calls.length]).toEqual([shown, opened]);
+    expect(database.writes.filter(({ path }) => path[0] === 'Notification Logs')).toHaveLength(5);
+    messaging.deliver({ data: { respcode: '1004', SRVR_ID: '78' } });
+    expect(routes.push).toHaveBeenCalledTimes(opened + 1);
+  });
+
+  it('ignores a completion of a request that the customer cancelled', async () => {
+    const { messaging, toasts, routes, service } = setUp();
+    await service.initialize();
+    endedRequests.add('77');
+    messaging.deliver({ data: { respcode: '1003', STATUS_DESC: 'Service Completed', SRVR_ID: '77' } });
+    expect(routes.push).not.toHaveBeenCalled();
+    expect(toasts.shown).toEqual([]);
   });
 
   it('logs each message with its handler, the flag and the stored number', async () => {

@@ -9,7 +9,13 @@ import { AssistanceScreen, DashboardNew, Rating, ScreenNames } from '../navigati
 import { type AssistantDetails, assistantDetails } from '../service/assistantDetails';
 import { ASSTSTATUSCODE } from '../service/codes';
 import type { UtilLogs } from '../service/logs';
-import { cancelDashboardTimer, cancellingAllTimers, constants, type PushField } from '../state/constants';
+import {
+  cancelDashboardTimer,
+  cancellingAllTimers,
+  constants,
+  endedRequests,
+  type PushField,
+} from '../state/constants';
 import { Default, type Preferences } from '../state/preferences';
 import type { Toasts } from '../ui/toasts';
 
@@ -42,6 +48,9 @@ const PAYLOAD_FIELDS: readonly [key: string, field: PushField][] = [
 const UNTYPED_KEY = 'SRVR_COMP_ID';
 
 export const PushCode = { assigned: '1001', completed: '1003', cancelled: '1004', message: '1009' } as const;
+
+/** The messages after which the request is no longer open. */
+const ENDING_CODES: readonly (string | null)[] = [PushCode.completed, PushCode.cancelled, PushCode.message];
 
 type Handler = 'onMessage' | 'onLaunch' | 'onResume';
 
@@ -158,8 +167,17 @@ export class PushNotificationService {
     });
   }
 
+  /**
+   * A message about a request that has ended (a repeated message among them) is only logged; one about the
+   * request whose tracking screen is on the stack updates that screen.
+   */
   private act(details: AssistantDetails, anyStatusOpensTracking: boolean): void {
     const { toasts, routes } = this.deps;
+    if (endedRequests.has(constants.srvrId)) {
+      trace('push message about a request no longer open', constants.srvrId);
+      return;
+    }
+    if (ENDING_CODES.includes(constants.respcode)) endedRequests.add(constants.srvrId);
     switch (constants.respcode) {
       case PushCode.assigned:
         if (!anyStatusOpensTracking && constants.statusCode !== ASSTSTATUSCODE.asa) {
@@ -167,7 +185,9 @@ export class PushNotificationService {
           return;
         }
         cancelDashboardTimer();
-        routes.push(AssistanceScreen.routeName, details);
+        if (!routes.refreshTracking(details, (shown) => shown.srvrId === details.srvrId)) {
+          routes.push(AssistanceScreen.routeName, details);
+        }
         return;
       case PushCode.cancelled:
         toasts.longftoast('Your service has been cancelled');

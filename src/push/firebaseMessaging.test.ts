@@ -43,7 +43,7 @@ const iosMessage = (data: Record<string, string>): RemoteMessage => ({
 async function setUp() {
   const { messaging, realtimeDatabase } = createFirebaseServices();
   const toasts = new FakeToasts();
-  const routes = { push: jest.fn() };
+  const routes = { push: jest.fn(), refreshTracking: jest.fn(() => false) };
   await new PushNotificationService({
     messaging,
     logs: new UtilLogs(realtimeDatabase),

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import type { TabVisibility } from '../platform/tabVisibility';
 import type { AssistantMethods } from '../maps/assistantMethods';
 import type { AppLinks } from '../platform/appLinks';
 import type { AppControl, DeviceType } from '../platform/device';
@@ -43,6 +44,8 @@ export interface AppServices {
   qrScanner: QrScanner;
   deviceType: DeviceType;
   scheduler: Scheduler;
+  /** When a browser tab of the app is shown again. */
+  tabVisibility: TabVisibility;
   /** Whether a newer client is published (remote configuration on Android, the store elsewhere). */
   versionCheck: VersionCheck;
 }

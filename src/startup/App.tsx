@@ -1,9 +1,10 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '../config';
 import { trace } from '../config/trace';
+import { ignoreRepeatedClicks } from '../ui/pressGuard';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { AppShell } from './AppShell';
 import { createAppServices } from './createAppServices';
@@ -21,6 +22,8 @@ function lockPortrait(): void {
 export function App() {
   const [services] = useState(() => createAppServices(buildSettings));
   const [startup, setStartup] = useState<Startup>({ stage: 'starting' });
+
+  useEffect(() => (Platform.OS === 'web' ? ignoreRepeatedClicks(window) : undefined), []);
 
   useEffect(() => {
     lockPortrait();

@@ -1,3 +1,4 @@
+import { platformTabVisibility } from '../platform/tabVisibility';
 import { Platform } from 'react-native';
 
 import type { BuildSettings } from '../config';
@@ -63,6 +64,7 @@ export function createAppServices(settings: BuildSettings): AppServices {
     qrScanner: platformQrScanner,
     deviceType,
     scheduler: systemScheduler,
+    tabVisibility: platformTabVisibility,
     versionCheck: new VersionCheck({
       http,
       remoteConfig: firebase.remoteConfig,

@@ -59,9 +59,20 @@ function freshConstants(): Constants {
 
 export const constants: Constants = freshConstants();
 
+/** The requests this process saw end (cancelled, completed, closed): later messages about them are stale. */
+const endedIds = new Set<string>();
+
+export const endedRequests = {
+  add(id: string | null): void {
+    if (id) endedIds.add(id);
+  },
+  has: (id: string | null): boolean => id !== null && endedIds.has(id),
+};
+
 /** Back to the state of a fresh process. */
 export function resetConstants(): void {
   Object.assign(constants, freshConstants());
+  endedIds.clear();
 }
 
 /** Stops the dashboard upload, the assistant poll and the route refresh, marking each as cancelled. */

@@ -45,6 +45,11 @@ export class Preferences {
     return this.cache.get(key) ?? null;
   }
 
+  /** Forgets what was read, so that the next reads see what another copy of the app (a browser tab) wrote. */
+  forget(): void {
+    this.cache.clear();
+  }
+
   private write(key: PreferenceKey, value: string): Promise<void> {
     this.cache.set(key, value);
     return this.store.setItem(key, value).catch((error: unknown) => trace('preference write failed', key, error));

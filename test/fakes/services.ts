@@ -21,6 +21,7 @@ import { AssistantMethods } from '../../src/maps/assistantMethods';
 import { RequestAssistent } from '../../src/maps/requestAssistent';
 import { ManualScheduler } from './scheduler';
 import { FakeAppLinks } from './appLinks';
+import { FakeTabVisibility } from './tabVisibility';
 import { fakeVersionSources } from './versionCheck';
 
 /** What the fake back office answers for one function: a reply body, or a call that gets no reply. */
@@ -60,9 +61,10 @@ export function fakeServices() {
   const preferences = new Preferences(store);
   const toasts = new FakeToasts();
   const messaging = new FakeMessaging();
-  const routes = { push: jest.fn() } satisfies RouteOpener;
+  const routes = { push: jest.fn(), refreshTracking: jest.fn(() => false) } satisfies RouteOpener;
   const positioning = new FakePositioning();
   const appLinks = new FakeAppLinks();
+  const tabVisibility = new FakeTabVisibility();
   const networkInterfaces = { listAddresses: jest.fn(async () => ['192.168.1.20']) };
   const appControl = { exitApp: jest.fn() };
   const linkLauncher = new FakeLinkLauncher();
@@ -92,6 +94,7 @@ export function fakeServices() {
     qrScanner,
     deviceType: 'Android',
     scheduler,
+    tabVisibility,
     versionCheck: versions.versionCheck,
   };
 
@@ -119,6 +122,7 @@ export function fakeServices() {
     routes,
     database,
     appLinks,
+    tabVisibility,
     appControl,
     linkLauncher,
     clipboard,

@@ -6,7 +6,7 @@ import { fakeBackKey } from '../../../test/backKey';
 import { type FakeAnswer, type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
 import { renderApp } from '../../../test/renderApp';
 import { navigationRef } from '../../navigation/navigationRef';
-import { constants } from '../../state/constants';
+import { constants, endedRequests } from '../../state/constants';
 
 const MOBILE = '+255712345678';
 /** A screen that stays what it is, under the cancellation screen. */
@@ -163,6 +163,7 @@ describe('cancellation screen: the submission', () => {
     expect(stack()).toEqual([CAME_FROM, 'CancellationScreen']);
     await act(() => fakes.scheduler.advance(1));
     expect(stack()).toEqual(['new_dashboard_screen']);
+    expect(endedRequests.has('41')).toBe(true);
   });
 
   it.each([
@@ -180,6 +181,21 @@ describe('cancellation screen: the submission', () => {
     expect(cancellations(fakes)).toHaveLength(2);
     expect(screen.getByTestId('cancellation-form')).toBeTruthy();
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
+  });
+
+  it.each<[string, (backKey: ReturnType<typeof fakeBackKey>) => Promise<unknown>]>([
+    ['GO BACK', () => press('cancellation-go-back')],
+    ['the back key', (backKey) => act(async () => void backKey.press())],
+  ])('offers the way back once the service refused the cancellation: %s', async (_case, leave) => {
+    const backKey = fakeBackKey();
+    const fakes = await openForm();
+    fakes.reply('ZVO_CANCEL_ASSISTANT', replyOf({ respcode: '1001', respdesc: 'This request can no longer be cancelled' }));
+    await press('reason-TOO_LONG');
+    expect(screen.queryByTestId('cancellation-go-back')).toBeNull();
+    await press('cancellation-done');
+    expect(endedRequests.has('41')).toBe(false);
+    await leave(backKey);
+    expect(stack()).toEqual([CAME_FROM]);
   });
 
   it.each([

@@ -14,7 +14,7 @@ import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { CommentField } from './CommentField';
 import { LoadingView, MessageView } from './statusViews';
-import { offersWayBack, useCancellation } from './useCancellation';
+import { useCancellation } from './useCancellation';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Cancellation.routeName>;
 
@@ -25,10 +25,10 @@ export function CancellationScreen({ navigation }: Props) {
     [navigation],
   );
   const cancellation = useCancellation({ openDashboard, goBack });
-  const { view, waiting } = cancellation;
+  const { view, waiting, wayBack } = cancellation;
 
   // The swipe back is allowed exactly when the back key is.
-  useEffect(() => navigation.setOptions({ gestureEnabled: offersWayBack(view) }), [navigation, view]);
+  useEffect(() => navigation.setOptions({ gestureEnabled: wayBack }), [navigation, wayBack]);
 
   return (
     <SafeAreaView style={styles.screen} testID="cancellation-screen">
@@ -47,7 +47,7 @@ export function CancellationScreen({ navigation }: Props) {
           <GoBackButton onPress={goBack} />
         </MessageView>
       ) : null}
-      {view === 'form' ? <ReasonForm {...cancellation} /> : null}
+      {view === 'form' ? <ReasonForm {...cancellation} goBack={goBack} /> : null}
       <PleaseWaitApiLoadAlertDialog visible={waiting} />
     </SafeAreaView>
   );
@@ -76,7 +76,7 @@ function BlackButton({ label, onPress, testID }: { label: string; onPress: () =>
   );
 }
 
-type ReasonFormProps = ReturnType<typeof useCancellation>;
+type ReasonFormProps = ReturnType<typeof useCancellation> & { goBack(): void };
 
 function ReasonForm({
   reasons,
@@ -85,6 +85,8 @@ function ReasonForm({
   comment,
   setComment,
   submitCancellationReasonApi,
+  refused,
+  goBack,
 }: ReasonFormProps) {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -110,6 +112,7 @@ function ReasonForm({
       </ScrollView>
       <View style={styles.done}>
         <BlackButton label="Done" onPress={submitCancellationReasonApi} testID="cancellation-done" />
+        {refused ? <GoBackButton onPress={goBack} /> : null}
       </View>
     </KeyboardAvoidingView>
   );

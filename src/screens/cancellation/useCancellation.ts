@@ -7,7 +7,7 @@ import { ScreenNames } from '../../navigation/routes';
 import { Mode, Ptype, ReplyCode, Smt } from '../../service/codes';
 import { CancelAsstResp, type CancelAsstRespClass } from '../../service/replies';
 import { CancelAsstReqCapture } from '../../service/requests';
-import { cancellingAllTimers } from '../../state/constants';
+import { cancellingAllTimers, endedRequests } from '../../state/constants';
 import { Default } from '../../state/preferences';
 import type { TimerHandle } from '../../state/scheduler';
 import { useServices } from '../ServicesContext';
@@ -48,7 +48,8 @@ interface CancellationExits {
 
 /**
  * The cancellation screen: loads the reasons, takes a reason and a comment, and cancels the open request. The
- * back key is refused while the form can still be sent; without reasons it returns to the screen before.
+ * back key is refused while the form can still be sent; without reasons, or once the service has refused the
+ * cancellation, it returns to the screen before.
  */
 export function useCancellation({ openDashboard, goBack }: CancellationExits) {
   const { preferences, toasts, scheduler } = useServices();
@@ -56,6 +57,8 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
   const [selectedReason, setSelectedReason] = useState('');
   const [comment, setComment] = useState('');
   const cancelled = useRef(false);
+  // After a refusal the form also offers the way back: the request may be past cancelling.
+  const [refused, setRefused] = useState(false);
   const dashboardTimer = useRef<TimerHandle | undefined>(undefined);
 
   // The call has traced the problem; a reply that cannot be read is also shown.
@@ -67,6 +70,7 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
   );
   const reasonList = useParameterList(REASON_FETCH, onReasonsProblem);
   const view = viewOf(reasonList);
+  const wayBack = offersWayBack(view) || refused;
   // The reply's last reason is listed first.
   const reasons = useMemo(() => (reasonList.kind === 'options' ? [...reasonList.options].reverse() : []), [reasonList]);
 
@@ -75,17 +79,18 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (offersWayBack(view)) goBack();
+        if (wayBack) goBack();
         return true;
       });
       return () => subscription.remove();
-    }, [view, goBack]),
+    }, [wayBack, goBack]),
   );
 
   const onCancelled = useCallback(
-    ([first]: CancelAsstRespClass[]) => {
+    ([first]: CancelAsstRespClass[], activationId: string) => {
       if (first?.respcode !== ReplyCode.success) return trace('cancellation reply without success', first);
       cancelled.current = true;
+      endedRequests.add(activationId);
       toasts.longftoast('Thank you for your feedback!');
       cancellingAllTimers();
       dashboardTimer.current = scheduler.setTimeout(openDashboard, DASHBOARD_DELAY_MS);
@@ -105,8 +110,11 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
       screenName: ScreenNames.cancellationScreen,
       reply: CancelAsstResp,
     });
-    if (result.kind === 'ok') onCancelled(result.records);
-    else if (result.kind === 'refused') showRefusal(result, cancellationRefusals, toasts);
+    if (result.kind === 'ok') onCancelled(result.records, activationId);
+    else if (result.kind === 'refused') {
+      setRefused(true);
+      showRefusal(result, cancellationRefusals, toasts);
+    }
     else if (result.kind === 'badReply') toasts.longftoast('Error Occurred');
     // No reply: the customer stays on the form, and the call has traced it.
   }, [preferences, selectedReason, comment, call, onCancelled, toasts]);
@@ -122,6 +130,8 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
 
   return {
     view,
+    wayBack,
+    refused,
     reasons,
     selectedReason,
     setSelectedReason,

@@ -230,6 +230,50 @@ describe('dashboard: device and open-request checks', () => {
   });
 });
 
+describe('dashboard: a request found pending', () => {
+  const uploads = (fakes: FakeServices) => sent(fakes).filter((smt) => smt === UPLOAD).length;
+
+  it('uploads the position, and again after coming back from a cancellation that was not carried through', async () => {
+    const fakes = customer();
+    const pending = { respcode: '1001', respdesc: 'Open', STATUS_CODE: 'REQ', STATUS_DESC: 'Waiting', SRVR_ID: 41 };
+    fakes.reply(OPEN_REQUEST, replyOf(pending));
+    fakes.reply(UPLOAD, replyOf({ respcode: '0000', respdesc: 'Saved' }));
+    await openDashboard(fakes);
+    await act(() => fakes.scheduler.advance(10_000));
+    expect(uploads(fakes)).toBe(3);
+    expect(bodyOf(fakes, UPLOAD)).toMatchObject({ activationId: '41' });
+
+    fakes.reply(SERVICES, { fail: true });
+    await press('cancel-request');
+    await press('cancel-request-yes');
+    await act(() => fakes.scheduler.advance(2_000));
+    await press('cancellation-go-back');
+    const before = uploads(fakes);
+    await act(() => fakes.scheduler.advance(10_000));
+    expect(uploads(fakes) - before).toBe(3);
+    expect(fakes.scheduler.armed).toBeGreaterThan(0);
+  });
+});
+
+describe('dashboard: a browser tab shown again', () => {
+  const checks = (fakes: FakeServices) => sent(fakes).filter((smt) => smt === OPEN_REQUEST).length;
+
+  it('shows the request that another tab made, and asks nothing when the store is as it was', async () => {
+    const fakes = await openDashboard();
+    await act(async () => fakes.tabVisibility.showAgain());
+    await settle();
+    expect(checks(fakes)).toBe(1);
+
+    fakes.store.values.set('openServiceRequestId', '52');
+    const pending = { respcode: '1001', respdesc: 'Open', STATUS_CODE: 'REQ', STATUS_DESC: 'Waiting', SRVR_ID: 52 };
+    fakes.reply(OPEN_REQUEST, replyOf(pending));
+    await act(async () => fakes.tabVisibility.showAgain());
+    await settle();
+    expect(checks(fakes)).toBe(2);
+    expect(screen.getByTestId('request-pending-panel')).toBeTruthy();
+  });
+});
+
 describe('dashboard: asking for assistance', () => {
   it('asks for a vehicle first, then for a service', async () => {
     const fakes = await openDashboard();
@@ -312,13 +356,16 @@ describe('dashboard: asking for assistance', () => {
     expect(bodyOf(fakes, UPLOAD)).toMatchObject({ activationId: '41', uType: 'CUSTOMER' });
   });
 
-  it('keeps the sheet and its ticks after a refusal', async () => {
+  it.each([
+    ['"9001"', replyOf({ respcode: '9001', respdesc: 'Unknown service' }), 'Unknown service'],
+    ['"1001" with no request open after all', replyOf({ respcode: '1001', respdesc: 'Refused' }), 'Refused'],
+  ])('keeps the sheet and its ticks after a refusal %s', async (_case, refusal, toast) => {
     const fakes = customer();
-    fakes.reply(REQUEST, replyOf({ respcode: '1001', respdesc: 'You already have an open request' }));
+    fakes.reply(REQUEST, refusal);
     await openDashboard(fakes);
     await chooseServices('BAT');
     await press('confirm-services');
-    expect(fakes.toasts.texts).toEqual(['You already have an open request']);
+    expect(fakes.toasts.texts).toEqual([toast]);
     expect(screen.getByTestId('service-BAT')).toBeChecked();
     expect(sent(fakes)).not.toContain(UPLOAD);
   });
@@ -342,6 +389,27 @@ describe('dashboard: asking for assistance', () => {
     const later = sent(fakes).slice(calls);
     expect(later.length).toBeGreaterThan(0);
     expect(later.filter((smt) => smt !== UPLOAD)).toEqual([]);
+  });
+
+  it('shows the request taken under a lost reply when the service refuses another as already open', async () => {
+    const fakes = customer();
+    fakes.reply(REQUEST, { fail: true });
+    await openDashboard(fakes);
+    await chooseServices('TOW');
+    await press('confirm-services');
+    expect(fakes.toasts.texts).toEqual(['Check your Connection and try again']);
+
+    fakes.reply(REQUEST, replyOf({ respcode: '1001', respdesc: 'You already have an open request' }));
+    const pending = { respcode: '1001', respdesc: 'Open', STATUS_CODE: 'REQ', STATUS_DESC: 'Waiting', SRVR_ID: 52 };
+    fakes.reply(OPEN_REQUEST, replyOf(pending));
+    fakes.reply(UPLOAD, replyOf({ respcode: '0000', respdesc: 'Saved' }));
+    await press('confirm-services');
+    await act(() => fakes.scheduler.advance(0));
+    expect(sent(fakes).slice(-4)).toEqual([REQUEST, REQUEST, OPEN_REQUEST, UPLOAD]);
+    expect(screen.queryByTestId('service-sheet')).toBeNull();
+    expect(screen.getByTestId('request-pending-panel')).toBeTruthy();
+    expect(bodyOf(fakes, UPLOAD)).toMatchObject({ activationId: '52' });
+    expect(screen.queryByTestId('wait-dialog')).toBeNull();
   });
 
   it('cancels from the pending panel: "Yes" stops the upload and opens the cancellation screen', async () => {

@@ -70,12 +70,19 @@ export function DashboardScreen({ navigation }: Props) {
     chooseVehicle,
     pushToken,
     showRequestPending,
+    showOpenRequest,
     updates,
     links,
     retryChain,
   } = useDashboard(open);
   const focused = useIsFocused();
-  const request = useAssistanceRequest({ serviceCall, selectedVehicleId, pushToken, onAccepted: showRequestPending });
+  const request = useAssistanceRequest({
+    serviceCall,
+    selectedVehicleId,
+    pushToken,
+    onAccepted: showRequestPending,
+    showOpenRequest,
+  });
   const map = useRef<MapHandle>(null);
   const [mapReady, setMapReady] = useState(false);
   const { markers, circles, locationOff } = useLivePosition(map, mapReady);

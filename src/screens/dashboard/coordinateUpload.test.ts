@@ -1,7 +1,9 @@
 import { fakeServices, replyOf } from '../../../test/fakes/services';
 import { flushPromises } from '../../../test/fakes/scheduler';
 import { constants, resetConstants } from '../../state/constants';
-import { startCoordinateUpload } from './coordinateUpload';
+import { resumeCoordinateUpload, startCoordinateUpload } from './coordinateUpload';
+
+type Fakes = ReturnType<typeof fakeServices>;
 
 const ACCEPTED = replyOf({ respcode: '0000', respdesc: 'Coordinates saved' });
 
@@ -32,21 +34,63 @@ describe('coordinate upload', () => {
     expect(uploads()).toHaveLength(3);
   });
 
-  it.each([
-    ['a reply "8907"', replyOf({ respcode: '8907', respdesc: 'No back end' }), []],
-    ['no reply', { fail: true } as const, []],
-    ['a reply that cannot be read', '[]', ['Error Occurred']],
-  ])('stops after %s', async (_case, answer, toasts) => {
+  it('stops after a reply "8907"', async () => {
     const { fakes, uploads } = uploading();
     startCoordinateUpload(fakes.services);
     await fakes.scheduler.advance(5_000);
-    fakes.reply('ZVO_INSERT_COORDINATE', answer);
+    fakes.reply('ZVO_INSERT_COORDINATE', replyOf({ respcode: '8907', respdesc: 'No back end' }));
     await fakes.scheduler.advance(5_000);
     fakes.reply('ZVO_INSERT_COORDINATE', ACCEPTED);
     await fakes.scheduler.advance(20_000);
     expect(uploads()).toHaveLength(3);
-    expect(fakes.toasts.texts).toEqual(toasts);
+    expect(fakes.toasts.texts).toEqual([]);
     expect(fakes.scheduler.armed).toBe(0);
+  });
+
+  it.each([
+    ['no reply', (fakes: Fakes) => fakes.reply('ZVO_INSERT_COORDINATE', { fail: true }), []],
+    ['a reply that cannot be read', (fakes: Fakes) => fakes.reply('ZVO_INSERT_COORDINATE', '[]'), ['Error Occurred']],
+    ['no position fix', (fakes: Fakes) => fakes.positioning.fail(), ['Error Occurred']],
+  ])('skips a round with %s and goes on at its period once the fault is gone', async (_case, fault, toasts) => {
+    const { fakes, uploads } = uploading();
+    startCoordinateUpload(fakes.services);
+    await fakes.scheduler.advance(5_000);
+    fault(fakes);
+    await fakes.scheduler.advance(10_000);
+    const sentBefore = uploads().length;
+    fakes.reply('ZVO_INSERT_COORDINATE', ACCEPTED);
+    fakes.positioning.moveTo({ latitude: -6.7485, longitude: 39.2817 });
+    await fakes.scheduler.advance(10_000);
+    expect(uploads().length - sentBefore).toBe(2);
+    expect(fakes.toasts.texts).toEqual(toasts.length === 0 ? [] : [...toasts, ...toasts]);
+    expect(fakes.scheduler.armed).toBe(1);
+  });
+
+  it.each([
+    ['the pending panel stopped it', () => (constants.isTimerCancelledDash = true)],
+    ['a refusal ended it', (fakes: Fakes) => fakes.reply('ZVO_INSERT_COORDINATE', replyOf({ respcode: '8907' }))],
+  ])('starts again when the dashboard finds the request pending after %s', async (_case, stop) => {
+    const { fakes, uploads } = uploading();
+    startCoordinateUpload(fakes.services);
+    await fakes.scheduler.advance(0);
+    stop(fakes);
+    await fakes.scheduler.advance(10_000);
+    fakes.reply('ZVO_INSERT_COORDINATE', ACCEPTED);
+    const sentBefore = uploads().length;
+    resumeCoordinateUpload(fakes.services);
+    await fakes.scheduler.advance(10_000);
+    expect(uploads().length - sentBefore).toBe(3);
+    expect(fakes.scheduler.armed).toBe(1);
+  });
+
+  it('leaves a loop that goes on alone when the dashboard finds the request pending', async () => {
+    const { fakes, uploads } = uploading();
+    startCoordinateUpload(fakes.services);
+    await fakes.scheduler.advance(0);
+    resumeCoordinateUpload(fakes.services);
+    await fakes.scheduler.advance(10_000);
+    expect(uploads()).toHaveLength(3);
+    expect(fakes.scheduler.armed).toBe(1);
   });
 
   it('stops at the next run once the flag is set', async () => {

@@ -1,7 +1,8 @@
 /**
  * While an accepted request waits for an assistant, the customer's position goes to the service every five
- * seconds. The loop belongs to the process, not to the dashboard: it runs on behind other screens until a reply
- * other than "0000", a failure, or `constants.isTimerCancelledDash` ends it.
+ * seconds. The loop belongs to the process, not to the dashboard: it runs on behind other screens until the
+ * service answers with a code other than "0000" (such as "8907") or `constants.isTimerCancelledDash` ends it.
+ * A round that gets no reply, or one that cannot be read, is skipped: the next goes out at the usual period.
  */
 import { trace } from '../../config/trace';
 import { ScreenNames } from '../../navigation/routes';
@@ -11,14 +12,14 @@ import { CaptureCoordinates } from '../../service/requests';
 import { callService } from '../../service/serviceCall';
 import { constants } from '../../state/constants';
 import { Default } from '../../state/preferences';
-import { startTimerLoop } from '../../state/scheduler';
+import { startTimerLoop, type TimerHandle } from '../../state/scheduler';
 import type { AppServices } from '../ServicesContext';
 
 export const UPLOAD_EVERY_MS = 5_000;
 
 type UploadServices = Pick<AppServices, 'endpoints' | 'preferences' | 'positioning' | 'toasts' | 'scheduler'>;
 
-/** One upload; resolves true when the service took it and the loop goes on. */
+/** One upload; resolves true when the loop goes on: the service took it, or the round failed on the way. */
 export async function captureUserCoordinates(services: UploadServices): Promise<boolean> {
   const { endpoints, preferences, positioning, toasts } = services;
   try {
@@ -33,25 +34,50 @@ export async function captureUserCoordinates(services: UploadServices): Promise<
       reply: ZvoInsertCorResp,
     });
     if (result.kind === 'badReply') throw result.error;
-    if (result.kind !== 'ok') trace('coordinate upload ended', result);
-    return result.kind === 'ok' && result.records[0]?.respcode === ReplyCode.success;
+    if (result.kind === 'noReply') trace('coordinate upload: no reply, next round', result.error);
+    else if (result.kind !== 'ok') trace('coordinate upload ended', result);
+    return result.kind === 'noReply' || (result.kind === 'ok' && result.records[0]?.respcode === ReplyCode.success);
   } catch (error) {
     trace('MY ERROR IS === ', error);
     toasts.longftoast('Error Occurred');
-    return false;
+    return true;
   }
 }
 
+/** The loop started last: an older loop that wakes up stops. */
+const current: { generation: number; ended: boolean; handle?: TimerHandle } = { generation: 0, ended: true };
+
 /** Starts the upload now and repeats it, keeping each armed timer in `constants.dashboardTimer`. */
 export function startCoordinateUpload(services: UploadServices): void {
+  const generation = ++current.generation;
+  current.ended = false;
+  const mine = () => generation === current.generation;
   startTimerLoop(
     services.scheduler,
     {
-      keep: (handle) => (constants.dashboardTimer = handle),
-      isCancelled: () => constants.isTimerCancelledDash,
-      run: () => captureUserCoordinates(services),
+      keep: (handle) => {
+        if (mine()) constants.dashboardTimer = current.handle = handle;
+      },
+      isCancelled: () => constants.isTimerCancelledDash || !mine(),
+      run: async () => {
+        const again = await captureUserCoordinates(services);
+        if (!again && mine()) current.ended = true;
+        return again;
+      },
     },
     0,
     UPLOAD_EVERY_MS,
   );
+}
+
+/**
+ * For a request the dashboard finds pending (on start, or when the customer comes back to it): starts the upload
+ * again unless it is going on, also after the pending panel's cancellation stopped it and was not carried through.
+ */
+export function resumeCoordinateUpload(services: UploadServices): void {
+  const goingOn = !current.ended && constants.dashboardTimer === current.handle;
+  if (goingOn && !constants.isTimerCancelledDash) return;
+  constants.dashboardTimer?.cancel();
+  constants.isTimerCancelledDash = false;
+  startCoordinateUpload(services);
 }

@@ -157,7 +157,7 @@ describe('activation links on the dashboard', () => {
     ['"Cancel" on its success', replyOf({ respcode: '0000' }), 'activation-success-cancel'],
     ['no reply', { fail: true }, null],
     ['an unreadable reply', '<html>500</html>', null],
-  ])('after the activation screen\'s own activation ends with %s, the next link is sent', async (_end, answer, then) => {
+  ])("after the activation screen's own activation ends with %s, the next link is sent", async (_end, answer, then) => {
     const fakes = customer();
     fakes.reply(ACTIVATE, answer);
     await activationScreenOpen(fakes);

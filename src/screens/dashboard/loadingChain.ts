@@ -37,7 +37,7 @@ import {
   EVERY_CODE,
   MembershipOptionsReply,
 } from './dashboardReplies';
-import { openRequestReaction } from './openRequest';
+import { type OpenRequestReaction, openRequestReaction } from './openRequest';
 
 export const NO_INTERNET_TEXT = 'No Internet Connection';
 
@@ -183,7 +183,8 @@ export async function getDeviceId({ send, patch, toasts, pushToken, followUps }:
   return true;
 }
 
-export async function checkOpenRequest(context: ChainContext): Promise<boolean> {
+/** The open-request check, showing what it finds; resolves to what it found, or null without a readable reply. */
+export async function askOpenRequest(context: ChainContext): Promise<OpenRequestReaction | null> {
   const { send, toasts, preferences, pushToken, open, patch, followUps } = context;
   const result = await send(
     {
@@ -195,7 +196,7 @@ export async function checkOpenRequest(context: ChainContext): Promise<boolean> 
     { blocking: false },
   );
   if (result.kind === 'badReply') toasts.longftoast(ERROR_TEXT);
-  if (result.kind !== 'ok' && result.kind !== 'refused') return false;
+  if (result.kind !== 'ok' && result.kind !== 'refused') return null;
   followUps.openRequestChecked();
   const [record] = result.kind === 'ok' ? result.records : [];
   const details = record
@@ -203,7 +204,8 @@ export async function checkOpenRequest(context: ChainContext): Promise<boolean> 
     : assistantDetails({ respcode: result.code, respdesc: result.kind === 'refused' ? result.text : null });
   constants.adAsstStatusDesc = details.statusDesc;
   void preferences.setString(Default.openServiceRequestId, details.srvrId);
-  switch (openRequestReaction(details.respcode, details.statusCode)) {
+  const reaction = openRequestReaction(details.respcode, details.statusCode);
+  switch (reaction) {
     case 'pending':
       patch({ requestPending: true });
       break;
@@ -218,8 +220,11 @@ export async function checkOpenRequest(context: ChainContext): Promise<boolean> 
       break;
     case 'none':
   }
-  return true;
+  return reaction;
 }
+
+export const checkOpenRequest = async (context: ChainContext): Promise<boolean> =>
+  (await askOpenRequest(context)) !== null;
 
 /** The chain's steps in order. */
 export const LOADING_CHAIN = [

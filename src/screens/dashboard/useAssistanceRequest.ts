@@ -8,7 +8,7 @@ import { type RefObject, useCallback, useRef, useState } from 'react';
 import { trace } from '../../config/trace';
 import { latLng } from '../../maps/mapTypes';
 import { ScreenNames } from '../../navigation/routes';
-import { Smt } from '../../service/codes';
+import { ReplyCode, Smt } from '../../service/codes';
 import { ReqARes } from '../../service/replies';
 import { joinServiceCodes, ReqACapture } from '../../service/requests';
 import { useAppData } from '../../state/AppData';
@@ -34,9 +34,12 @@ interface RequestInputs {
   selectedVehicleId: string;
   pushToken: RefObject<string | null>;
   onAccepted(): void;
+  /** Shows the request that the service holds open; resolves true when there is one. */
+  showOpenRequest(): Promise<boolean>;
 }
 
-export function useAssistanceRequest({ serviceCall, selectedVehicleId, pushToken, onAccepted }: RequestInputs) {
+export function useAssistanceRequest(inputs: RequestInputs) {
+  const { serviceCall, selectedVehicleId, pushToken, onAccepted, showOpenRequest } = inputs;
   const services = useServices();
   const { positioning, maps, preferences, toasts } = services;
   const appData = useAppData();
@@ -83,13 +86,15 @@ export function useAssistanceRequest({ serviceCall, selectedVehicleId, pushToken
       void preferences.setString(Default.openServiceRequestId, accepted?.openServiceRequestId ?? '');
       if (result.kind === 'refused') {
         if (result.text) toasts.longftoast(result.text);
+        // An earlier request may have been taken though its reply was lost: show it rather than the sheet.
+        if (result.code === ReplyCode.refusedOrExists && (await showOpenRequest())) setSheetOpen(false);
         return;
       }
       onAccepted();
       setSheetOpen(false);
       startCoordinateUpload(services);
     },
-    [preferences, fixPosition, toasts, call, selectedVehicleId, pushToken, onAccepted, services],
+    [preferences, fixPosition, toasts, call, selectedVehicleId, pushToken, onAccepted, showOpenRequest, services],
   );
 
   const locatePosition2 = useCallback(

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 
 import { trace } from '../../config/trace';
 import { ScreenNames } from '../../navigation/routes';
@@ -9,7 +10,9 @@ import { Default } from '../../state/preferences';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
 import { useUpdateCheck } from '../settings/useUpdateCheck';
+import { resumeCoordinateUpload } from './coordinateUpload';
 import {
+  askOpenRequest,
   type ChainContext,
   type DashboardSend,
   type DashboardState,
@@ -35,7 +38,8 @@ export interface DashboardRoutes extends Readonly<ChainContext['open']> {
  * which must keep its identity.
  */
 export function useDashboard(open: DashboardRoutes) {
-  const { preferences, push, toasts, scheduler } = useServices();
+  const services = useServices();
+  const { preferences, push, toasts, scheduler, tabVisibility } = services;
   const appData = useAppData();
   const serviceCall = useServiceCall();
   const { call } = serviceCall;
@@ -85,6 +89,13 @@ export function useDashboard(open: DashboardRoutes) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A pending request's position goes to the service whenever the dashboard shows it: after a start that found
+  // it, and after coming back from a cancellation that was not carried through.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused && state.requestPending) resumeCoordinateUpload(services);
+  }, [focused, state.requestPending, services]);
+
   /** A tapped plate becomes the vehicle that assistance is asked for. */
   const chooseVehicle = useCallback(
     (vehicle: SubListResClass) => {
@@ -105,6 +116,24 @@ export function useDashboard(open: DashboardRoutes) {
     void runLoadingChain(chain.current, state.stopped.step);
   }, [state.stopped]);
 
+  /** Asks which request is open and shows it, as at start; resolves true when one is. */
+  const showOpenRequest = useCallback(async () => {
+    if (!chain.current) return false;
+    const followUps = { deviceChecked: () => undefined, openRequestChecked: () => undefined };
+    const found = await askOpenRequest({ ...chain.current, followUps });
+    return found === 'pending' || found === 'tracking' || found === 'rating';
+  }, []);
+
+  // Another tab may have made or ended a request: read the store afresh, and show a request that has changed.
+  const shownAgain = useEffectEvent(async () => {
+    if (!focused) return;
+    const known = await preferences.getString(Default.openServiceRequestId);
+    preferences.forget();
+    const stored = await preferences.getString(Default.openServiceRequestId);
+    if (stored !== known && stored) await showOpenRequest();
+  });
+  useEffect(() => tabVisibility.onShownAgain(() => void shownAgain()), [tabVisibility]);
+
   return {
     state,
     serviceCall,
@@ -112,6 +141,7 @@ export function useDashboard(open: DashboardRoutes) {
     chooseVehicle,
     pushToken,
     showRequestPending,
+    showOpenRequest,
     updates,
     links,
     retryChain,

@@ -86,6 +86,28 @@ describe('new payment screen', () => {
     expect(screen.queryByTestId('subscription-confirmation')).toBeNull();
   });
 
+  it('opens the control number that the service already holds after a lost reply, when it refuses the request again', async () => {
+    const fakes = signedIn();
+    fakes.reply('ZVO_SUB_REQUEST', { fail: true });
+    await confirmSubscription(fakes);
+    fakes.reply('ZVO_SUB_REQUEST', replyOf({ respcode: '9003', respdesc: 'Vehicle T123ABC already has a membership' }));
+    const listed = (regNo: string, controlNumber: string) => ({ SUBR_REG_NO: regNo, SUBR_CONTROL_NB: controlNumber });
+    fakes.reply(
+      'ZVO_PENDING_LIST',
+      JSON.stringify([listed('T482DKL', '991111111111'), listed('t 123 abc', '991234567890')]),
+    );
+    await press('subscription-proceed');
+    await screen.findByTestId('mobile-payment-screen');
+    expect(fakes.posted.map(({ smt }) => smt).slice(0, 3)).toEqual([
+      'ZVO_SUB_REQUEST',
+      'ZVO_SUB_REQUEST',
+      'ZVO_PENDING_LIST',
+    ]);
+    expect(fakes.posted[2]?.body).toEqual({ recStatus: 'P' });
+    expect(currentParams()).toEqual({ controlNumber: '991234567890' });
+    expect(fakes.toasts.texts.filter((text) => text.startsWith('Error Occured - '))).toEqual([]);
+  });
+
   it.each([
     [
       '9003',
@@ -287,6 +309,32 @@ describe('USSD push', () => {
     await press('ussd-proceed');
     expect(fakes.toasts.texts).toEqual(['enter a valid Tanzanian mobile number']);
     expect(stackNames().at(-1)).toBe('ussdPushScreen');
+  });
+
+  it.each([
+    ['no reply', { fail: true } as const],
+    ['an unreadable reply', '<html>Server Error</html>'],
+  ])('after %s says a prompt may be on the phone, and asks before another within two minutes', async (_c, answer) => {
+    const fakes = signedIn();
+    fakes.reply('CELLULANT_PAY', answer);
+    await openPush(fakes);
+    await press('ussd-proceed');
+    expect(fakes.toasts.texts).toEqual(['No reply came. A payment prompt may already be on the paying phone.']);
+    const pushes = () => fakes.posted.filter(({ smt }) => smt === 'CELLULANT_PAY').length;
+
+    await act(() => fakes.scheduler.advance(119_000));
+    await press('ussd-proceed');
+    expect(screen.getByTestId('ussd-ask-again')).toBeTruthy();
+    await press('ussd-ask-again-no');
+    expect(pushes()).toBe(1);
+    await press('ussd-proceed');
+    await press('ussd-ask-again-yes');
+    expect(pushes()).toBe(2);
+
+    await act(() => fakes.scheduler.advance(120_000));
+    await press('ussd-proceed');
+    expect(screen.queryByTestId('ussd-ask-again')).toBeNull();
+    expect(pushes()).toBe(3);
   });
 
   it('refuses an empty number without asking the service', async () => {

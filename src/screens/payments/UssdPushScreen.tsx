@@ -7,11 +7,11 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { InternationalPhoneNumberInput } from '../../phone';
 import { AppBar } from '../../ui/AppBar';
 import { DefaultButton } from '../../ui/buttons';
-import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
+import { AlertDialog, DialogText, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { colors, spacing } from '../../ui/theme';
 import { priceText } from '../vehicles/formats';
 import { useServices } from '../ServicesContext';
-import { useUssdPush } from './useUssdPush';
+import { NO_REPLY_TEXT, useUssdPush } from './useUssdPush';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ussdPushScreen'>;
 
@@ -24,7 +24,7 @@ export function UssdPushScreen({ navigation, route }: Props) {
   const pending = route.params;
   const { phoneNumbers } = useServices();
   const onRequested = useCallback(() => navigation.replace('ussdSuccessScreen'), [navigation]);
-  const { waiting, controller, fullName, onNumberChanged, onProceed } = useUssdPush(pending, onRequested);
+  const { waiting, controller, fullName, onNumberChanged, onProceed, askAgain } = useUssdPush(pending, onRequested);
 
   const rows: [label: string, value: string][] = [
     ['Name:', fullName],
@@ -65,6 +65,18 @@ export function UssdPushScreen({ navigation, route }: Props) {
         />
       </SafeAreaView>
       <PleaseWaitApiLoadAlertDialog visible={waiting} />
+      <AlertDialog
+        visible={askAgain.visible}
+        title="Send another prompt?"
+        onDismiss={askAgain.onNo}
+        testID="ussd-ask-again"
+        actions={[
+          { label: 'No', onPress: askAgain.onNo, testID: 'ussd-ask-again-no' },
+          { label: 'Yes', onPress: askAgain.onYes, testID: 'ussd-ask-again-yes' },
+        ]}
+      >
+        <DialogText>{NO_REPLY_TEXT} Check the phone before you ask for another.</DialogText>
+      </AlertDialog>
     </View>
   );
 }

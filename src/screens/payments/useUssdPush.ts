@@ -13,6 +13,10 @@ import { isValidPayingNumber, prefilledDigits } from './payingNumber';
 
 export const PREFILL_MS = 300;
 
+/** After a push that got no reply, a second Proceed within this time asks first: the prompt may have gone out. */
+export const ASK_AGAIN_WITHIN_MS = 120_000;
+export const NO_REPLY_TEXT = 'No reply came. A payment prompt may already be on the paying phone.';
+
 /**
  * The USSD push of a pending subscription: the stored name and number filled in 300 ms after opening, the
  * paying number following the phone field, and the push asked for on Proceed. Only "0000" moves on.
@@ -42,14 +46,18 @@ export function useUssdPush(pending: PListResClass, onRequested: () => void) {
     payingNumber.current = payingMobile(phoneNumber);
   }, []);
 
-  const onProceed = useCallback(async () => {
-    const mobile = payingNumber.current.trim();
-    if (!isValidPayingNumber(mobile)) return toasts.longftoast('Please enter a valid mobile No');
-    Keyboard.dismiss();
+  // When the last push got no reply, and whether the customer is asked before another one goes out.
+  const unansweredAt = useRef<number | null>(null);
+  const [askingAgain, setAskingAgain] = useState(false);
+
+  const sendPush = useCallback(async () => {
     const result = await whileWaiting(async () =>
       call({
         smt: Smt.cellulantPay,
-        record: ActivatePendingVehCapture.create({ subrId: pending.subrId ?? '', mobile: payingMobile(mobile) }),
+        record: ActivatePendingVehCapture.create({
+          subrId: pending.subrId ?? '',
+          mobile: payingMobile(payingNumber.current.trim()),
+        }),
         userId: (await preferences.getString(Default.phoneNo)) ?? '',
         screenName: ScreenNames.ussdPaymentScreen,
         reply: ErrorResponse,
@@ -57,7 +65,29 @@ export function useUssdPush(pending: PListResClass, onRequested: () => void) {
     );
     if (result.kind === 'ok') return onRequested();
     if (result.kind === 'refused' && result.text) toasts.longftoast(result.text);
-  }, [call, whileWaiting, pending.subrId, preferences, toasts, onRequested]);
+    if (result.kind === 'noReply' || result.kind === 'badReply') {
+      unansweredAt.current = scheduler.now();
+      toasts.longftoast(NO_REPLY_TEXT);
+    }
+  }, [call, whileWaiting, pending.subrId, preferences, toasts, onRequested, scheduler]);
 
-  return { waiting, controller, fullName, onNumberChanged, onProceed };
+  const onProceed = useCallback(async () => {
+    const mobile = payingNumber.current.trim();
+    if (!isValidPayingNumber(mobile)) return toasts.longftoast('Please enter a valid mobile No');
+    Keyboard.dismiss();
+    const since = unansweredAt.current === null ? Infinity : scheduler.now() - unansweredAt.current;
+    if (since < ASK_AGAIN_WITHIN_MS) return setAskingAgain(true);
+    await sendPush();
+  }, [toasts, scheduler, sendPush]);
+
+  const askAgain = {
+    visible: askingAgain,
+    onNo: () => setAskingAgain(false),
+    onYes: () => {
+      setAskingAgain(false);
+      void sendPush();
+    },
+  };
+
+  return { waiting, controller, fullName, onNumberChanged, onProceed, askAgain };
 }

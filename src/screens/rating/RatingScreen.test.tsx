@@ -179,6 +179,21 @@ describe('rating screen: the feedback', () => {
   });
 
   it.each([
+    ['a refused feedback', options(...FOUR_OPTIONS)],
+    ['an empty scale', '[]'],
+  ])('offers the dashboard after %s, where no back key may be', async (_case, optionReply) => {
+    const fakes = await openRating(optionReply);
+    fakes.reply('ZVO_FEEDBACK', replyOf({ respcode: '9001', respdesc: 'Unknown service request' }));
+    if (screen.queryByTestId('rating-form')) {
+      expect(screen.queryByTestId('rating-dashboard')).toBeNull();
+      await press('rating-option-GOOD');
+      await press('rating-submit');
+    }
+    await press('rating-dashboard');
+    expect(stack()).toEqual(['new_dashboard_screen']);
+  });
+
+  it.each([
     ['no reply comes', { fail: true } as const, 'Network error occurred', 'MY onERROR for '],
     ['the reply is an HTML page', '<html>Runtime Error</html>', 'Error Occurred', 'MY CatchERROR for '],
   ])('when %s, closes the wait dialog, tells and writes an error log', async (_case, reply, toast, logged) => {

@@ -29,16 +29,26 @@ export function RatingScreen({ navigation }: Props) {
   return (
     <View style={styles.root} testID="rating-screen">
       {view === 'loading' ? <LoadingView testID="rating-loading" /> : null}
-      {view === 'empty' ? <MessageView text="Failed to load services" testID="rating-empty" /> : null}
+      {view === 'empty' ? (
+        <MessageView text="Failed to load services" testID="rating-empty">
+          <DashboardButton onPress={openDashboard} />
+        </MessageView>
+      ) : null}
       {view === 'form' ? <RatingForm {...rating} /> : null}
       <PleaseWaitApiLoadAlertDialog visible={waiting} />
     </View>
   );
 }
 
+/** The way on from a screen with no back key (the browser): the dashboard. */
+function DashboardButton({ onPress }: { onPress(): void }) {
+  return <DefaultButton label="DashBoard" backgroundColor={colors.text} onPress={onPress} testID="rating-dashboard" />;
+}
+
 type RatingFormProps = ReturnType<typeof useRating>;
 
-function RatingForm({ options, selectedCode, setSelectedCode, comment, setComment, onSubmitPressed }: RatingFormProps) {
+function RatingForm(props: RatingFormProps) {
+  const { options, selectedCode, setSelectedCode, comment, setComment, onSubmitPressed, refused } = props;
   const panelWidth = useWindowDimensions().width * PANEL_WIDTH_RATIO;
   return (
     <ScreenBackground source={ratingBackground} testID="rating-form">
@@ -67,6 +77,7 @@ function RatingForm({ options, selectedCode, setSelectedCode, comment, setCommen
             onPress={onSubmitPressed}
             testID="rating-submit"
           />
+          {refused ? <DashboardButton onPress={props.openDashboard} /> : null}
         </KeyboardAvoidingView>
       </SafeAreaView>
     </ScreenBackground>

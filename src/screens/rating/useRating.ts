@@ -42,6 +42,8 @@ export function useRating(openDashboard: () => void) {
   const { waiting, call, whileWaiting } = useServiceCall();
   const [selectedCode, setSelectedCode] = useState('');
   const [comment, setComment] = useState('');
+  // Once the service refused the feedback (a request it no longer knows), the form also offers the dashboard.
+  const [refused, setRefused] = useState(false);
 
   const logError = useCallback(
     (smt: string, request: { body: string; userId: string }, print1: string) =>
@@ -95,6 +97,7 @@ export function useRating(openDashboard: () => void) {
       case 'ok':
         return onFeedbackSent(result.records);
       case 'refused':
+        setRefused(true);
         return showRefusal(result, feedbackRefusals, toasts);
       case 'noReply':
         toasts.longftoast('Network error occurred');
@@ -123,5 +126,7 @@ export function useRating(openDashboard: () => void) {
     setComment,
     waiting,
     onSubmitPressed,
+    refused,
+    openDashboard,
   };
 }

@@ -130,8 +130,6 @@ describe('tracking screen: the position loop', () => {
   it.each<[string, FakeAnswer]>([
     ['refused with "8907"', replyOf({ respcode: '8907', respdesc: 'No back end' })],
     ['refused with another code', replyOf({ respcode: '9999', respdesc: 'Unknown function' })],
-    ['not answered', { fail: true }],
-    ['answered with an empty list', '[]'],
   ])('stops the loop when the upload is %s; the customer marker still follows the fixes', async (_, answer) => {
     const { fakes } = await openTracking();
     fakes.reply(UPLOAD, answer);
@@ -143,6 +141,27 @@ describe('tracking screen: the position loop', () => {
     expect(markerAt('pickUpId')).toEqual({ latitude: -6.81, longitude: 39.29 });
     // No position of the assistant is known: no marker stands for it.
     expect(screen.queryByTestId('map-marker-dropOffId')).toBeNull();
+  });
+
+  it.each<[string, (fakes: FakeServices) => void]>([
+    ['not answered', (fakes) => fakes.reply(UPLOAD, { fail: true })],
+    ['answered with an empty list', (fakes) => fakes.reply(UPLOAD, '[]')],
+    ['without a position fix', (fakes) => fakes.positioning.fail()],
+  ])('skips the rounds whose upload is %s for 8 s, and reads the assistant again once it is taken', async (_, fault) => {
+    const { fakes } = await openTracking();
+    const later = { latitude: -6.78, longitude: 39.25 };
+    await advance(fakes, 1_000);
+    fault(fakes);
+    await advance(fakes, 8_000);
+    expect(trackingCalls(fakes).filter((call) => call === READ)).toHaveLength(1);
+
+    fakes.positioning.moveTo(CUSTOMER);
+    fakes.reply(UPLOAD, accepted);
+    fakes.reply(READ, assistantAt(later));
+    const callsBefore = trackingCalls(fakes).length;
+    await advance(fakes, 6_000);
+    expect(trackingCalls(fakes).slice(callsBefore)).toEqual([UPLOAD, READ, UPLOAD, READ]);
+    expect(markerAt('dropOffId')).toEqual(later);
   });
 
   it('moves the assistant marker to each position read, and leaves it where it was on "1111"', async () => {
@@ -186,7 +205,7 @@ describe('tracking screen: the position loop', () => {
       failure: { fail: true },
       logged: accepted,
       print1: `MY onERROR for captureUserCoordinates assistance_screen IS === ${noReply}`,
-      goesOn: false,
+      goesOn: true,
     },
     {
       call: 'a first upload without a reply',
@@ -195,7 +214,7 @@ describe('tracking screen: the position loop', () => {
       failure: { fail: true },
       logged: null,
       print1: `MY onERROR for captureUserCoordinates assistance_screen IS === ${noReply}`,
-      goesOn: false,
+      goesOn: true,
     },
     {
       call: 'an upload reply that cannot be read',
@@ -204,7 +223,7 @@ describe('tracking screen: the position loop', () => {
       failure: '[]',
       logged: accepted,
       print1: `MY CatchERROR for captureUserCoordinates  assistance_screen IS === ${emptyList}`,
-      goesOn: false,
+      goesOn: true,
     },
     {
       call: 'a read without a reply',

@@ -1,6 +1,7 @@
 /**
  * The tracking screen's position loop: one run uploads the customer's position and, once the upload is
- * accepted, reads the assistant's. Failures of these background calls show nothing; they go to the error log.
+ * accepted, reads the assistant's. Failures of these background calls show nothing; they go to the error log,
+ * and the failed round is skipped. Only the service's own refusal of an upload (such as "8907") ends the loop.
  */
 import { trace } from '../../config/trace';
 import type { LatLng } from '../../maps/mapTypes';
@@ -133,14 +134,14 @@ export function createPositionLoop(deps: PositionLoopDependencies) {
       );
       if (result.kind === 'noReply') {
         logError(smt, uploadBody, mobile, errorText.uploadNoReply(result.error));
-        return false;
+        return true;
       }
       if (result.kind === 'badReply') throw result.error;
       if (result.kind === 'refused' && result.code === ReplyCode.noBackEnd) trace('coordinate upload: no back end');
       if (result.kind !== 'ok' || result.records[0]?.respcode !== ReplyCode.success) return false;
     } catch (error) {
       logError(smt, uploadBody, mobile, errorText.uploadFailure(error));
-      return false;
+      return true;
     }
     return readAsstCoordinates();
   }

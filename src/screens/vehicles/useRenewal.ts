@@ -6,6 +6,7 @@ import { DeleteResp, RenewFetchRes } from '../../service/replies';
 import { DeleteCapture, RenewCapture } from '../../service/requests';
 import { Default } from '../../state/preferences';
 import { useServices } from '../ServicesContext';
+import { useOneAtATime } from '../../ui/pressGuard';
 import { useServiceCall } from '../useServiceCall';
 import { ERROR_OCCURRED } from './useSubscriptionList';
 
@@ -25,8 +26,8 @@ interface RenewalExits {
 }
 
 /**
- * REMOVE and RENEW of a card. Neither asks first, and nothing holds a second press back: each press sends its
- * own request.
+ * REMOVE and RENEW of a card. Neither asks first; while one change is out, further presses of either are ignored,
+ * so that a repeated tap cannot send a second removal that the service refuses.
  */
 export function useRenewal({ screenName, reload, showMessage, openPendingList }: RenewalExits) {
   const { preferences, toasts } = useServices();
@@ -56,23 +57,24 @@ export function useRenewal({ screenName, reload, showMessage, openPendingList }:
     [call, preferences, screenName, showMessage, toasts],
   );
 
-  const deleteApi = useCallback(
-    (subaId: string) =>
-      send('remove', subaId, () => {
-        reload();
-        toasts.shortftoast('Vehicle Removed Succesfully}');
-      }),
-    [send, reload, toasts],
+  const change = useOneAtATime(
+    useCallback(
+      (which: keyof typeof CHANGES, subaId: string) =>
+        send(which, subaId, () => {
+          if (which === 'remove') {
+            reload();
+            toasts.shortftoast('Vehicle Removed Succesfully}');
+          } else {
+            openPendingList();
+            toasts.shortftoast('Vehicle Renewed Succesfully');
+          }
+        }),
+      [send, reload, openPendingList, toasts],
+    ),
   );
 
-  const renewApi = useCallback(
-    (subaId: string) =>
-      send('renew', subaId, () => {
-        openPendingList();
-        toasts.shortftoast('Vehicle Renewed Succesfully');
-      }),
-    [send, openPendingList, toasts],
-  );
+  const deleteApi = useCallback((subaId: string) => change('remove', subaId), [change]);
+  const renewApi = useCallback((subaId: string) => change('renew', subaId), [change]);
 
   return { deleteApi, renewApi };
 }

@@ -296,6 +296,19 @@ describe.each([
     expect(screen.getByTestId('message-empty')).toBeTruthy();
   });
 
+  it('takes one change at a time: presses while a removal is out are ignored, a press after its reply acts', async () => {
+    const fakes = await open(route, customer({ [LIST]: JSON.stringify([escudo]), [DELETE]: { fail: true } }));
+    const release = fakes.hold(DELETE);
+    await press(screen.getByTestId('remove-button'));
+    await press(screen.getByTestId('remove-button'));
+    await press(screen.getByTestId('renew-button'));
+    expect(fakes.posted.filter(({ smt }) => smt === DELETE || smt === RENEW)).toHaveLength(1);
+    await act(async () => release());
+    await settle();
+    await press(screen.getByTestId('remove-button'));
+    expect(bodiesOf(fakes, DELETE)).toEqual([{ activationId: '58' }, { activationId: '58' }]);
+  });
+
   it('renews into the pending list, whose back key leads to the dashboard', async () => {
     const backKey = fakeBackKey();
     const fakes = customer({ [LIST]: JSON.stringify([escudo]), [RENEW]: SUCCESS, [PENDING]: NO_RECORDS });

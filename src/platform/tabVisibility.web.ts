@@ -1,0 +1,14 @@
+/** A browser tab shown again: other tabs of the app share its stored preferences and may have changed them. */
+import type { TabVisibility } from './tabVisibilityTypes';
+
+export type { TabVisibility } from './tabVisibilityTypes';
+
+export const platformTabVisibility: TabVisibility = {
+  onShownAgain(listener) {
+    const changed = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
+  },
+};
