@@ -24,7 +24,9 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: jest.fn(() => jest.fn()),
   getInitialNotification: jest.fn(async () => null),
 }));
-jest.mock('../navigation/navigationRef', () => ({ currentStack: { push: jest.fn() } }));
+jest.mock('../navigation/navigationRef', () => ({
+  currentStack: { push: jest.fn(), refreshTracking: jest.fn(() => false) },
+}));
 
 /** A notification message as the Android SDK hands it over when its notification was tapped. */
 const tapped = (data: Record<string, string>): RemoteMessage => ({
