@@ -14,7 +14,7 @@ import { requestTowing, shown } from '../journeys/cancelRate';
 import { reachTrackingScreen } from '../journeys/tracking';
 import { chooseRegular } from '../journeys/payments';
 import { NO_CONNECTION, openList, signInToDashboard, visible } from './vehicles';
-import { waitForToast } from '../steps';
+import { staysAbsent, waitForToast } from '../steps';
 import { E2E_REQUEST_TIMEOUT_MS } from './table';
 
 const UPLOAD = 'ZVO_INSERT_COORDINATE';
@@ -176,12 +176,12 @@ async function removeTappedThrice(ctx: JourneyContext, requests: Counter): Promi
   await openList(page, 'Expired');
   sandbox.setFaultDelay(1_500);
   sandbox.setFault('ZVO_DELETE_VEHICLE', 'delay');
-  // Apart enough that the browser sees three single clicks, not a quick series.
+  // Three single clicks that all reach the button while the first removal is out, as on a phone whose wait
+  // dialog is not up yet (a pointer click would meet the dialog once it is).
   const remove = visible(page, 'vehicle-card').filter({ hasText: escudo.make }).getByTestId('remove-button');
-  for (let tap = 0; tap < 3; tap++) {
-    await remove.click({ timeout: 5_000 });
-    await page.waitForTimeout(600);
-  }
+  await remove.evaluate((button) => {
+    for (let tap = 0; tap < 3; tap++) button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+  });
   await waitForToast(page, 'Vehicle Removed Succesfully}');
   sandbox.clearFaults();
   check(requests.of('ZVO_DELETE_VEHICLE') === 1, `one removal: ${requests.of('ZVO_DELETE_VEHICLE')}`);
@@ -194,8 +194,7 @@ async function payNowDoubleTapped(ctx: JourneyContext): Promise<void> {
   await visible(page, 'vehicle-card').first().click();
   await visible(page, 'pay-now').dblclick();
   await visible(page, 'pending-payment-screen').waitFor();
-  await page.waitForTimeout(500);
-  check((await page.getByTestId('mobile-payment-screen').count()) === 0, 'no payment instructions opened');
+  await staysAbsent(page.getByTestId('mobile-payment-screen'), 'no payment instructions opened');
   check((await page.getByTestId('subscription-confirmation').count()) === 0, 'no confirmation opened');
 }
 
