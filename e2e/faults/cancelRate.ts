@@ -9,7 +9,8 @@ import type { Page } from 'playwright-core';
 import type { SandboxHelpers } from '../harness';
 import { completeTowing, requestTowing, shown } from '../journeys/cancelRate';
 import { signIn } from '../steps';
-import { E2E_REQUEST_TIMEOUT_MS, type Fault, type FaultStep, type Reaction, toastOnScreen } from './table';
+import { dashboardSteps } from './dashboard';
+import { checkReaction, type Fault, type FaultStep, type Reaction, toastOnScreen } from './table';
 
 const NO_REPLY: readonly Fault[] = ['timeServiceDown', 'droppedConnection', 'slowerThanTimeOut'];
 const noReply = (fault: Fault) => NO_REPLY.includes(fault);
@@ -43,6 +44,12 @@ async function restart(page: Page): Promise<void> {
  * announce the completion again, and the screen opens anew.
  */
 let sandboxOfRun: SandboxHelpers | undefined;
+
+/** How the dashboard's own chain meets the fault: at its first load for the time service, else at its service types. */
+const dashboardReaction = (fault: Fault): Reaction => {
+  const stopsAt = fault === 'timeServiceDown' ? 'membership-options' : 'service-types';
+  return dashboardSteps.find((step) => step.name === stopsAt)!.reaction(fault);
+};
 
 const deviceToken = (page: Page): Promise<string | null> =>
   page.evaluate(() => window.localStorage.getItem('push_device_token'));
@@ -92,9 +99,9 @@ export const cancelRateSteps: FaultStep[] = [
     prepare: async () => undefined,
     // A new start, so that the rating screen of the row is the only one. The dashboard's own loads meet the
     // fault first and stop; once their toast is gone, the completion message opens the rating screen over it.
-    async take(page) {
+    async take(page, _row, fault) {
       await restart(page);
-      await page.waitForTimeout(E2E_REQUEST_TIMEOUT_MS + 1_000);
+      await checkReaction(page, dashboardReaction(fault));
       await toastOnScreen(page, null, false);
       const token = await deviceToken(page);
       if (!token || !sandboxOfRun) throw new Error('No device token or sandbox to announce the completion');

@@ -94,7 +94,8 @@ export const toastOnScreen = (page: Page, text: string | null, shown: boolean) =
     { text, shown },
   );
 
-async function checkReaction(page: Page, reaction: Reaction): Promise<void> {
+/** Waits until the customer is shown the reaction. */
+export async function checkReaction(page: Page, reaction: Reaction): Promise<void> {
   if ('toast' in reaction) await toastOnScreen(page, reaction.toast, true);
   if (reaction.view !== undefined) await page.getByTestId(reaction.view).waitFor();
 }
