@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { AppShell } from '../src/startup/AppShell';
-import { prefetchAllScreens } from '../src/navigation/routeTable';
+import { prefetchAllScreens } from '../src/startup/routeTable';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { pushState } from '../src/push/PushNotificationService';
 import { resetConstants } from '../src/state/constants';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { replyOf } from '../../../test/fakes/services';
 import { renderApp } from '../../../test/renderApp';
-import type { NewVehicleCaptureArg } from './newVehicle';
+import type { NewVehicleCaptureArg } from '../../navigation/routes';
 import { currentParams, openRoute, stackNames } from './routeTesting';
 
 const REGULAR: NewVehicleCaptureArg = {

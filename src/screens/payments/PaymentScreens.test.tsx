@@ -4,7 +4,7 @@ import { fakeBackKey } from '../../../test/backKey';
 import { type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
 import { renderApp } from '../../../test/renderApp';
 import type { PListResClass } from '../../service/replies';
-import type { NewVehicleCaptureArg } from './newVehicle';
+import type { NewVehicleCaptureArg } from '../../navigation/routes';
 import { currentParams, openRoute, stackNames } from './routeTesting';
 
 const VEHICLE: NewVehicleCaptureArg = {

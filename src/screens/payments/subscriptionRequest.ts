@@ -2,7 +2,7 @@
 import { formatDateTime } from '../../service/dateFormat';
 import { NewVehicleCapture } from '../../service/requests';
 import type { Customer } from './customer';
-import type { NewVehicleCaptureArg } from './newVehicle';
+import type { NewVehicleCaptureArg } from '../../navigation/routes';
 
 /**
  * The request body for the vehicle and membership of `arg`, confirmed at `confirmedAt`. Both dates are the

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { trace } from '../../config/trace';
-import { ScreenNames } from '../../navigation/routes';
+import { type NewVehicleCaptureArg, ScreenNames } from '../../navigation/routes';
 import { ReplyCode, Smt } from '../../service/codes';
 import { AddingNewVehResponse } from '../../service/replies';
 import type { CallFailure } from '../../service/serviceCall';
@@ -9,7 +9,6 @@ import type { Toasts } from '../../ui/toasts';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
 import { readCustomer } from './customer';
-import type { NewVehicleCaptureArg } from './newVehicle';
 import { subscriptionBody } from './subscriptionRequest';
 
 /** A subscription request that got no control number: the customer stays in the confirmation dialog. */
