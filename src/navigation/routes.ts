@@ -13,6 +13,9 @@ export interface NewVehicleCaptureArg {
   regNo: string;
 }
 
+/** The dashboard lives in a drawer navigator of its own, inside its route of the stack. */
+export type DashboardDrawerParams = { dashboard: undefined };
+
 /** Route names that are screens' own constants. */
 export const LandingScreen = { routeName: 'LandingScreen' } as const;
 export const SplashScreen = { routeName: 'splash' } as const;

@@ -1,7 +1,7 @@
 /** The subscription request of a new vehicle (ZVO_SUB_REQUEST). */
 import { formatDateTime } from '../../service/dateFormat';
 import { NewVehicleCapture } from '../../service/requests';
-import type { Customer } from './customer';
+import type { Customer } from '../shared/customer';
 import type { NewVehicleCaptureArg } from '../../navigation/routes';
 
 /**

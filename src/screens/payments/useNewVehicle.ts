@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { NewVehicleCaptureArg } from '../../navigation/routes';
-import { type VehicleFields, vehicleFieldErrors, withVehicle } from './newVehicle';
+import { type VehicleFields, vehicleFieldErrors, withVehicle } from '../shared/newVehicle';
 
 const NO_VEHICLE: VehicleFields = { make: '', model: '', regNo: '' };
 

@@ -8,7 +8,7 @@ import type { CallFailure } from '../../service/serviceCall';
 import type { Toasts } from '../../ui/toasts';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
-import { readCustomer } from './customer';
+import { readCustomer } from '../shared/customer';
 import { subscriptionBody } from './subscriptionRequest';
 
 /** A subscription request that got no control number: the customer stays in the confirmation dialog. */

@@ -7,7 +7,7 @@ import { DeleteCapture, RenewCapture } from '../../service/requests';
 import { Default } from '../../state/preferences';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
-import { ERROR_OCCURRED } from './useSubscriptionList';
+import { ERROR_OCCURRED } from '../shared/listReplies';
 
 const CHANGES = {
   remove: { smt: Smt.zvoDeleteVehicle, capture: DeleteCapture, reply: DeleteResp },

@@ -8,7 +8,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Emergency, resetServiceSettings } from '../../service/settings';
 import { ServicesProvider } from '../ServicesContext';
-import { SubCard } from './SubCard';
+import { SubCard } from '../shared/SubCard';
 
 const MOBILE = '+255712345678';
 const [LIST, PENDING, OPTIONS, ACTIVITY, HISTORY, DELETE, RENEW] = [
