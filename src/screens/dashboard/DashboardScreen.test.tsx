@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { fakeBackKey } from '../../../test/backKey';
 import { type FakeAnswer, type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
+import { REGULAR_CHOICE } from '../../../test/fixtures/newVehicle';
 import { openDashboard as openDashboardFor, renderApp, settle } from '../../../test/renderApp';
 import { cameraMoves } from '../../../test/stubs/MapView';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -174,14 +175,7 @@ describe('dashboard: the chain of loads', () => {
     fireEvent.press(screen.getByTestId('membership-REGULAR'));
     await settle();
     expect(stackNames().at(-1)).toBe('new_vehicle');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      amount: '50000',
-      membershipType: 'REGULAR',
-      currency: 'TZS',
-      make: '',
-      model: '',
-      regNo: '',
-    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(REGULAR_CHOICE);
   });
 });
 
