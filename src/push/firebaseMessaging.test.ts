@@ -22,7 +22,12 @@ jest.mock('@react-native-firebase/database', () => ({
   }),
   set: jest.fn(async () => undefined),
 }));
-jest.mock('@react-native-firebase/messaging', () => jest.requireActual('../../test/stubs/firebaseMessaging'));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  onMessage: jest.fn(() => jest.fn()),
+  onNotificationOpenedApp: jest.fn(() => jest.fn()),
+  getInitialNotification: jest.fn(async () => null),
+}));
 
 /** A message as the iOS SDK serialises an APNs delivery: the service's keys under `data`. */
 const iosMessage = (data: Record<string, string>): RemoteMessage => ({

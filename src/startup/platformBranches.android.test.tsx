@@ -18,7 +18,12 @@ jest.mock('@react-native-firebase/database', () => ({
   ref: jest.fn(),
   set: jest.fn(async () => undefined),
 }));
-jest.mock('@react-native-firebase/messaging', () => jest.requireActual('../../test/stubs/firebaseMessaging'));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  onMessage: jest.fn(() => jest.fn()),
+  onNotificationOpenedApp: jest.fn(() => jest.fn()),
+  getInitialNotification: jest.fn(async () => null),
+}));
 jest.mock('../navigation/navigationRef', () => ({ currentStack: { push: jest.fn() } }));
 
 /** A notification message as the Android SDK hands it over when its notification was tapped. */
