@@ -4,7 +4,11 @@ export const EAT_OFFSET_MS = 3 * 3_600_000;
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
-/** "yyyy-MM-dd HH:mm:ss" of the instant on the East Africa wall clock. */
+/**
+ * "yyyy-MM-dd HH:mm:ss" of the instant on the East Africa wall clock. This is the service's own timestamp form,
+ * which the client's request timestamp (src/service/timestamp.ts) writes too: the shared form is deliberate, the
+ * code is not shared, so that a misreading on one side shows as a refused timestamp.
+ */
 export function eastAfricaText(epochMs: number): string {
   const local = new Date(epochMs + EAT_OFFSET_MS);
   return (
@@ -65,7 +69,7 @@ function isoWeek(local: Date): number {
   return Math.floor((thursday.getTime() - Date.UTC(thursday.getUTCFullYear(), 0, 1)) / (7 * 86_400_000)) + 1;
 }
 
-/** The public world-time service's reply for Africa/Nairobi at the given instant. */
+/** The public world-time service's reply for Africa/Nairobi at the given instant: every member it returns. */
 export function worldTimeReply(epochMs: number, micros: number, clientIp: string): Record<string, unknown> {
   const local = new Date(epochMs + EAT_OFFSET_MS);
   return {

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { paymentPictures } from './paymentPictures';
+import type { Picture } from './picture';
 import { ratingPictures } from './ratingPictures';
 
 const OUT_DIR = join(__dirname, '..', 'assets', 'images');
@@ -17,8 +18,6 @@ const DEEP_RED = '#7F0000';
 const NIGHT_RED = '#2A0505';
 const WHITE = '#FFFFFF';
 const WORDMARK_FONT = 'font-family="\'DejaVu Sans\', \'Liberation Sans\', sans-serif" font-weight="bold"';
-
-export type Picture = { file: string; width: number; height: number; svg: string };
 
 function svgDocument(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;

@@ -3,7 +3,7 @@
  * operators' marks (simple invented marks, no one's brand), and the icons, which are drawn white on transparent
  * so that each screen tints them.
  */
-import type { Picture } from './draw-pictures';
+import type { Picture } from './picture';
 
 export interface Drawing {
   svgDocument(width: number, height: number, body: string): string;

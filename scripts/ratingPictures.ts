@@ -2,7 +2,7 @@
  * The pictures of the cancellation and rating screens: the four rating faces, the rating screen's background,
  * the finished-work badge, and the grey hourglass of their message views.
  */
-import type { Picture } from './draw-pictures';
+import type { Picture } from './picture';
 
 /** The drawing helpers of draw-pictures.ts that these pictures use. */
 export interface Drawing {

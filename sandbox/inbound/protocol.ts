@@ -1,6 +1,10 @@
 /** The inbound channel's vocabulary: function codes with their request members, and the reply codes. */
 
-/** Request members of each function, in the order the client sends them. */
+/**
+ * Request members of each function, in the order the service's function reference lists them. The client's
+ * request records (src/service/requests.ts) name the same members in the same order on purpose: both are copied
+ * from that reference, neither from the other, so keep this table in step with the reference, not with the client.
+ */
 export const FUNCTIONS = {
   ZVO_CUS_LOGIN_OTP: ['mobile'],
   ZVO_CUS_LOGIN: ['mobile', 'otp', 'deviceId'],

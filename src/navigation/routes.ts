@@ -1,6 +1,20 @@
-import type { NewVehicleCaptureArg } from '../screens/payments/newVehicle';
 import type { AssistantDetails } from '../service/assistantDetails';
 import type { PListResClass, SubListResClass, ZvoMemberResClass } from '../service/replies';
+
+/** The new-vehicle record: the chosen membership, then the vehicle that the add-vehicle form fills in. */
+export interface NewVehicleCaptureArg {
+  /** The membership's price as text. */
+  amount: string;
+  /** The membership's type code (`PROD_TYPE`), never "ACTIVATION". */
+  membershipType: string;
+  currency: string;
+  make: string;
+  model: string;
+  regNo: string;
+}
+
+/** The dashboard lives in a drawer navigator of its own, inside its route of the stack. */
+export type DashboardDrawerParams = { dashboard: undefined };
 
 /** Route names that are screens' own constants. */
 export const LandingScreen = { routeName: 'LandingScreen' } as const;

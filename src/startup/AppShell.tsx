@@ -3,7 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppDataProvider } from '../state/AppData';
 import { ToastHost } from '../ui/toasts';

@@ -6,7 +6,7 @@ import { renderApp } from '../../../test/renderApp';
 import type { ZvoMemberResClass } from '../../service/replies';
 import { constants } from '../../state/constants';
 import { openRoute, stackNames } from '../payments/routeTesting';
-import { createDebounce } from './activationRequest';
+import { createDebounce } from '../shared/activationRequest';
 
 const ACTIVATION: ZvoMemberResClass = {
   prodType: 'ACTIVATION',

@@ -9,7 +9,7 @@ import { AppBar } from '../../ui/AppBar';
 import { AlertDialog, DialogText, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { MembershipType } from '../../service/codes';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
-import { membershipBackground } from '../dashboard/MembershipDialog';
+import { membershipBackground } from '../shared/MembershipDialog';
 import { useServices } from '../ServicesContext';
 import { type ActivationDialog, useActivation } from './useActivation';
 

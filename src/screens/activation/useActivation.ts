@@ -7,7 +7,7 @@ import { Mode, Smt } from '../../service/codes';
 import { ErrorResponse, type ZvoMemberResClass } from '../../service/replies';
 import { constants } from '../../state/constants';
 import { Default } from '../../state/preferences';
-import { readCustomer } from '../payments/customer';
+import { readCustomer } from '../shared/customer';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
 import {
@@ -17,7 +17,7 @@ import {
   createDebounce,
   linkWaiting,
   type StoredLink,
-} from './activationRequest';
+} from '../shared/activationRequest';
 
 /** How long after opening a waiting link's activation starts. */
 export const LINK_ACTIVATION_MS = 250;

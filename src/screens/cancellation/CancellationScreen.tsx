@@ -12,8 +12,8 @@ import { stackOf } from '../../navigation/stack';
 import type { PFetchResClass } from '../../service/replies';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
-import { CommentField } from './CommentField';
-import { LoadingView, MessageView } from './statusViews';
+import { CommentField } from '../../ui/CommentField';
+import { LoadingView, MessageView } from '../../ui/statusViews';
 import { useCancellation } from './useCancellation';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Cancellation.routeName>;

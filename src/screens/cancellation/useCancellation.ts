@@ -12,8 +12,8 @@ import { Default } from '../../state/preferences';
 import type { TimerHandle } from '../../state/scheduler';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
-import { type ParameterList, type ParameterProblem, useParameterList } from './parameterList';
-import { cancellationRefusals, showRefusal } from './refusals';
+import { type ParameterList, type ParameterProblem, useParameterList } from '../shared/parameterList';
+import { cancellationRefusals, showRefusal } from '../shared/refusals';
 
 const REASON_FETCH = { mode: Mode.cmb, pType: Ptype.cancelReason, screenName: ScreenNames.cancellationScreen };
 

@@ -1,13 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { DashboardNew, RootStackParamList } from '../../navigation/routes';
+import type { DashboardDrawerParams, DashboardNew, RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
 import { DashboardScreen } from './DashboardScreen';
-import { MainDrawer } from './MainDrawer';
-
-/** The dashboard lives in a drawer navigator of its own, inside its route of the stack. */
-export type DashboardDrawerParams = { dashboard: undefined };
+import { MainDrawer } from '../shared/MainDrawer';
 
 const Drawer = createDrawerNavigator<DashboardDrawerParams>();
 

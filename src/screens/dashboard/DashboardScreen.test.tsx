@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { fakeBackKey } from '../../../test/backKey';
 import { type FakeAnswer, type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
-import { flushPromises } from '../../../test/fakes/scheduler';
-import { renderApp } from '../../../test/renderApp';
+import { REGULAR_CHOICE } from '../../../test/fixtures/newVehicle';
+import { openDashboard as openDashboardFor, renderApp, settle } from '../../../test/renderApp';
 import { cameraMoves } from '../../../test/stubs/MapView';
 import { navigationRef } from '../../navigation/navigationRef';
 import { constants } from '../../state/constants';
@@ -58,17 +58,8 @@ function customer(): FakeServices {
   return fakes;
 }
 
-async function settle() {
-  for (let round = 0; round < 4; round++) await act(flushPromises);
-}
-
-/** Opens the dashboard and lets its chain of loads run to its end. */
-async function openDashboard(fakes = customer()) {
-  renderApp('new_dashboard_screen', fakes);
-  await act(() => fakes.scheduler.advance(250));
-  await settle();
-  return fakes;
-}
+/** Opens the dashboard, for the signed-in customer unless told otherwise. */
+const openDashboard = (fakes = customer()) => openDashboardFor(fakes);
 
 const sent = (fakes: FakeServices) => fakes.posted.map((post) => post.smt);
 const bodyOf = (fakes: FakeServices, smt: string) => fakes.posted.find((post) => post.smt === smt)?.body;
@@ -184,14 +175,7 @@ describe('dashboard: the chain of loads', () => {
     fireEvent.press(screen.getByTestId('membership-REGULAR'));
     await settle();
     expect(stackNames().at(-1)).toBe('new_vehicle');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      amount: '50000',
-      membershipType: 'REGULAR',
-      currency: 'TZS',
-      make: '',
-      model: '',
-      regNo: '',
-    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(REGULAR_CHOICE);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   ActiveVehiclesList,
   AssistanceScreen,
   CancellationScreen,
+  type DashboardDrawerParams,
   LandingScreen,
   Rating,
   type RootStackParamList,
@@ -21,13 +22,12 @@ import { images } from '../../ui/images';
 import { mapPanel } from '../../ui/mapPanel';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useServices } from '../ServicesContext';
-import { UpdateDialogs } from '../settings/UpdateDialogs';
-import { LoadingView } from '../vehicles/listViews';
+import { UpdateDialogs } from '../shared/UpdateDialogs';
+import { LoadingView } from '../../ui/listViews';
 import { AccountExpiredDialog } from './AccountExpiredDialog';
 import { ChainStopView } from './ChainStopView';
 import { DashboardAppBar } from './DashboardAppBar';
-import type { DashboardDrawerParams } from './DashboardDrawer';
-import { MembershipDialog, openMembership } from './MembershipDialog';
+import { MembershipDialog, openMembership } from '../shared/MembershipDialog';
 import { LinkActivationDialogs } from './LinkActivationDialogs';
 import { InsideModalContent } from './RequestPendingPanel';
 import { ServiceChoiceSheet } from './ServiceChoiceSheet';

@@ -17,7 +17,7 @@ import {
 import type { SubListResClass } from '../../service/replies';
 import { images } from '../../ui/images';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
-import { PlateLabel } from '../vehicles/PlateLabel';
+import { PlateLabel } from '../../ui/PlateLabel';
 import type { CarouselEntry } from './dashboardReplies';
 
 const CARD_SHARE = 0.4;

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flushPromises } from '../../../test/fakes/scheduler';
 import { type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
-import { renderApp } from '../../../test/renderApp';
+import { openDashboard, settle } from '../../../test/renderApp';
 import { constants } from '../../state/constants';
 import { openRoute, stackNames } from '../payments/routeTesting';
 
@@ -16,16 +15,6 @@ function customer(stored: Record<string, string> = {}): FakeServices {
   fakes.reply('ZVO_MEMBERSHIP_OPTIONS', JSON.stringify([ACTIVATION_OPTION]));
   fakes.reply('ZVO_GET_DEVICE_ID', replyOf({ respcode: '0000', MBUS_DEVICE_ID: 'device-token-1' }));
   return fakes;
-}
-
-async function settle() {
-  for (let round = 0; round < 4; round++) await act(flushPromises);
-}
-
-async function openDashboard(fakes: FakeServices) {
-  renderApp('new_dashboard_screen', fakes);
-  await act(() => fakes.scheduler.advance(250));
-  await settle();
 }
 
 /** The dashboard with the activation screen over it, opened by hand (no link waiting). */

@@ -9,7 +9,7 @@ import { useAppData } from '../../state/AppData';
 import { Default } from '../../state/preferences';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
-import { useUpdateCheck } from '../settings/useUpdateCheck';
+import { useUpdateCheck } from '../shared/useUpdateCheck';
 import { resumeCoordinateUpload } from './coordinateUpload';
 import {
   askOpenRequest,

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useServices } from '../ServicesContext';
-import { backPressOutcome } from '../landing/backPress';
+import { backPressOutcome } from '../shared/backPress';
 
 /** The back key never leaves the dashboard: a first press warns, a second one within three seconds closes the app. */
 export function useDoubleBackExit(): void {

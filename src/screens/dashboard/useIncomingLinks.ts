@@ -6,10 +6,10 @@ import { Mode, Smt } from '../../service/codes';
 import { ErrorResponse, type ZvoMemberResClass } from '../../service/replies';
 import { constants } from '../../state/constants';
 import { Default } from '../../state/preferences';
-import { activationBody, createDebounce } from '../activation/activationRequest';
-import { readCustomer } from '../payments/customer';
+import { activationBody, createDebounce } from '../shared/activationRequest';
+import { readCustomer } from '../shared/customer';
 import { useServices } from '../ServicesContext';
-import { activationIdOf } from '../splash/useSplash';
+import { activationIdOf } from '../shared/activationLink';
 import type { ServiceCall } from '../useServiceCall';
 import { NO_INTERNET_TEXT } from './loadingChain';
 

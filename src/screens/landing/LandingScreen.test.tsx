@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackKey } from '../../../test/backKey';
 import { renderApp } from '../../../test/renderApp';
-import { backPressOutcome } from './backPress';
+import { backPressOutcome } from '../shared/backPress';
 
 describe('backPressOutcome', () => {
   it.each([

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { useServices } from '../ServicesContext';
 import { trace } from '../../config/trace';
-import { backPressOutcome } from './backPress';
+import { backPressOutcome } from '../shared/backPress';
 
 /** The landing screen asks for the position and notification permissions early; back twice leaves the app. */
 export function useLanding() {

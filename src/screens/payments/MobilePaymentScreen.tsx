@@ -12,7 +12,7 @@ import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { operatorOf, withControlNumber } from './guidelines';
 import { paymentColors } from './paymentTheme';
 import { paymentIcons } from './pictures';
-import { useBackKey } from './useBackKey';
+import { useBackKey } from '../../ui/useBackKey';
 import { type GuidelineArea, useMobilePayment } from './useMobilePayment';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/mobile payment'>;

@@ -2,17 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { replyOf } from '../../../test/fakes/services';
 import { renderApp } from '../../../test/renderApp';
-import type { NewVehicleCaptureArg } from './newVehicle';
+import { REGULAR_CHOICE as REGULAR } from '../../../test/fixtures/newVehicle';
 import { currentParams, openRoute, stackNames } from './routeTesting';
-
-const REGULAR: NewVehicleCaptureArg = {
-  amount: '50000',
-  membershipType: 'REGULAR',
-  currency: 'TZS',
-  make: '',
-  model: '',
-  regNo: '',
-};
 
 async function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);

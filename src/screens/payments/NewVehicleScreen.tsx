@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type RootStackParamList, ScreenNames } from '../../navigation/routes';
+import { type NewVehicleCaptureArg, type RootStackParamList, ScreenNames } from '../../navigation/routes';
 import { MembershipType } from '../../service/codes';
 import type { ZvoMemberResClass } from '../../service/replies';
 import { AppBar } from '../../ui/AppBar';
@@ -12,10 +12,10 @@ import { images } from '../../ui/images';
 import { RegisterTextField } from '../../ui/RegisterTextField';
 import { ScreenBackground } from '../../ui/ScreenBackground';
 import { colors, radii, spacing } from '../../ui/theme';
-import { MembershipDialog } from '../dashboard/MembershipDialog';
-import { type NewVehicleCaptureArg, newVehicleArgOf, type VehicleFields } from './newVehicle';
+import { MembershipDialog } from '../shared/MembershipDialog';
+import { newVehicleArgOf, type VehicleFields } from '../shared/newVehicle';
 import { paymentColors } from './paymentTheme';
-import { useMembershipOptions } from '../vehicles/useMembershipOptions';
+import { useMembershipOptions } from '../shared/useMembershipOptions';
 import { useNewVehicleForm } from './useNewVehicle';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'new_vehicle'>;

@@ -4,17 +4,8 @@ import { fakeBackKey } from '../../../test/backKey';
 import { type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
 import { renderApp } from '../../../test/renderApp';
 import type { PListResClass } from '../../service/replies';
-import type { NewVehicleCaptureArg } from './newVehicle';
+import { REGULAR_VEHICLE as VEHICLE } from '../../../test/fixtures/newVehicle';
 import { currentParams, openRoute, stackNames } from './routeTesting';
-
-const VEHICLE: NewVehicleCaptureArg = {
-  amount: '50000',
-  membershipType: 'REGULAR',
-  currency: 'TZS',
-  make: 'Toyota',
-  model: 'Rav4',
-  regNo: 'T123ABC',
-};
 
 const PENDING: PListResClass = {
   subrId: '41',

@@ -9,7 +9,7 @@ import { AppBar } from '../../ui/AppBar';
 import { DefaultButton } from '../../ui/buttons';
 import { AlertDialog, DialogText, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { colors, spacing } from '../../ui/theme';
-import { priceText } from '../vehicles/formats';
+import { priceText } from '../../ui/formats';
 import { useServices } from '../ServicesContext';
 import { NO_REPLY_TEXT, useUssdPush } from './useUssdPush';
 

@@ -9,7 +9,7 @@ import { DefaultButton } from '../../ui/buttons';
 import { colors, radii, spacing } from '../../ui/theme';
 import { paymentColors } from './paymentTheme';
 import { paymentIcons } from './pictures';
-import { useBackKey } from './useBackKey';
+import { useBackKey } from '../../ui/useBackKey';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ussdSuccessScreen'>;
 

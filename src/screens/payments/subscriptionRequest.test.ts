@@ -1,13 +1,6 @@
+import { REGULAR_VEHICLE as arg } from '../../../test/fixtures/newVehicle';
 import { subscriptionBody } from './subscriptionRequest';
 
-const arg = {
-  amount: '50000',
-  membershipType: 'REGULAR',
-  currency: 'TZS',
-  make: 'Toyota',
-  model: 'Rav4',
-  regNo: 'T123ABC',
-};
 const customer = { fullName: 'Amina Mwakyusa', mobile: '+255712345678', email: 'amina@example.co.tz' };
 
 describe('subscriptionBody', () => {

@@ -1,8 +1,8 @@
 /** The subscription request of a new vehicle (ZVO_SUB_REQUEST). */
 import { formatDateTime } from '../../service/dateFormat';
 import { NewVehicleCapture } from '../../service/requests';
-import type { Customer } from './customer';
-import type { NewVehicleCaptureArg } from './newVehicle';
+import type { Customer } from '../shared/customer';
+import type { NewVehicleCaptureArg } from '../../navigation/routes';
 
 /**
  * The request body for the vehicle and membership of `arg`, confirmed at `confirmedAt`. Both dates are the

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { type NewVehicleCaptureArg, type VehicleFields, vehicleFieldErrors, withVehicle } from './newVehicle';
+import type { NewVehicleCaptureArg } from '../../navigation/routes';
+import { type VehicleFields, vehicleFieldErrors, withVehicle } from '../shared/newVehicle';
 
 const NO_VEHICLE: VehicleFields = { make: '', model: '', regNo: '' };
 

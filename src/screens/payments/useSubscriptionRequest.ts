@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { trace } from '../../config/trace';
-import { ScreenNames } from '../../navigation/routes';
+import { type NewVehicleCaptureArg, ScreenNames } from '../../navigation/routes';
 import { ListStatus, ReplyCode, Smt } from '../../service/codes';
 import { AddingNewVehResponse, PListRes } from '../../service/replies';
 import { PListCapture } from '../../service/requests';
@@ -9,8 +9,7 @@ import type { CallFailure } from '../../service/serviceCall';
 import type { Toasts } from '../../ui/toasts';
 import { useServices } from '../ServicesContext';
 import { type ServiceCall, useServiceCall } from '../useServiceCall';
-import { readCustomer } from './customer';
-import type { NewVehicleCaptureArg } from './newVehicle';
+import { readCustomer } from '../shared/customer';
 import { subscriptionBody } from './subscriptionRequest';
 
 /** The service refuses the subscription (an unpriced membership, a vehicle that already has one, ...). */

@@ -8,8 +8,8 @@ import { Endpoints } from '../../service/endpoints';
 import { FeedbFetchRes, type FeedbResClass } from '../../service/replies';
 import { FeedbackCapture } from '../../service/requests';
 import { Default } from '../../state/preferences';
-import { type ParameterList, type ParameterProblem, useParameterList } from '../cancellation/parameterList';
-import { feedbackRefusals, showRefusal } from '../cancellation/refusals';
+import { type ParameterList, type ParameterProblem, useParameterList } from '../shared/parameterList';
+import { feedbackRefusals, showRefusal } from '../shared/refusals';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
 

@@ -6,9 +6,9 @@ import { AppVersion } from '../../service/codes';
 import { useServices } from '../ServicesContext';
 import { images } from '../../ui/images';
 import { colors, spacing } from '../../ui/theme';
-import { useBackKey } from '../payments/useBackKey';
-import { CardContainer } from '../vehicles/CardContainer';
-import { ListAppBar } from '../vehicles/ListAppBar';
+import { useBackKey } from '../../ui/useBackKey';
+import { CardContainer } from '../../ui/CardContainer';
+import { ListAppBar } from '../../ui/ListAppBar';
 import { AboutScreen } from './aboutTexts';
 import { type DrawerPageProps, withMainDrawer } from './SettingsDrawer';
 

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
-import { MainDrawer } from '../dashboard/MainDrawer';
+import { MainDrawer } from '../shared/MainDrawer';
 
 export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 

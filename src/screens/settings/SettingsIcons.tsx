@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { RingedMark } from '../../ui/RingedMark';
 import { colors } from '../../ui/theme';
 
 export type SettingsIconName = 'update' | 'help' | 'document';
@@ -35,11 +36,7 @@ const glyphs: Record<SettingsIconName, () => ReactElement> = {
       <View style={styles.arcHead} />
     </View>
   ),
-  help: () => (
-    <View style={styles.ring}>
-      <Text style={styles.mark}>?</Text>
-    </View>
-  ),
+  help: () => <RingedMark mark="?" ink={INK} />,
   document: () => (
     <View style={styles.page}>
       {[0, 1, 2].map((line) => (
@@ -77,16 +74,6 @@ const styles = StyleSheet.create({
     borderBottomColor: INK,
     transform: [{ rotate: '135deg' }],
   },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: STROKE,
-    borderColor: INK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  mark: { fontSize: 13, lineHeight: 14, fontWeight: 'bold', color: INK },
   page: {
     width: 16,
     height: 20,

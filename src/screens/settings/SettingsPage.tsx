@@ -6,14 +6,14 @@ import { DashboardNew } from '../../navigation/routes';
 import { PrivacyPolicy } from '../../service/settings';
 import { Default } from '../../state/preferences';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
-import { useBackKey } from '../payments/useBackKey';
+import { useBackKey } from '../../ui/useBackKey';
 import { useServices } from '../ServicesContext';
 import { openLink } from '../../platform/openLink';
-import { ListAppBar } from '../vehicles/ListAppBar';
+import { ListAppBar } from '../../ui/ListAppBar';
 import { type DrawerPageProps, withMainDrawer } from './SettingsDrawer';
 import { PersonBadge, SettingsIcon, type SettingsIconName } from './SettingsIcons';
-import { UpdateDialogs } from './UpdateDialogs';
-import { useUpdateCheck } from './useUpdateCheck';
+import { UpdateDialogs } from '../shared/UpdateDialogs';
+import { useUpdateCheck } from '../shared/useUpdateCheck';
 
 const noAction = () => undefined;
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeBackKey } from '../../../test/backKey';
-import { flushPromises } from '../../../test/fakes/scheduler';
 import { type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
 import { storeReply, TRACK_VIEW_URL } from '../../../test/fakes/versionCheck';
-import { renderApp } from '../../../test/renderApp';
+import { openDashboard, renderApp, settle } from '../../../test/renderApp';
 import type { DeviceType } from '../../platform/device';
 import { PrivacyPolicy, resetServiceSettings } from '../../service/settings';
 import { openRoute, stackNames } from '../payments/routeTesting';
@@ -19,16 +18,6 @@ function customer(deviceType: DeviceType): FakeServices {
   fakes.store.values.set('full_name', 'Amina Mwakyusa');
   fakes.reply('ZVO_GET_DEVICE_ID', replyOf({ respcode: '0000', MBUS_DEVICE_ID: 'device-token-1' }));
   return fakes;
-}
-
-async function settle() {
-  for (let round = 0; round < 4; round++) await act(flushPromises);
-}
-
-async function openDashboard(fakes: FakeServices) {
-  renderApp('new_dashboard_screen', fakes);
-  await act(() => fakes.scheduler.advance(250));
-  await settle();
 }
 
 async function press(testID: string) {

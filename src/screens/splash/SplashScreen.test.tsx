@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { type FakeServices, fakeServices } from '../../../test/fakes/services';
 import { renderApp } from '../../../test/renderApp';
-import { activationIdOf } from './useSplash';
+import { activationIdOf } from '../shared/activationLink';
 
 const afterSplash = (fakes: FakeServices) => act(() => fakes.scheduler.advance(3000));
 

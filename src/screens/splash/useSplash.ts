@@ -1,30 +1,13 @@
 import { useEffect } from 'react';
 
 import { useServices } from '../ServicesContext';
+import { activationIdOf } from '../shared/activationLink';
 import { buildSettings } from '../../config';
 import { trace } from '../../config/trace';
 import { Default } from '../../state/preferences';
 
 /** How long the splash stays: three seconds in a store build, less in the browser journeys. */
 const SPLASH_MS = buildSettings.splashMs;
-
-const ACTIVATION_NUMBER = /^[A-Za-z0-9-]{1,64}$/;
-
-/**
- * The activation number of a link: the text after its last "?", percent-decoded and trimmed; none when the link
- * has no "?" or its tail cannot be an activation number (empty, over 64 characters, other than letters, digits
- * and "-"), such as a page's own query.
- */
-export function activationIdOf(link: string): string | undefined {
-  if (!link.includes('?')) return undefined;
-  let tail: string;
-  try {
-    tail = decodeURIComponent(link.slice(link.lastIndexOf('?') + 1)).trim();
-  } catch {
-    return undefined;
-  }
-  return ACTIVATION_NUMBER.test(tail) ? tail : undefined;
-}
 
 /**
  * Refreshes the remote configuration, waits three seconds, records a start link that carries an activation

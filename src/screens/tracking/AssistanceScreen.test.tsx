@@ -9,7 +9,7 @@ import { cameraMoves } from '../../../test/stubs/MapView';
 import type { DirectionDetails } from '../../maps/directionDetails';
 import type { LatLng } from '../../maps/mapTypes';
 import { navigationRef } from '../../navigation/navigationRef';
-import { routeOptions } from '../../navigation/routeTable';
+import { routeOptions } from '../../startup/routeTable';
 import { type AssistantDetails, assistantDetails } from '../../service/assistantDetails';
 import { Endpoints } from '../../service/endpoints';
 import { constants } from '../../state/constants';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { ServiceActClass, SubListResClass } from '../../service/replies';
-import { PlateLabel } from './PlateLabel';
+import { PlateLabel } from '../../ui/PlateLabel';
 import { RecordsFrame } from './RecordsFrame';
 import { ACTIVITY, useVehicleRecords } from './useVehicleRecords';
 import { recordStyles as styles } from './recordStyles';

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { ServiceHistoryResponseClass, SubListResClass } from '../../service/replies';
-import { PlateLabel } from './PlateLabel';
+import { PlateLabel } from '../../ui/PlateLabel';
 import { RecordsFrame } from './RecordsFrame';
 import { recordStyles } from './recordStyles';
 import { HISTORY, useVehicleRecords } from './useVehicleRecords';
-import { vehicleColors } from './vehicleTheme';
+import { vehicleColors } from '../../ui/vehicleTheme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'history_screen_details'>;
 

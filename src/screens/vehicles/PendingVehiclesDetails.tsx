@@ -6,11 +6,11 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { DefaultButton } from '../../ui/buttons';
 import { colors, spacing } from '../../ui/theme';
-import { amountText } from './formats';
-import { linearGradient } from './gradient';
-import { PlateLabel } from './PlateLabel';
+import { amountText } from '../../ui/formats';
+import { linearGradient } from '../../ui/gradient';
+import { PlateLabel } from '../../ui/PlateLabel';
 import { recordStyles } from './recordStyles';
-import { vehicleColors } from './vehicleTheme';
+import { vehicleColors } from '../../ui/vehicleTheme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'pending_vehicles_details'>;
 

@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { spacing } from '../../ui/theme';
-import { BelowCardMessage, LoadingView, MessageView } from './listViews';
+import { BelowCardMessage, LoadingView, MessageView } from '../../ui/listViews';
 import { RefreshableScroll } from './RefreshableScroll';
 import type { RecordsView } from './useVehicleRecords';
-import { vehicleColors } from './vehicleTheme';
+import { vehicleColors } from '../../ui/vehicleTheme';
 
 interface RecordsFrameProps<R> {
   testID: string;

@@ -6,15 +6,15 @@ import { DashboardNew } from '../../navigation/routes';
 import type { Decoded, Schema } from '../../service/decoding';
 import type { ZvoMemberResClass } from '../../service/replies';
 import { spacing } from '../../ui/theme';
-import { MembershipDialog, openMembership } from '../dashboard/MembershipDialog';
-import { ListAppBar } from './ListAppBar';
+import { MembershipDialog, openMembership } from '../shared/MembershipDialog';
+import { ListAppBar } from '../../ui/ListAppBar';
 import type { ListKind, ListNavigation } from './listKinds';
-import { HeaderStrip, LoadingView, MessageView } from './listViews';
+import { HeaderStrip, LoadingView, MessageView } from '../../ui/listViews';
 import { RefreshableScroll } from './RefreshableScroll';
-import { useMembershipOptions } from './useMembershipOptions';
+import { useMembershipOptions } from '../shared/useMembershipOptions';
 import { useRenewal } from './useRenewal';
 import { type ListView, useSubscriptionList } from './useSubscriptionList';
-import { vehicleColors } from './vehicleTheme';
+import { vehicleColors } from '../../ui/vehicleTheme';
 
 interface ListScreenProps<S extends Schema> {
   kind: ListKind<S>;

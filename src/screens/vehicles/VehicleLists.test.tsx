@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { type FakeAnswer, type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
-import { flushPromises } from '../../../test/fakes/scheduler';
-import { renderApp } from '../../../test/renderApp';
+import { renderApp, settle } from '../../../test/renderApp';
 import type { RootStackParamList } from '../../navigation/routes';
 
 const MOBILE = '+255712345678';
@@ -105,10 +104,6 @@ const LISTS: ListCase[] = [
     badReply: { toasts: ['Error Occurred'], message: null },
   },
 ];
-
-async function settle() {
-  for (let round = 0; round < 4; round++) await act(flushPromises);
-}
 
 /** Opens a list for the signed-in customer, its function answering as given. */
 async function openList(list: ListCase, answer: FakeAnswer): Promise<FakeServices> {

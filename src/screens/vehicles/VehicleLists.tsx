@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { Schema } from '../../service/decoding';
 import { colors } from '../../ui/theme';
-import { MainDrawer } from '../dashboard/MainDrawer';
+import { MainDrawer } from '../shared/MainDrawer';
 import { LIST_KINDS, type ListKind } from './listKinds';
 import { SubscriptionListScreen } from './SubscriptionListScreen';
 

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PListResClass, SubListResClass } from '../../service/replies';
 import { colors, spacing } from '../../ui/theme';
-import { linearGradient } from './gradient';
-import { PlateLabel } from './PlateLabel';
-import { vehicleColors } from './vehicleTheme';
+import { linearGradient } from '../../ui/gradient';
+import { PlateLabel } from '../../ui/PlateLabel';
+import { vehicleColors } from '../../ui/vehicleTheme';
 
 /** What a list hands each of its cards: the record and what the card's presses do. */
 export interface RowProps<R> {

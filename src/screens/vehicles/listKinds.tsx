@@ -11,6 +11,7 @@ import { type FunctionCode, ListStatus, Smt } from '../../service/codes';
 import type { Decoded, ReplyWrapper, Schema } from '../../service/decoding';
 import { PListRes, SubListRes } from '../../service/replies';
 import { PListCapture, SubListCapture } from '../../service/requests';
+import type { AppBarLook } from '../../ui/ListAppBar';
 import { ActiveCars, ExpiredCars, PendingRequestsList, RenewCars, type RowProps } from './cards';
 
 export type ListRoute = 'active_vehicles_list' | 'pending_vehicles_list' | 'ExpiredVehicleList' | 'BuyRenewal';
@@ -21,14 +22,6 @@ export type ListNavigation = Pick<NativeStackNavigationProp<RootStackParamList>,
 export interface FailureReaction {
   toast: boolean;
   message: boolean;
-}
-
-export interface AppBarLook {
-  title?: string;
-  /** The picture in the action area: the light logo, or the logo tinted dark grey. */
-  picture: 'light' | 'tinted';
-  /** A "+" that opens the membership choice. */
-  adds: boolean;
 }
 
 export interface ListKind<S extends Schema> {

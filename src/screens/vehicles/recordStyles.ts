@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, spacing } from '../../ui/theme';
-import { vehicleColors } from './vehicleTheme';
+import { vehicleColors } from '../../ui/vehicleTheme';
 
 /** The vehicle cards and record rows of the details and history screens. */
 export const recordStyles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { Default } from '../../state/preferences';
 import { useServices } from '../ServicesContext';
 import { useOneAtATime } from '../../ui/pressGuard';
 import { useServiceCall } from '../useServiceCall';
-import { ERROR_OCCURRED } from './useSubscriptionList';
+import { ERROR_OCCURRED } from '../shared/listReplies';
 
 const CHANGES = {
   remove: { smt: Smt.zvoDeleteVehicle, capture: DeleteCapture, reply: DeleteResp },

@@ -7,17 +7,12 @@ import type { CallResult } from '../../service/serviceCall';
 import { Default } from '../../state/preferences';
 import type { Toasts } from '../../ui/toasts';
 import { useServices } from '../ServicesContext';
+import { ERROR_OCCURRED, LIST_REPLY_CODES, NO_INTERNET } from '../shared/listReplies';
 import { useServiceCall } from '../useServiceCall';
 import type { FailureReaction, ListKind } from './listKinds';
 
-/** A list reply carries its records without a code; "0000" may come too. */
-export const LIST_REPLY_CODES = [ReplyCode.success, null];
-
 /** A list loads as soon as its screen has opened. */
 const OPENING_LOAD_MS = 0;
-
-export const ERROR_OCCURRED = 'Error Occurred';
-export const NO_INTERNET = 'No Internet Connection';
 
 /** What a list screen holds: it shows its message while the message flag is set, else its records once loaded. */
 export interface ListState<R> {

@@ -10,7 +10,7 @@ import type { CallResult } from '../../service/serviceCall';
 import { Default, type Preferences } from '../../state/preferences';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
-import { ERROR_OCCURRED, LIST_REPLY_CODES, NO_INTERNET } from './useSubscriptionList';
+import { ERROR_OCCURRED, LIST_REPLY_CODES, NO_INTERNET } from '../shared/listReplies';
 
 /** A vehicle's own records: its service activity, or the history of the service request picked from it. */
 export interface RecordsKind<S extends Schema> {

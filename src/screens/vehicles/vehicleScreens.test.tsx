@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { fakeBackKey } from '../../../test/backKey';
 import { type FakeAnswer, type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
-import { flushPromises } from '../../../test/fakes/scheduler';
-import { renderApp } from '../../../test/renderApp';
+import { renderApp, settle } from '../../../test/renderApp';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Emergency, resetServiceSettings } from '../../service/settings';
 import { ServicesProvider } from '../ServicesContext';
-import { SubCard } from './SubCard';
+import { SubCard } from '../shared/SubCard';
 
 const MOBILE = '+255712345678';
 const [LIST, PENDING, OPTIONS, ACTIVITY, HISTORY, DELETE, RENEW] = [
@@ -84,10 +83,6 @@ const PENDING_XTRAIL = {
 };
 const SUCCESS = replyOf({ respcode: '0000', respdesc: 'Done' });
 const NO_RECORDS = replyOf({ respcode: '1111', respdesc: 'No records' });
-
-async function settle() {
-  for (let round = 0; round < 4; round++) await act(flushPromises);
-}
 
 function customer(answers: Record<string, FakeAnswer>): FakeServices {
   const fakes = fakeServices();

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { RingedMark } from '../../ui/RingedMark';
 import { colors } from '../../ui/theme';
 
 export type DrawerIconName = 'dashboard' | 'car' | 'settings' | 'info' | 'logOut';
@@ -40,11 +41,7 @@ const glyphs: Record<DrawerIconName, () => ReactElement> = {
       <View style={styles.gearRing} />
     </View>
   ),
-  info: () => (
-    <View style={styles.ring}>
-      <Text style={styles.letter}>i</Text>
-    </View>
-  ),
+  info: () => <RingedMark mark="i" ink={INK} />,
   logOut: () => (
     <View style={styles.logOut}>
       <View style={styles.door} />
@@ -78,16 +75,6 @@ const styles = StyleSheet.create({
     borderColor: INK,
     backgroundColor: colors.surface,
   },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: STROKE,
-    borderColor: INK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letter: { fontSize: 13, lineHeight: 14, fontWeight: 'bold', color: INK },
   logOut: { width: 22, height: 20 },
   door: {
     position: 'absolute',

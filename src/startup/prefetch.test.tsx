@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fakeServices } from '../../test/fakes/services';
-import { AppShell } from '../startup/AppShell';
-import { navigationRef } from './navigationRef';
+import { AppShell } from './AppShell';
+import { navigationRef } from '../navigation/navigationRef';
 
 const mockLoaded: string[] = [];
 jest.mock('../screens/dashboard/DashboardDrawer', () => {

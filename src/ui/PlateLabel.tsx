@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
-import { images } from '../../ui/images';
-import { brRegNo } from '../../ui/text';
+import { images } from './images';
+import { brRegNo } from './text';
 
 interface PlateLabelProps {
   regNo: string | null;

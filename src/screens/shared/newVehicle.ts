@@ -1,16 +1,6 @@
-/** The new-vehicle record: the chosen membership, then the vehicle that the add-vehicle form fills in. */
+/** The new-vehicle record built from a chosen membership, and the checks of the vehicle that the form fills in. */
+import type { NewVehicleCaptureArg } from '../../navigation/routes';
 import type { ZvoMemberResClass } from '../../service/replies';
-
-export interface NewVehicleCaptureArg {
-  /** The membership's price as text. */
-  amount: string;
-  /** The membership's type code (`PROD_TYPE`), never "ACTIVATION". */
-  membershipType: string;
-  currency: string;
-  make: string;
-  model: string;
-  regNo: string;
-}
 
 /** The record for a chosen membership option; the form fills in the vehicle. */
 export function newVehicleArgOf(option: ZvoMemberResClass): NewVehicleCaptureArg {

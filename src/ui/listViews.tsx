@@ -1,8 +1,8 @@
 /** The views a vehicle screen shows around its records: loading, a message with an hourglass, the header strip. */
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Spinner } from '../../ui/Spinner';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { Spinner } from './Spinner';
+import { colors, fontSizes, spacing } from './theme';
 import { vehicleColors } from './vehicleTheme';
 
 /** The spinner above "Loading..", centred in a box of the given share of the screen height. */

@@ -1,5 +1,5 @@
 /** The colours of the vehicle and membership screens, beside the app's own theme. */
-import { colors } from '../../ui/theme';
+import { colors } from './theme';
 
 export const vehicleColors = {
   appBar: colors.accent,

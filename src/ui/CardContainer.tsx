@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { colors, fontSizes, spacing } from './theme';
 
 /** A rounded card holding one centred title in a light weight; a tap runs `onTap`. */
 export function CardContainer({ title, onTap }: { title: string; onTap: () => void }) {

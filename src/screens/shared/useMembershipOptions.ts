@@ -8,7 +8,7 @@ import { Company } from '../../service/settings';
 import { Default } from '../../state/preferences';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
-import { ERROR_OCCURRED, LIST_REPLY_CODES } from './useSubscriptionList';
+import { ERROR_OCCURRED, LIST_REPLY_CODES } from './listReplies';
 
 /**
  * The membership options of the "+" dialog, asked for once when the screen opens (null: not on this screen).

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, withoutFocusRing } from '../../ui/theme';
+import { colors, fontSizes, radii, spacing, withoutFocusRing } from './theme';
 
 const VISIBLE_LINES = 5;
 const LINE_HEIGHT = 20;

@@ -1,15 +1,23 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../ui/images';
-import { MenuButton } from '../../ui/MenuButton';
-import { colors, fontSizes, spacing } from '../../ui/theme';
-import type { AppBarLook } from './listKinds';
+import { images } from './images';
+import { MenuButton } from './MenuButton';
+import { colors, fontSizes, spacing } from './theme';
 import { vehicleColors } from './vehicleTheme';
 
 const BAR_HEIGHT = 56;
 const LOGO_WIDTH = 120;
 const PLUS_SIZE = 35;
+
+/** How a list's bar looks. */
+export interface AppBarLook {
+  title?: string;
+  /** The picture in the action area: the light logo, or the logo tinted dark grey. */
+  picture: 'light' | 'tinted';
+  /** A "+" that opens the membership choice. */
+  adds: boolean;
+}
 
 interface ListAppBarProps {
   look: AppBarLook;

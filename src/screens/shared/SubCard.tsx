@@ -10,9 +10,9 @@ import { images } from '../../ui/images';
 import { clampText } from '../../ui/text';
 import { spacing } from '../../ui/theme';
 import { useServices } from '../ServicesContext';
-import { memberSince } from './formats';
-import { linearGradient } from './gradient';
-import { MEMBERSHIP_STOPS, vehicleColors } from './vehicleTheme';
+import { memberSince } from '../../ui/formats';
+import { linearGradient } from '../../ui/gradient';
+import { MEMBERSHIP_STOPS, vehicleColors } from '../../ui/vehicleTheme';
 
 interface Member {
   fullName: string;

@@ -3,7 +3,7 @@ import type { Mode } from '../../service/codes';
 import type { ZvoMemberResClass } from '../../service/replies';
 import { ActivationCapture } from '../../service/requests';
 import type { Scheduler } from '../../state/scheduler';
-import type { Customer } from '../payments/customer';
+import type { Customer } from './customer';
 
 /** "" for a scanned number, "DARC" for one that a link brought. */
 export type ActivationMode = '' | typeof Mode.darc;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import hourglass from '../../../assets/images/hourglass.png';
-import { Spinner } from '../../ui/Spinner';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import hourglass from '../../assets/images/hourglass.png';
+import { Spinner } from './Spinner';
+import { colors, fontSizes, spacing } from './theme';
 
 const SPINNER_SIZE = 40;
 const HOURGLASS_SIZE = 60;

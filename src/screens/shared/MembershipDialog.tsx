@@ -7,9 +7,9 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { MembershipType } from '../../service/codes';
 import type { ZvoMemberResClass } from '../../service/replies';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
-import { newVehicleArgOf } from '../payments/newVehicle';
-import { priceText } from '../vehicles/formats';
-import { linearGradient } from '../vehicles/gradient';
+import { newVehicleArgOf } from './newVehicle';
+import { priceText } from '../../ui/formats';
+import { linearGradient } from '../../ui/gradient';
 
 /** From the top left towards the bottom centre. */
 const GRADIENT_DIRECTION = '155deg';

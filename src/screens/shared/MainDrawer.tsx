@@ -20,7 +20,7 @@ import { Default } from '../../state/preferences';
 import { images } from '../../ui/images';
 import { colors, spacing } from '../../ui/theme';
 import { useServices } from '../ServicesContext';
-import { SubCard } from '../vehicles/SubCard';
+import { SubCard } from './SubCard';
 import { DrawerIcon, type DrawerIconName } from './DrawerIcon';
 
 /** The routes the drawer opens, none of which takes an argument. */

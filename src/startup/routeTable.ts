@@ -7,7 +7,7 @@ import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { LandingScreen } from '../screens/landing/LandingScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 import {
   AssistanceScreen as Assistance,
   CancellationScreen as Cancellation,
@@ -17,7 +17,7 @@ import {
   type RootStackParamList,
   type RouteName,
   UNNAMED_PAGES,
-} from './routes';
+} from '../navigation/routes';
 
 /** A screen as the navigator holds it; each screen declares the props of its own route. */
 type AnyScreen = ComponentType<object>;

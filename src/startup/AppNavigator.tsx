@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '../ui/theme';
 import { followScreens, screenChanged } from '../ui/toasts';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { prefetchAfter, routeOptions, routes, unnamedPages } from './routeTable';
-import { type RootStackParamList, SplashScreen } from './routes';
+import { type RootStackParamList, SplashScreen } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
