@@ -77,7 +77,8 @@ async function runJourney(browser: Browser, journey: Journey, appUrl: string, sa
   const ctx = await journeyContext(browser, journey.name, appUrl, helpers);
   const started = Date.now();
   try {
-    await withTimeout(journey.run(ctx), journey.timeoutMs ?? DEFAULT_TIMEOUT_MS, journey.name);
+    const run = journey.run(ctx).then(() => ctx.axe.finish());
+    await withTimeout(run, journey.timeoutMs ?? DEFAULT_TIMEOUT_MS, journey.name);
     console.log(`PASS ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
     return true;
   } catch (error) {

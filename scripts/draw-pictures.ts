@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { membershipPictures } from './membershipPictures';
 import { paymentPictures } from './paymentPictures';
 import { ratingPictures } from './ratingPictures';
 
@@ -310,6 +311,7 @@ const pictures: Picture[] = [
   dialIcon(),
   ...paymentPictures({ svgDocument, linearGradient }),
   ...ratingPictures({ svgDocument, linearGradient, skyline, perspectiveRoad }),
+  ...membershipPictures({ svgDocument }),
 ];
 
 async function render({ file, width, height, svg }: Picture): Promise<void> {

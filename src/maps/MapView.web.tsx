@@ -31,14 +31,14 @@ function pictureOf(source: ImageSourcePropType): { uri: string; width?: number; 
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-function markerIcon(picture: ImageSourcePropType, anchor: { x: number; y: number }): L.DivIcon {
+function markerIcon(picture: ImageSourcePropType, anchor: { x: number; y: number }, label: string): L.DivIcon {
   const { uri, width, height } = pictureOf(picture);
   const size = width !== undefined && height !== undefined ? `width:${width}px;height:${height}px;` : '';
   // The picture hangs from a zero-sized box at the position, shifted by its anchor.
   const shift = `transform:translate(${-anchor.x * 100}%,${-anchor.y * 100}%);`;
   return L.divIcon({
     className: 'zavolta-map-marker',
-    html: `<img src="${escapeAttribute(uri)}" alt="" style="position:absolute;left:0;top:0;${size}${shift}">`,
+    html: `<img src="${escapeAttribute(uri)}" alt="${escapeAttribute(label)}" style="position:absolute;left:0;top:0;${size}${shift}">`,
     iconSize: [0, 0],
     popupAnchor: [(0.5 - anchor.x) * (width ?? 0), -anchor.y * (height ?? 0)],
   });
@@ -46,10 +46,21 @@ function markerIcon(picture: ImageSourcePropType, anchor: { x: number; y: number
 
 function MapMarkerView({ marker }: { marker: MapMarker }) {
   const { x, y } = marker.anchor ?? CENTRE;
-  const icon = useMemo(() => markerIcon(marker.picture, { x, y }), [marker.picture, x, y]);
+  const icon = useMemo(
+    () => markerIcon(marker.picture, { x, y }, marker.label),
+    [marker.picture, x, y, marker.label],
+  );
+  const hasInfo = marker.title !== undefined || marker.snippet !== undefined;
+  // Only a marker with an info window is a control; the picture's text names it.
   return (
-    <Marker position={toLeaflet(marker.position)} icon={icon} zIndexOffset={(marker.zIndex ?? 0) * 1000}>
-      {marker.title !== undefined || marker.snippet !== undefined ? (
+    <Marker
+      position={toLeaflet(marker.position)}
+      icon={icon}
+      zIndexOffset={(marker.zIndex ?? 0) * 1000}
+      interactive={hasInfo}
+      keyboard={hasInfo}
+    >
+      {hasInfo ? (
         <Popup>
           <strong>{marker.title}</strong>
           <br />

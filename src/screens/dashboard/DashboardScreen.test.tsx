@@ -102,7 +102,7 @@ describe('dashboard: the chain of loads', () => {
     expect(fakes.posted.every((post) => post.headers.UserId === MOBILE)).toBe(true);
     expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent('Hi, Amina Mwakyusa');
     expect(screen.getByText('ACTIVE VEHICLES (2)')).toBeTruthy();
-    const cards = within(screen.getByTestId('vehicle-carousel')).getAllByRole('button');
+    const cards = within(screen.getByTestId('vehicle-carousel')).getAllByRole(/^(radio|button)$/);
     expect(cards.map((card) => card.props.testID as string)).toEqual(['plate-9', 'plate-7', 'add-vehicle']);
     expect(fakes.store.values.get('hasUri')).toBe('false');
     // The push service's handlers are in place, and its token went out as the device id above.

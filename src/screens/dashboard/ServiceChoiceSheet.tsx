@@ -22,6 +22,7 @@ import type { PFetchResClass } from '../../service/replies';
 import { DefaultButton } from '../../ui/buttons';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { ToastHost } from '../../ui/toasts';
+import { accessibleState } from '../../ui/accessibility';
 
 const HEIGHT_SHARE = 0.64;
 const CLOSING_DRAG = 60;
@@ -43,7 +44,13 @@ export function ServiceChoiceSheet({ visible, serviceTypes, selectedCodes, onTog
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.scrim} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close" testID="service-sheet-outside" />
+        <Pressable
+          style={styles.fill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="service-sheet-outside"
+        />
         <Animated.View
           testID="service-sheet"
           style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: rise }] }]}
@@ -112,7 +119,8 @@ function ServiceLine({ type, ticked, onPress }: { type: PFetchResClass; ticked: 
     <Pressable
       testID={`service-${type.dataCode}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      accessibilityLabel={type.dataDesc ?? ''}
+      {...accessibleState({ checked: ticked })}
       onPress={onPress}
       style={styles.line}
     >

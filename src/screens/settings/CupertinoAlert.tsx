@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DialogActionProps } from '../../ui/dialogs';
+import { type DialogActionProps, DismissibleScrim } from '../../ui/dialogs';
 import { colors, spacing } from '../../ui/theme';
 
 interface CupertinoAlertProps {
@@ -18,8 +18,8 @@ interface CupertinoAlertProps {
 export function CupertinoAlert({ visible, title, content, actions, onDismiss, testID }: CupertinoAlertProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close">
-        <Pressable testID={testID} accessibilityRole="alert" style={styles.alert}>
+      <DismissibleScrim onDismiss={onDismiss} style={styles.scrim}>
+        <View testID={testID} accessibilityRole="alert" style={styles.alert}>
           <View style={styles.texts}>
             <Text style={styles.title}>{title}</Text>
             <Text style={styles.content}>{content}</Text>
@@ -37,8 +37,8 @@ export function CupertinoAlert({ visible, title, content, actions, onDismiss, te
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </DismissibleScrim>
     </Modal>
   );
 }
@@ -47,7 +47,7 @@ const SYSTEM_BLUE = '#007AFF';
 const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   alert: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.98)', overflow: 'hidden' },
   texts: { paddingHorizontal: spacing.lg, paddingTop: 19, paddingBottom: spacing.lg, gap: spacing.xs },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.text },

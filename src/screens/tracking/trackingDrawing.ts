@@ -40,6 +40,7 @@ export function trackingMarkers(customer: LatLng, assistant: LatLng, details: As
   return [
     {
       id: CUSTOMER_ID,
+      label: 'My location',
       position: customer,
       picture: images.customerLocator,
       anchor: BOTTOM_CENTRE,
@@ -49,6 +50,7 @@ export function trackingMarkers(customer: LatLng, assistant: LatLng, details: As
     },
     {
       id: ASSISTANT_ID,
+      label: "Assistant's Location",
       position: assistant,
       picture: images.assistantLocator,
       anchor: BOTTOM_CENTRE,

@@ -2,13 +2,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../ui/images';
+import { TintedAppBarLogo } from '../../ui/logos';
 import { MenuButton } from '../../ui/MenuButton';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import type { AppBarLook } from './listKinds';
 import { vehicleColors } from './vehicleTheme';
 
 const BAR_HEIGHT = 56;
-const LOGO_WIDTH = 120;
+const LOGO = { width: 120, height: BAR_HEIGHT - 2 * spacing.md };
 const PLUS_SIZE = 35;
 
 interface ListAppBarProps {
@@ -26,12 +27,11 @@ export function ListAppBar({ look, onMenu, onAdd }: ListAppBarProps) {
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {look.title ?? ''}
       </Text>
-      <Image
-        source={images.appBarLogo}
-        resizeMode="contain"
-        style={[styles.logo, look.picture === 'tinted' && styles.tinted]}
-        accessibilityLabel="Zavolta"
-      />
+      {look.picture === 'tinted' ? (
+        <TintedAppBarLogo tint={vehicleColors.logoTint} {...LOGO} />
+      ) : (
+        <Image source={images.appBarLogo} resizeMode="contain" style={LOGO} accessibilityLabel="Zavolta" />
+      )}
       {look.adds ? (
         <Pressable testID="add-vehicle" accessibilityRole="button" accessibilityLabel="Add a vehicle" onPress={onAdd}>
           <View style={styles.plus}>
@@ -54,8 +54,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   title: { flex: 1, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.onAccent },
-  logo: { width: LOGO_WIDTH, height: BAR_HEIGHT - 2 * spacing.md },
-  tinted: { tintColor: vehicleColors.logoTint },
   plus: { width: PLUS_SIZE, height: PLUS_SIZE, alignItems: 'center', justifyContent: 'center' },
   plusBar: { position: 'absolute', width: 22, height: 3, borderRadius: 1.5, backgroundColor: colors.onAccent },
   plusUpright: { transform: [{ rotate: '90deg' }] },

@@ -11,6 +11,8 @@ interface PlateLabelProps {
   leadingBlank?: boolean;
   /** The largest size of the label; it shrinks down to 12 points. */
   fontSize?: number;
+  /** The dashboard's cards set the number against the plate's right edge. */
+  align?: 'left' | 'right';
 }
 
 const MIN_FONT_SIZE = 12;
@@ -20,7 +22,14 @@ const FLAG_SHARE = 0.2;
 const EDGE_SHARE = 0.04;
 
 /** The registration number laid out on two lines over the plate picture. */
-export function PlateLabel({ regNo, width, height, leadingBlank = false, fontSize = 18 }: PlateLabelProps) {
+export function PlateLabel({
+  regNo,
+  width,
+  height,
+  leadingBlank = false,
+  fontSize = 18,
+  align = 'left',
+}: PlateLabelProps) {
   const label = `${leadingBlank ? ' ' : ''}${brRegNo(regNo ?? '')}`;
   return (
     <ImageBackground
@@ -35,7 +44,7 @@ export function PlateLabel({ regNo, width, height, leadingBlank = false, fontSiz
         ellipsizeMode="tail"
         adjustsFontSizeToFit
         minimumFontScale={MIN_FONT_SIZE / fontSize}
-        style={[styles.label, { fontSize, lineHeight: fontSize * 1.15 }]}
+        style={[styles.label, { fontSize, lineHeight: fontSize * 1.15, textAlign: align }]}
       >
         {label}
       </Text>
