@@ -2,7 +2,7 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'sandbox/data/', 'e2e/artifacts/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'sandbox/data/', 'e2e/artifacts/', '.tmp/'] },
   ...tseslint.configs.strict,
   {
     files: ['**/*.{ts,tsx}'],

@@ -3,9 +3,10 @@
  *
  * A surface is an element whose test id names a screen, dialog, sheet, drawer, page, list or details view. A script
  * in the page reports each surface when it comes into view; the first time a surface shows in a journey, the whole
- * document is audited once it has settled (no element added or removed for a moment, nothing fading). A surface
- * that leaves before it is audited is audited when it shows again; `finish()` names those never audited. `finish()` waits for the audits still running and
- * throws with every violation's rule, node and surface.
+ * document is audited once it has settled (no element added or removed for a moment, nothing fading in or out).
+ * A surface that leaves before it is audited is audited when it shows again. A screenshot also audits the surfaces
+ * it shows. `finish()` waits for the audits still running, names the surfaces never audited, and throws with every
+ * violation's rule, node and surface.
  */
 import { readFileSync } from 'node:fs';
 
@@ -76,12 +77,21 @@ async function auditSettled(args: {
   limitMs: number;
   tries: number;
 }): Promise<AuditOutcome> {
-  const state = window as unknown as { __axeLastChange: number; axe: { run(c: Document, o: RunOptions): Promise<AxeResults> } };
+  const state = window as unknown as {
+    __axeLastChange: number;
+    axe: { run(c: Document, o: RunOptions): Promise<AxeResults> };
+  };
   const pause = (ms: number) => new Promise((wake) => setTimeout(wake, ms));
   const opaque = (element: Element | null): boolean => {
-    for (let node = element; node; node = node.parentElement) if (Number(getComputedStyle(node).opacity) < 1) return false;
+    for (let node = element; node; node = node.parentElement)
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
     return element !== null;
   };
+  // A dialog that fades in or out is drawn half transparent; endless animations (spinners) never settle.
+  const fading = () =>
+    document
+      .getAnimations()
+      .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
   const find = () => {
     const element = document.querySelector(`[data-testid="${args.surface}"]`);
     const box = element?.getBoundingClientRect();
@@ -91,13 +101,14 @@ async function auditSettled(args: {
   let results: AxeResults | undefined;
   for (let attempt = 0; attempt < args.tries; attempt++) {
     const deadline = Date.now() + args.limitMs;
-    while (Date.now() < deadline && (Date.now() - state.__axeLastChange < args.quietMs || !opaque(find()))) {
+    const unsettled = () => Date.now() - state.__axeLastChange < args.quietMs || !opaque(find()) || fading();
+    while (Date.now() < deadline && unsettled()) {
       await pause(50);
     }
     if (!find()) return { kind: 'gone' };
     results = await state.axe.run(document, args.options);
-    // A surface that faded or left during the run was audited half drawn.
-    if (opaque(find())) break;
+    // A surface that faded or left during the run, or a dialog that began to fade, was audited half drawn.
+    if (opaque(find()) && !fading()) break;
   }
   return results ? { kind: 'audited', results } : { kind: 'gone' };
 }
@@ -175,7 +186,9 @@ export async function auditSurfaces(context: BrowserContext, log: (line: string)
       const missed = [...shown].filter((surface) => !audited.includes(surface));
       log(`axe: ${audited.length} surfaces audited: ${audited.join(', ')}; left before an audit: ${missed.join(', ')}`);
       if (violations.length === 0) return;
-      throw new Error(`axe found ${violations.length} violation(s):\n  ${violations.map(formatViolation).join('\n  ')}`);
+      throw new Error(
+        `axe found ${violations.length} violation(s):\n  ${violations.map(formatViolation).join('\n  ')}`,
+      );
     },
   };
 }

@@ -46,10 +46,7 @@ function markerIcon(picture: ImageSourcePropType, anchor: { x: number; y: number
 
 function MapMarkerView({ marker }: { marker: MapMarker }) {
   const { x, y } = marker.anchor ?? CENTRE;
-  const icon = useMemo(
-    () => markerIcon(marker.picture, { x, y }, marker.label),
-    [marker.picture, x, y, marker.label],
-  );
+  const icon = useMemo(() => markerIcon(marker.picture, { x, y }, marker.label), [marker.picture, x, y, marker.label]);
   const hasInfo = marker.title !== undefined || marker.snippet !== undefined;
   // Only a marker with an info window is a control; the picture's text names it.
   return (
@@ -120,11 +117,16 @@ export function MapView({
         map.setView(map.unproject(belowTarget, targetZoom), targetZoom, { animate: true });
       },
       fitBounds(bounds, padding) {
-        map?.fitBounds(toLeafletBounds(bounds), {
+        if (!map) return;
+        // The fit takes a whole zoom level: between levels the browser scales the tiles and seams show between them.
+        const { zoomSnap } = map.options;
+        map.options.zoomSnap = 1;
+        map.fitBounds(toLeafletBounds(bounds), {
           paddingTopLeft: [padding, padding],
           paddingBottomRight: [padding, padding + bottomInset],
           animate: true,
         });
+        map.options.zoomSnap = zoomSnap;
       },
     }),
     [map, bottomInset],
@@ -148,7 +150,8 @@ export function MapView({
             pathOptions={{ color: line.color, weight: line.width, opacity: 1, lineCap: 'round', lineJoin: 'round' }}
           />
         ))}
-        {byZIndex(circles).map((circle) => (
+        {/* Google's map draws nothing for a circle of no radius; leaflet would draw its stroke as a dot. */}
+        {byZIndex(circles.filter((circle) => circle.radiusMeters > 0)).map((circle) => (
           <Circle
             key={circle.id}
             center={toLeaflet(circle.centre)}

@@ -72,7 +72,13 @@ describe('what a screen reader is told about the shared controls', () => {
 describe('accessibleState', () => {
   // react-native-web draws ARIA attributes from the aria-* props only, not from accessibilityState.
   it('gives every state the phones read to the browser too', () => {
-    const state: Required<ControlState> = { checked: true, selected: false, disabled: true, busy: false, expanded: true };
+    const state: Required<ControlState> = {
+      checked: true,
+      selected: false,
+      disabled: true,
+      busy: false,
+      expanded: true,
+    };
 
     const props = accessibleState(state);
 

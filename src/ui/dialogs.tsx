@@ -1,5 +1,14 @@
 import { type ReactNode } from 'react';
-import { Modal, Pressable, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { accessibleState } from './accessibility';
 import { Spinner } from './Spinner';
@@ -23,7 +32,12 @@ function BlockingModal({ visible, children }: { visible: boolean; children: Reac
 export function PleaseWaitApiLoadAlertDialog({ visible }: { visible: boolean }) {
   return (
     <BlockingModal visible={visible}>
-      <View testID="wait-dialog" accessibilityRole="alert" {...accessibleState({ busy: true })} style={[styles.alert, styles.row]}>
+      <View
+        testID="wait-dialog"
+        accessibilityRole="alert"
+        {...accessibleState({ busy: true })}
+        style={[styles.alert, styles.row]}
+      >
         <Spinner size={SPINNER_SIZE} />
         <Text style={styles.pleaseWait}>Please wait ! </Text>
       </View>

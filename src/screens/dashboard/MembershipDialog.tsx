@@ -101,7 +101,13 @@ interface MembershipDialogProps {
   look?: MembershipLook;
 }
 
-export function MembershipDialog({ visible, options, onChoose, onClose, look = DASHBOARD_LOOK }: MembershipDialogProps) {
+export function MembershipDialog({
+  visible,
+  options,
+  onChoose,
+  onClose,
+  look = DASHBOARD_LOOK,
+}: MembershipDialogProps) {
   const { width, height } = useWindowDimensions();
   // A modal stays above every screen: the dialog hides while the activation screen opened from it is on top.
   const focused = useIsFocused();
@@ -126,7 +132,15 @@ export function MembershipDialog({ visible, options, onChoose, onClose, look = D
   );
 }
 
-function MembershipCard({ option, look, onPress }: { option: ZvoMemberResClass; look: MembershipLook; onPress(): void }) {
+function MembershipCard({
+  option,
+  look,
+  onPress,
+}: {
+  option: ZvoMemberResClass;
+  look: MembershipLook;
+  onPress(): void;
+}) {
   const isActivation = option.prodType === MembershipType.actvNo;
   const ink = membershipInk(option.prodType);
   return (

@@ -70,7 +70,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.md,
-    paddingBottom: CHECK_SIZE,
+    // The check's band at the foot of the tile, clear of the label above it.
+    paddingBottom: CHECK_SIZE + 2 * spacing.xs,
     borderRadius: radii.control,
     borderWidth: 3,
     backgroundColor: paymentColors.tileBackground,

@@ -21,7 +21,12 @@ export function WorkCompleted() {
     const show = Animated.sequence([
       Animated.spring(pop, { toValue: 1, friction: 5, tension: 80, useNativeDriver }),
       // The width of the tick's window has no native driver.
-      Animated.timing(tick, { toValue: SIZE, duration: TICK_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
+      Animated.timing(tick, {
+        toValue: SIZE,
+        duration: TICK_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }),
       Animated.loop(
         Animated.timing(ripple, { toValue: 1, duration: RIPPLE_MS, easing: Easing.out(Easing.quad), useNativeDriver }),
       ),
@@ -34,7 +39,13 @@ export function WorkCompleted() {
   const ringScale = ripple.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.5] });
   const ringOpacity = ripple.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] });
   return (
-    <View style={styles.stage} testID="work-completed" accessibilityRole="image" accessibilityLabel="Work completed" accessible>
+    <View
+      style={styles.stage}
+      testID="work-completed"
+      accessibilityRole="image"
+      accessibilityLabel="Work completed"
+      accessible
+    >
       <Animated.View style={[styles.ring, { opacity: ringOpacity, transform: [{ scale: ringScale }] }]} />
       <Animated.View style={{ opacity: pop, transform: [{ scale: badgeScale }] }}>
         <Image source={finishedBadge} style={styles.badge} />

@@ -43,7 +43,8 @@ export function CupertinoAlert({ visible, title, content, actions, onDismiss, te
   );
 }
 
-const SYSTEM_BLUE = '#007AFF';
+/** The iOS system blue in its increased-contrast form: the usual #007AFF reads at 3.7:1 on the alert. */
+const SYSTEM_BLUE = '#0040DD';
 const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
 
 const styles = StyleSheet.create({
