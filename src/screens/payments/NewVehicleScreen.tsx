@@ -84,7 +84,7 @@ export function NewVehicleScreen({ navigation, route }: Props) {
         </View>
         <DefaultButton
           label="PROCEED"
-          backgroundColor={paymentColors.proceedGreen}
+          backgroundColor={paymentColors.darkGreen}
           onPress={onProceed}
           testID="new-vehicle-proceed"
         />

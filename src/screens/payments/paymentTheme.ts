@@ -2,8 +2,8 @@
 export const paymentColors = {
   /** The chosen tile's border and check, the success marks. */
   green: '#4CAF50',
-  /** The add-vehicle form's PROCEED: a darker green, under which its white label reads at 5.1:1. */
-  proceedGreen: '#2E7D32',
+  /** The green of text and of PROCEED's background: white on it, and it on white, read at 5.1:1. */
+  darkGreen: '#2E7D32',
   tileBackground: '#FFFFFF',
   panel: '#EEEEEE',
   darkGrey: '#616161',
