@@ -9,6 +9,7 @@ import { trace } from '../../config/trace';
 import { cancelDashboardTimer, constants } from '../../state/constants';
 import { CancelRequestDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
+import { PRIMARY_LETTER_SPACING } from '../../ui/buttons';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 
 const PULSE_MS = 1600;
@@ -106,5 +107,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.8 },
-  cancelLabel: { color: colors.onAccent, fontSize: fontSizes.button, fontWeight: 'bold', letterSpacing: 2 },
+  cancelLabel: {
+    color: colors.onAccent,
+    fontSize: fontSizes.button,
+    fontWeight: 'bold',
+    letterSpacing: PRIMARY_LETTER_SPACING,
+  },
 });
