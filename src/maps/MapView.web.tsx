@@ -4,6 +4,7 @@
  * Google's map padding works: the camera centres and fits above it, and the map's controls sit above it.
  */
 import 'leaflet/dist/leaflet.css';
+import './mapControls.css';
 
 import L from 'leaflet';
 import { type CSSProperties, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';

@@ -19,12 +19,34 @@ const SPINNER_SIZE = 40;
 // The back key (Android) and Escape (web) arrive here; a wait dialog ignores them.
 function ignoreDismissal() {}
 
+/**
+ * A dialog's modal layer, there only while the dialog is shown. A dialog that closes leaves at once instead of
+ * fading out: it never shows together with the screen that comes next, and no closed dialog lingers in the page
+ * under the next one (the browser's screen readers would find a modal without its dialog role there).
+ */
+export function DialogModal({
+  visible,
+  onRequestClose,
+  children,
+}: {
+  visible: boolean;
+  onRequestClose(): void;
+  children: ReactNode;
+}) {
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+      {children}
+    </Modal>
+  );
+}
+
 /** A dialog over a dimmed screen that only its owner can close: no back key, no tap outside. */
 function BlockingModal({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreDismissal}>
+    <DialogModal visible={visible} onRequestClose={ignoreDismissal}>
       <View style={styles.scrim}>{children}</View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -114,7 +136,7 @@ export function DismissibleScrim({ onDismiss, children, style, testID }: Dismiss
 /** A question or a message in a rounded alert over a dimmed screen: title, content, buttons. */
 export function AlertDialog({ visible, title, children, actions, onDismiss, testID }: AlertDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <DialogModal visible={visible} onRequestClose={onDismiss}>
       <DismissibleScrim onDismiss={onDismiss}>
         <View testID={testID} accessibilityRole="alert" style={[styles.alert, styles.question]}>
           <Text style={styles.questionTitle}>{title}</Text>
@@ -126,7 +148,7 @@ export function AlertDialog({ visible, title, children, actions, onDismiss, test
           </View>
         </View>
       </DismissibleScrim>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -3,7 +3,6 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,7 +15,7 @@ import {
 import type { RootStackParamList } from '../../navigation/routes';
 import { MembershipType } from '../../service/codes';
 import type { ZvoMemberResClass } from '../../service/replies';
-import { DismissibleScrim } from '../../ui/dialogs';
+import { DialogModal, DismissibleScrim } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { newVehicleArgOf } from '../payments/newVehicle';
@@ -112,7 +111,7 @@ export function MembershipDialog({
   // A modal stays above every screen: the dialog hides while the activation screen opened from it is on top.
   const focused = useIsFocused();
   return (
-    <Modal visible={visible && focused} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <DialogModal visible={visible && focused} onRequestClose={onClose}>
       <DismissibleScrim onDismiss={onClose}>
         <View testID="membership-dialog" style={[styles.dialog, { width }]}>
           <Text style={styles.title}>Select a Membership</Text>
@@ -128,7 +127,7 @@ export function MembershipDialog({
           </ScrollView>
         </View>
       </DismissibleScrim>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -69,7 +69,7 @@ function SearchingPulse() {
     transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }],
   };
   return (
-    <View style={styles.pulse} accessibilityLabel="Looking for an assistant">
+    <View style={styles.pulse} accessibilityRole="image" accessibilityLabel="Looking for an assistant">
       <Animated.View style={[styles.ring, ring]} />
       <Image source={images.customerLocator} style={styles.pin} />
     </View>

@@ -7,7 +7,6 @@ import {
   Animated,
   Easing,
   KeyboardAvoidingView,
-  Modal,
   PanResponder,
   Platform,
   Pressable,
@@ -20,6 +19,7 @@ import {
 
 import type { PFetchResClass } from '../../service/replies';
 import { DefaultButton } from '../../ui/buttons';
+import { DialogModal } from '../../ui/dialogs';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { ToastHost } from '../../ui/toasts';
 import { accessibleState } from '../../ui/accessibility';
@@ -42,7 +42,7 @@ export function ServiceChoiceSheet({ visible, serviceTypes, selectedCodes, onTog
   const sheetHeight = height * HEIGHT_SHARE;
   const rise = useRise(visible, sheetHeight);
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <DialogModal visible={visible} onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.scrim} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable
           style={styles.fill}
@@ -75,8 +75,8 @@ export function ServiceChoiceSheet({ visible, serviceTypes, selectedCodes, onTog
         </Animated.View>
       </KeyboardAvoidingView>
       {/* Toasts asked for while the sheet is up show above it. */}
-      {visible ? <ToastHost /> : null}
-    </Modal>
+      <ToastHost />
+    </DialogModal>
   );
 }
 

@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type DialogActionProps, DismissibleScrim } from '../../ui/dialogs';
+import { type DialogActionProps, DialogModal, DismissibleScrim } from '../../ui/dialogs';
 import { colors, spacing } from '../../ui/theme';
 
 interface CupertinoAlertProps {
@@ -17,7 +17,7 @@ interface CupertinoAlertProps {
 /** An alert in the iOS look: centred title and text, the actions in a row under a hairline. */
 export function CupertinoAlert({ visible, title, content, actions, onDismiss, testID }: CupertinoAlertProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <DialogModal visible={visible} onRequestClose={onDismiss}>
       <DismissibleScrim onDismiss={onDismiss} style={styles.scrim}>
         <View testID={testID} accessibilityRole="alert" style={styles.alert}>
           <View style={styles.texts}>
@@ -39,7 +39,7 @@ export function CupertinoAlert({ visible, title, content, actions, onDismiss, te
           </View>
         </View>
       </DismissibleScrim>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -34,7 +34,6 @@ export function SplashScreen({ navigation }: Props) {
         style={styles.pager}
         // A region that scrolls takes the keyboard focus, so that it can be scrolled without a pointer.
         focusable
-        accessibilityLabel="Zavolta"
       >
         {PAGES.map((page) => (
           <View key={page} style={{ width }}>
