@@ -22,9 +22,9 @@ interface ListAppBarProps {
 export function ListAppBar({ look, onMenu, onAdd }: ListAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
+    <View style={[styles.bar, { paddingTop: top, minHeight: BAR_HEIGHT + top }]}>
       {onMenu ? <MenuButton onPress={onMenu} /> : null}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {look.title ?? ''}
       </Text>
       {look.picture === 'tinted' ? (
