@@ -36,7 +36,8 @@ export interface AxeViolation {
   summary: string;
 }
 
-type AuditOutcome = { kind: 'audited'; results: AxeResults } | { kind: 'gone' };
+/** The surfaces in view during the run say what else the page showed (a dialog's screen, a sheet's dialog). */
+type AuditOutcome = { kind: 'audited'; results: AxeResults; inView: string[] } | { kind: 'gone' };
 
 /** Runs in the page before the app: watches for surfaces coming into view and counts structural changes. */
 function watchSurfaces({ pattern, binding, watchMs }: { pattern: string; binding: string; watchMs: number }) {
@@ -72,6 +73,7 @@ function surfacesInView(pattern: string): string[] {
 /** Runs in the page: waits until the surface has settled, audits the document, and tries again if it changed. */
 async function auditSettled(args: {
   surface: string;
+  pattern: string;
   options: RunOptions;
   quietMs: number;
   limitMs: number;
@@ -110,7 +112,10 @@ async function auditSettled(args: {
     // A surface that faded or left during the run, or a dialog that began to fade, was audited half drawn.
     if (opaque(find()) && !fading()) break;
   }
-  return results ? { kind: 'audited', results } : { kind: 'gone' };
+  const inView = (window as unknown as { __axeSurfacesInView(pattern: string): string[] }).__axeSurfacesInView(
+    args.pattern,
+  );
+  return results ? { kind: 'audited', results, inView } : { kind: 'gone' };
 }
 
 const describeNode = (surface: string, rule: Result, node: NodeResult): AxeViolation => ({
@@ -153,7 +158,10 @@ export async function auditSurfaces(context: BrowserContext, log: (line: string)
         const key = `${rule.id} ${node.target.join(' ')}`;
         if (seen.has(key)) continue;
         seen.add(key);
-        violations.push(describeNode(surface, rule, node));
+        const others = outcome.inView.filter((shown) => shown !== surface);
+        violations.push(
+          describeNode(others.length > 0 ? `${surface} (with ${others.join(', ')})` : surface, rule, node),
+        );
         log(`axe: ${formatViolation(violations[violations.length - 1]!)}`);
       }
     }
@@ -196,5 +204,6 @@ export async function auditSurfaces(context: BrowserContext, log: (line: string)
 async function auditPage(page: Page, surface: string): Promise<AuditOutcome> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const options: RunOptions = { runOnly: { type: 'tag', values: AXE_TAGS }, resultTypes: ['violations'] };
-  return page.evaluate(auditSettled, { surface, options, quietMs: QUIET_MS, limitMs: SETTLE_LIMIT_MS, tries: TRIES });
+  const settings = { surface, pattern: SURFACE_PATTERN, options, quietMs: QUIET_MS, limitMs: SETTLE_LIMIT_MS };
+  return page.evaluate(auditSettled, { ...settings, tries: TRIES });
 }

@@ -1,16 +1,9 @@
 import { type ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { accessibleState } from './accessibility';
+import { DialogModal } from './DialogModal';
+import { Overlay } from './Overlay';
 import { Spinner } from './Spinner';
 import { colors, fontSizes, radii, spacing } from './theme';
 
@@ -19,34 +12,12 @@ const SPINNER_SIZE = 40;
 // The back key (Android) and Escape (web) arrive here; a wait dialog ignores them.
 function ignoreDismissal() {}
 
-/**
- * A dialog's modal layer, there only while the dialog is shown. A dialog that closes leaves at once instead of
- * fading out: it never shows together with the screen that comes next, and no closed dialog lingers in the page
- * under the next one (the browser's screen readers would find a modal without its dialog role there).
- */
-export function DialogModal({
-  visible,
-  onRequestClose,
-  children,
-}: {
-  visible: boolean;
-  onRequestClose(): void;
-  children: ReactNode;
-}) {
-  if (!visible) return null;
-  return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
-      {children}
-    </Modal>
-  );
-}
-
 /** A dialog over a dimmed screen that only its owner can close: no back key, no tap outside. */
 function BlockingModal({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
-    <DialogModal visible={visible} onRequestClose={ignoreDismissal}>
+    <Overlay visible={visible} onRequestClose={ignoreDismissal}>
       <View style={styles.scrim}>{children}</View>
-    </DialogModal>
+    </Overlay>
   );
 }
 

@@ -15,7 +15,8 @@ import {
 import type { RootStackParamList } from '../../navigation/routes';
 import { MembershipType } from '../../service/codes';
 import type { ZvoMemberResClass } from '../../service/replies';
-import { DialogModal, DismissibleScrim } from '../../ui/dialogs';
+import { DialogModal } from '../../ui/DialogModal';
+import { DismissibleScrim } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { newVehicleArgOf } from '../payments/newVehicle';

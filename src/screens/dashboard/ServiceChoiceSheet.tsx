@@ -19,7 +19,7 @@ import {
 
 import type { PFetchResClass } from '../../service/replies';
 import { DefaultButton } from '../../ui/buttons';
-import { DialogModal } from '../../ui/dialogs';
+import { DialogModal } from '../../ui/DialogModal';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { ToastHost } from '../../ui/toasts';
 import { accessibleState } from '../../ui/accessibility';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type DialogActionProps, DialogModal, DismissibleScrim } from '../../ui/dialogs';
+import { DialogModal } from '../../ui/DialogModal';
+import { type DialogActionProps, DismissibleScrim } from '../../ui/dialogs';
 import { colors, spacing } from '../../ui/theme';
 
 interface CupertinoAlertProps {
