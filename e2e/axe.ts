@@ -112,6 +112,12 @@ async function auditSettled(args: {
     // A surface that faded or left during the run, or a dialog that began to fade, was audited half drawn.
     if (opaque(find()) && !fading()) break;
   }
+  // A node without a test id of its own is named by the first one it holds (a modal by its dialog).
+  for (const node of results?.violations.flatMap((rule) => rule.nodes) ?? []) {
+    const selector = node.target[0];
+    const held = typeof selector === 'string' ? document.querySelector(selector)?.querySelector('[data-testid]') : null;
+    if (held) node.html = `${node.html.slice(0, 120)}… holding ${held.getAttribute('data-testid') ?? ''}`;
+  }
   const inView = (window as unknown as { __axeSurfacesInView(pattern: string): string[] }).__axeSurfacesInView(
     args.pattern,
   );
@@ -123,7 +129,7 @@ const describeNode = (surface: string, rule: Result, node: NodeResult): AxeViola
   rule: rule.id,
   impact: node.impact ?? rule.impact ?? 'unknown',
   target: node.target.join(' '),
-  html: node.html.slice(0, 160),
+  html: node.html.slice(0, 200),
   summary: (node.failureSummary ?? rule.help).replace(/\s+/g, ' '),
 });
 

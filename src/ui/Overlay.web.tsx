@@ -2,7 +2,7 @@ import { createPortal } from 'react-dom';
 
 import type { OverlayProps } from './Overlay';
 
-/** Above react-native-web's modals (9999). */
+/** Above react-native-web's modals and the dialogs' layer (9999). */
 const ABOVE_MODALS = 10_000;
 const LAYER = { position: 'fixed', inset: 0, zIndex: ABOVE_MODALS, display: 'flex' } as const;
 
