@@ -89,11 +89,24 @@ async function auditSettled(args: {
       if (Number(getComputedStyle(node).opacity) < 1) return false;
     return element !== null;
   };
-  // A dialog that fades in or out is drawn half transparent; endless animations (spinners) never settle.
+  // A dialog or a toast that fades in or out is drawn half transparent (the dialogs by CSS animations, the toasts
+  // by script); endless animations (spinners) never settle.
+  const opacityOf = (element: Element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement)
+      opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  };
   const fading = () =>
     document
       .getAnimations()
-      .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+      .some(
+        (animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+      ) ||
+    Array.from(document.querySelectorAll('[data-testid="toast"]')).some((toast) => {
+      const opacity = opacityOf(toast);
+      return opacity > 0 && opacity < 1;
+    });
   const find = () => {
     const element = document.querySelector(`[data-testid="${args.surface}"]`);
     const box = element?.getBoundingClientRect();
