@@ -4,7 +4,8 @@
  * A surface is an element whose test id names a screen, dialog, sheet, drawer, page, list or details view. A script
  * in the page reports each surface when it comes into view; the first time a surface shows in a journey, the whole
  * document is audited once it has settled (no element added or removed for a moment, nothing fading in or out).
- * A surface that leaves before it is audited is audited when it shows again. A screenshot also audits the surfaces
+ * A violation counts when a second run, after the page has settled again, finds it too (a toast fading out during
+ * the first run is read half transparent). A surface that leaves before it is audited is audited when it shows again. A screenshot also audits the surfaces
  * it shows. `finish()` waits for the audits still running, names the surfaces never audited, and throws with every
  * violation's rule, node and surface.
  */
@@ -113,17 +114,29 @@ async function auditSettled(args: {
     const inView = box && box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
     return inView && box.right > 0 && box.left < innerWidth ? element : null;
   };
-  let results: AxeResults | undefined;
-  for (let attempt = 0; attempt < args.tries; attempt++) {
+  const settle = async () => {
     const deadline = Date.now() + args.limitMs;
     const unsettled = () => Date.now() - state.__axeLastChange < args.quietMs || !opaque(find()) || fading();
-    while (Date.now() < deadline && unsettled()) {
-      await pause(50);
-    }
+    while (Date.now() < deadline && unsettled()) await pause(50);
+  };
+  let results: AxeResults | undefined;
+  for (let attempt = 0; attempt < args.tries; attempt++) {
+    await settle();
     if (!find()) return { kind: 'gone' };
     results = await state.axe.run(document, args.options);
     // A surface that faded or left during the run, or a dialog that began to fade, was audited half drawn.
     if (opaque(find()) && !fading()) break;
+  }
+  // A violation counts when a second run, once the page has settled again, finds it too: a toast or a dialog that
+  // began to fade during the first run is read half transparent.
+  if (results && results.violations.length > 0) {
+    await settle();
+    const rules = results.violations.map((rule) => rule.id);
+    const again = await state.axe.run(document, { ...args.options, runOnly: { type: 'rule', values: rules } });
+    const key = (rule: string, node: { target: unknown[] }) => `${rule} ${node.target.join(' ')}`;
+    const confirmed = new Set(again.violations.flatMap((rule) => rule.nodes.map((node) => key(rule.id, node))));
+    for (const rule of results.violations) rule.nodes = rule.nodes.filter((node) => confirmed.has(key(rule.id, node)));
+    results.violations = results.violations.filter((rule) => rule.nodes.length > 0);
   }
   // A node without a test id of its own is named by the first one it holds (a modal by its dialog).
   for (const node of results?.violations.flatMap((rule) => rule.nodes) ?? []) {
