@@ -1,12 +1,13 @@
 /**
  * Accessibility audit of every surface a journey reaches, with axe-core's WCAG 2.0/2.1/2.2 A and AA rules.
  *
- * A surface is an element whose test id names a screen, dialog, sheet, drawer, page, list or details view. A script
- * in the page reports each surface when it comes into view; the first time a surface shows in a journey, the whole
- * document is audited once it has settled (no element added or removed for a moment, nothing fading in or out).
- * A violation counts when a second run, after the page has settled again, finds it too (a toast fading out during
- * the first run is read half transparent). A surface that leaves before it is audited is audited when it shows again. A screenshot also audits the surfaces
- * it shows. `finish()` waits for the audits still running, names the surfaces never audited, and throws with every
+ * A surface is an element whose test id names a screen, dialog, sheet, drawer, page, list or details view, or any
+ * dialog (named by the first test id it holds). A script in the page reports each surface when it comes into view;
+ * the first time a surface shows in a journey, the whole document is audited once it has settled (no element added
+ * or removed for a moment, nothing fading in or out). A violation counts when a second run, after the page has
+ * settled again, finds it too (a toast fading out during the first run is read half transparent). A surface that
+ * leaves before it is audited is audited when it shows again; a screenshot also audits the surfaces it shows.
+ * `finish()` waits for the audits still running, names the surfaces never audited, and throws with every
  * violation's rule, node and surface.
  */
 import { readFileSync } from 'node:fs';
@@ -68,7 +69,12 @@ function surfacesInView(pattern: string): string[] {
   const ids = Array.from(document.querySelectorAll('[data-testid]'))
     .filter((element) => surface.test(element.getAttribute('data-testid') ?? '') && inView(element))
     .map((element) => element.getAttribute('data-testid') ?? '');
-  return [...new Set(ids)];
+  // Every dialog is a surface too, named by the first test id it holds (a confirmation, a success message).
+  const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'))
+    .map((dialog) => dialog.querySelector('[data-testid]'))
+    .filter((held): held is Element => held !== null && inView(held))
+    .map((held) => held.getAttribute('data-testid') ?? '');
+  return [...new Set([...ids, ...dialogs])];
 }
 
 /** Runs in the page: waits until the surface has settled, audits the document, and tries again if it changed. */
