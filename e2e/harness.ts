@@ -18,10 +18,12 @@
  * - `sandbox`: `SandboxHelpers` below: the URL, the full `operator` (assign, move, arrive, startWork, complete,
  *   cancel, message, pay, expire, setParameter, deleteParameter, setStoreVersion, configureScenario, push, view),
  *   the outbox and OTP, fault switches, reset;
- * - `screenshot(name)`: saves e2e/artifacts/<journey>-<name>.png and returns its path;
+ * - `screenshot(name)`: saves e2e/artifacts/<journey>-<name>.png, audits what it shows (below), returns its path;
  * - `consoleErrors`: the errors the page logged so far (console errors, uncaught exceptions, failed requests);
  * - `pageErrors`: the uncaught exceptions alone (a dropped connection logs a failed request, which is no fault);
- * - `setPosition(lat, lng)`: moves the browser's geolocation.
+ * - `setPosition(lat, lng)`: moves the browser's geolocation;
+ * - `axe`: the accessibility audit of each surface the journey reaches (e2e/axe.ts); the runner calls its
+ *   `finish()` after the journey, which fails the journey on any violation.
  * A journey fails by throwing (`check` from e2e/expect.ts, or Playwright's own waits that time out).
  */
 import { execFileSync } from 'node:child_process';
@@ -30,6 +32,7 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { auditSurfaces, type ScreenAudit } from './axe';
 import type { SmsMessage } from '../sandbox/db/messages';
 import { DEMO_MOBILE } from '../sandbox/db/seed';
 import type { FaultTarget, InboundFault, TimeFault } from '../sandbox/faults';
@@ -85,6 +88,7 @@ export interface JourneyContext {
   consoleErrors: string[];
   pageErrors: string[];
   setPosition(latitude: number, longitude: number): Promise<void>;
+  axe: ScreenAudit;
 }
 
 export interface Journey {
@@ -170,6 +174,7 @@ export async function journeyContext(
     locale: 'en-US',
     timezoneId: 'Africa/Dar_es_Salaam',
   });
+  const axe = await auditSurfaces(context, (line) => console.log(`     ${journey}: ${line}`));
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   const pageErrors: string[] = [];
@@ -198,8 +203,10 @@ export async function journeyContext(
     async screenshot(name) {
       const path = join(ARTIFACTS_DIR, `${journey}-${name}.png`);
       await page.screenshot({ path });
+      await axe.auditInView(page);
       return path;
     },
     setPosition: (latitude, longitude) => context.setGeolocation({ latitude, longitude }),
+    axe,
   };
 }

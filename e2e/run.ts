@@ -154,7 +154,8 @@ async function runJourney(browser: Browser, journey: Journey): Promise<Outcome> 
       const helpers = sandboxHelpers(sandbox);
       const ctx = await journeyContext(browser, journey.name, sandbox.url, helpers);
       try {
-        await withTimeout(journey.run(ctx), journey.timeoutMs ?? DEFAULT_TIMEOUT_MS, journey.name);
+        const run = journey.run(ctx).then(() => ctx.axe.finish());
+        await withTimeout(run, journey.timeoutMs ?? DEFAULT_TIMEOUT_MS, journey.name);
         return true;
       } catch (error) {
         const shot = await ctx.screenshot('failure').catch(() => 'no screenshot');

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { membershipPictures } from './membershipPictures';
 import { paymentPictures } from './paymentPictures';
 import type { Picture } from './picture';
 import { ratingPictures } from './ratingPictures';
@@ -327,6 +328,7 @@ const pictures: Picture[] = [
   dialIcon(),
   ...paymentPictures({ svgDocument, linearGradient }),
   ...ratingPictures({ svgDocument, linearGradient, skyline, perspectiveRoad }),
+  ...membershipPictures({ svgDocument }),
 ];
 
 async function render({ file, width, height, svg }: Picture): Promise<void> {

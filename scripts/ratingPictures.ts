@@ -1,6 +1,6 @@
 /**
  * The pictures of the cancellation and rating screens: the four rating faces, the rating screen's background,
- * the finished-work badge, and the grey hourglass of their message views.
+ * the finished-work badge and its tick, and the grey hourglass of their message views.
  */
 import type { Picture } from './picture';
 
@@ -71,16 +71,26 @@ function ratingBackground(draw: Drawing): Picture {
   return { file: 'newbg.png', width, height, svg: draw.svgDocument(width, height, body) };
 }
 
-/** The finished-work badge: a white tick on a green disc inside a light ring. */
+const BADGE_SIZE = 300;
+
+/** The finished-work badge: a green disc inside a light ring; the tick is its own picture, drawn in over it. */
 function finishedBadge(draw: Drawing): Picture {
-  const size = 300;
+  const size = BADGE_SIZE;
   const body = `
     <defs>${draw.linearGradient('badge', ['#66BB6A', '#2E7D32'])}</defs>
     <circle cx="150" cy="150" r="144" fill="#C8E6C9"/>
     <circle cx="150" cy="150" r="116" fill="url(#badge)"/>
+    <circle cx="150" cy="150" r="116" fill="none" stroke="#1B5E20" stroke-opacity="0.25" stroke-width="6"/>`;
+  return { file: 'finished.png', width: size, height: size, svg: draw.svgDocument(size, size, body) };
+}
+
+/** The badge's white tick on a transparent square of the badge's size, so that the two lie exactly over another. */
+function finishedTick(draw: Drawing): Picture {
+  const size = BADGE_SIZE;
+  const body = `
     <path d="M96 154 L134 192 L208 112" fill="none" stroke="#FFFFFF" stroke-width="24" stroke-linecap="round"
       stroke-linejoin="round"/>`;
-  return { file: 'finished.png', width: size, height: size, svg: draw.svgDocument(size, size, body) };
+  return { file: 'finished_tick.png', width: size, height: size, svg: draw.svgDocument(size, size, body) };
 }
 
 /** The grey hourglass of the message views. */
@@ -101,5 +111,6 @@ export const ratingPictures = (draw: Drawing): Picture[] => [
   ...ratingFaces(draw),
   ratingBackground(draw),
   finishedBadge(draw),
+  finishedTick(draw),
   hourglass(draw),
 ];

@@ -66,6 +66,7 @@ export function MapView({
         <Marker
           key={marker.id}
           identifier={marker.id}
+          accessibilityLabel={marker.label}
           coordinate={marker.position}
           image={singlePicture(marker.picture)}
           anchor={marker.anchor ?? CENTRE}

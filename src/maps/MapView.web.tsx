@@ -4,6 +4,7 @@
  * Google's map padding works: the camera centres and fits above it, and the map's controls sit above it.
  */
 import 'leaflet/dist/leaflet.css';
+import './mapControls.css';
 
 import L from 'leaflet';
 import { type CSSProperties, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
@@ -31,14 +32,14 @@ function pictureOf(source: ImageSourcePropType): { uri: string; width?: number; 
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-function markerIcon(picture: ImageSourcePropType, anchor: { x: number; y: number }): L.DivIcon {
+function markerIcon(picture: ImageSourcePropType, anchor: { x: number; y: number }, label: string): L.DivIcon {
   const { uri, width, height } = pictureOf(picture);
   const size = width !== undefined && height !== undefined ? `width:${width}px;height:${height}px;` : '';
   // The picture hangs from a zero-sized box at the position, shifted by its anchor.
   const shift = `transform:translate(${-anchor.x * 100}%,${-anchor.y * 100}%);`;
   return L.divIcon({
     className: 'zavolta-map-marker',
-    html: `<img src="${escapeAttribute(uri)}" alt="" style="position:absolute;left:0;top:0;${size}${shift}">`,
+    html: `<img src="${escapeAttribute(uri)}" alt="${escapeAttribute(label)}" style="position:absolute;left:0;top:0;${size}${shift}">`,
     iconSize: [0, 0],
     popupAnchor: [(0.5 - anchor.x) * (width ?? 0), -anchor.y * (height ?? 0)],
   });
@@ -46,10 +47,18 @@ function markerIcon(picture: ImageSourcePropType, anchor: { x: number; y: number
 
 function MapMarkerView({ marker }: { marker: MapMarker }) {
   const { x, y } = marker.anchor ?? CENTRE;
-  const icon = useMemo(() => markerIcon(marker.picture, { x, y }), [marker.picture, x, y]);
+  const icon = useMemo(() => markerIcon(marker.picture, { x, y }, marker.label), [marker.picture, x, y, marker.label]);
+  const hasInfo = marker.title !== undefined || marker.snippet !== undefined;
+  // Only a marker with an info window is a control; the picture's text names it.
   return (
-    <Marker position={toLeaflet(marker.position)} icon={icon} zIndexOffset={(marker.zIndex ?? 0) * 1000}>
-      {marker.title !== undefined || marker.snippet !== undefined ? (
+    <Marker
+      position={toLeaflet(marker.position)}
+      icon={icon}
+      zIndexOffset={(marker.zIndex ?? 0) * 1000}
+      interactive={hasInfo}
+      keyboard={hasInfo}
+    >
+      {hasInfo ? (
         <Popup>
           <strong>{marker.title}</strong>
           <br />
@@ -109,12 +118,17 @@ export function MapView({
         map.setView(map.unproject(belowTarget, targetZoom), targetZoom, { animate: true });
       },
       fitBounds(bounds, padding, maxZoom) {
-        map?.fitBounds(toLeafletBounds(bounds), {
+        if (!map) return;
+        // The fit takes a whole zoom level: between levels the browser scales the tiles and seams show between them.
+        const { zoomSnap } = map.options;
+        map.options.zoomSnap = 1;
+        map.fitBounds(toLeafletBounds(bounds), {
           paddingTopLeft: [padding, padding],
           paddingBottomRight: [padding, padding + bottomInset],
           maxZoom,
           animate: true,
         });
+        map.options.zoomSnap = zoomSnap;
       },
     }),
     [map, bottomInset],
@@ -138,7 +152,8 @@ export function MapView({
             pathOptions={{ color: line.color, weight: line.width, opacity: 1, lineCap: 'round', lineJoin: 'round' }}
           />
         ))}
-        {byZIndex(circles).map((circle) => (
+        {/* Google's map draws nothing for a circle of no radius; leaflet would draw its stroke as a dot. */}
+        {byZIndex(circles.filter((circle) => circle.radiusMeters > 0)).map((circle) => (
           <Circle
             key={circle.id}
             center={toLeaflet(circle.centre)}

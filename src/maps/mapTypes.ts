@@ -35,6 +35,8 @@ export interface MapMarker {
   anchor?: { x: number; y: number };
   /** Higher markers are drawn over lower ones; default 0. */
   zIndex?: number;
+  /** What a screen reader says for the marker. */
+  label: string;
   /** The info window shown when the marker is tapped. */
   title?: string;
   snippet?: string;

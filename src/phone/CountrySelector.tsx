@@ -15,6 +15,7 @@ import { colors, fontSizes, spacing, withoutFocusRing } from '../ui/theme';
 
 import { type Country } from './country';
 import { loadFlags, useFlag } from './flagLoader';
+import { accessibleState } from '../ui/accessibility';
 
 const FLAG_WIDTH = 32;
 /** Square and near-square flags (Switzerland, Nepal) are fitted into this height, so every row is as tall. */
@@ -189,9 +190,9 @@ function CountryRow({ country, isSelected, onPress, onLayout }: CountryRowProps)
   return (
     <Pressable
       testID={`country-${country.alpha2Code.toLowerCase()}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`${country.commonName} ${country.dialCode}`}
-      accessibilityState={{ selected: isSelected }}
+      {...accessibleState({ checked: isSelected })}
       onPress={() => onPress(country)}
       onLayout={onLayout}
       style={[styles.row, isSelected && styles.selectedRow]}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import flashIcon from '../../assets/images/icon_flash.png';
 import type { QrScannerProps, QrScanSettings } from './qrScannerTypes';
+import { accessibleState } from '../ui/accessibility';
 
 const VIEWFINDER = 250;
 const CORNER = 28;
@@ -55,7 +56,7 @@ export function QrScannerFrame({ settings, torch, onCancel, children, instead }:
               <Pressable
                 accessibilityRole="switch"
                 accessibilityLabel="Flash"
-                accessibilityState={{ checked: torch.on }}
+                {...accessibleState({ checked: torch.on })}
                 onPress={torch.toggle}
                 testID="qr-scanner-torch"
                 hitSlop={12}

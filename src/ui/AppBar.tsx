@@ -20,9 +20,9 @@ const BAR_HEIGHT = 56;
 export function AppBar({ title, onBack, action, titleSize = fontSizes.title }: AppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
+    <View style={[styles.bar, { paddingTop: top, minHeight: BAR_HEIGHT + top }]}>
       {onBack ? <BackButtonCustomWidget onPress={onBack} color={colors.onAccent} /> : null}
-      <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={2} accessibilityRole="header">
         {title}
       </Text>
       {action}

@@ -2,12 +2,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from './images';
+import { TintedAppBarLogo } from './logos';
 import { MenuButton } from './MenuButton';
 import { colors, fontSizes, spacing } from './theme';
 import { vehicleColors } from './vehicleTheme';
 
 const BAR_HEIGHT = 56;
-const LOGO_WIDTH = 120;
+const LOGO = { width: 120, height: BAR_HEIGHT - 2 * spacing.md };
 const PLUS_SIZE = 35;
 
 /** How a list's bar looks. */
@@ -29,17 +30,16 @@ interface ListAppBarProps {
 export function ListAppBar({ look, onMenu, onAdd }: ListAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
+    <View style={[styles.bar, { paddingTop: top, minHeight: BAR_HEIGHT + top }]}>
       {onMenu ? <MenuButton onPress={onMenu} /> : null}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {look.title ?? ''}
       </Text>
-      <Image
-        source={images.appBarLogo}
-        resizeMode="contain"
-        style={[styles.logo, look.picture === 'tinted' && styles.tinted]}
-        accessibilityLabel="Zavolta"
-      />
+      {look.picture === 'tinted' ? (
+        <TintedAppBarLogo tint={vehicleColors.logoTint} {...LOGO} />
+      ) : (
+        <Image source={images.appBarLogo} resizeMode="contain" style={LOGO} accessibilityLabel="Zavolta" />
+      )}
       {look.adds ? (
         <Pressable testID="add-vehicle" accessibilityRole="button" accessibilityLabel="Add a vehicle" onPress={onAdd}>
           <View style={styles.plus}>
@@ -62,8 +62,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   title: { flex: 1, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.onAccent },
-  logo: { width: LOGO_WIDTH, height: BAR_HEIGHT - 2 * spacing.md },
-  tinted: { tintColor: vehicleColors.logoTint },
   plus: { width: PLUS_SIZE, height: PLUS_SIZE, alignItems: 'center', justifyContent: 'center' },
   plusBar: { position: 'absolute', width: 22, height: 3, borderRadius: 1.5, backgroundColor: colors.onAccent },
   plusUpright: { transform: [{ rotate: '90deg' }] },

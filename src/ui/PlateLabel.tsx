@@ -11,6 +11,8 @@ interface PlateLabelProps {
   leadingBlank?: boolean;
   /** The largest size of the label; it shrinks down to 12 points. */
   fontSize?: number;
+  /** The dashboard's cards set the number against the plate's right edge. */
+  align?: 'left' | 'right';
 }
 
 const MIN_FONT_SIZE = 12;
@@ -32,7 +34,14 @@ export function fittedFontSize(lines: readonly string[], width: number, height: 
 }
 
 /** The registration number laid out over the plate picture, on as many lines as it takes, every character shown. */
-export function PlateLabel({ regNo, width, height, leadingBlank = false, fontSize = 18 }: PlateLabelProps) {
+export function PlateLabel({
+  regNo,
+  width,
+  height,
+  leadingBlank = false,
+  fontSize = 18,
+  align = 'left',
+}: PlateLabelProps) {
   const label = `${leadingBlank ? ' ' : ''}${brRegNo(regNo ?? '')}`;
   const lines = label.split('\n');
   const size = fittedFontSize(lines, width, height, fontSize);
@@ -49,7 +58,7 @@ export function PlateLabel({ regNo, width, height, leadingBlank = false, fontSiz
         ellipsizeMode="tail"
         adjustsFontSizeToFit
         minimumFontScale={MIN_FONT_SIZE / size}
-        style={[styles.label, { fontSize: size, lineHeight: size * LINE_HEIGHT_SHARE }]}
+        style={[styles.label, { fontSize: size, lineHeight: size * LINE_HEIGHT_SHARE, textAlign: align }]}
       >
         {label}
       </Text>

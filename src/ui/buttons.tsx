@@ -12,6 +12,9 @@ import { colors, fontSizes, radii, spacing } from './theme';
 
 const BUTTON_HEIGHT = 50;
 
+/** The letter spacing of every primary action's label, the default button's and those drawn like it. */
+export const PRIMARY_LETTER_SPACING = 5;
+
 /** The height a `DefaultButton` takes at the foot of a screen, its margins included. */
 export const DEFAULT_BUTTON_CLEARANCE = BUTTON_HEIGHT + 2 * spacing.sm;
 
@@ -85,6 +88,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   defaultButton: { margin: spacing.sm },
-  defaultLabel: { color: colors.onAccent, fontWeight: 'bold', fontSize: fontSizes.button, letterSpacing: 5 },
+  defaultLabel: {
+    color: colors.onAccent,
+    fontWeight: 'bold',
+    fontSize: fontSizes.button,
+    letterSpacing: PRIMARY_LETTER_SPACING,
+  },
   landingLabel: { fontWeight: 'bold', fontSize: fontSizes.label, letterSpacing: 1 },
 });

@@ -1,6 +1,9 @@
 import { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { accessibleState } from './accessibility';
+import { DialogModal } from './DialogModal';
+import { Overlay } from './Overlay';
 import { Spinner } from './Spinner';
 import { colors, fontSizes, radii, spacing } from './theme';
 
@@ -12,9 +15,9 @@ function ignoreDismissal() {}
 /** A dialog over a dimmed screen that only its owner can close: no back key, no tap outside. */
 function BlockingModal({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreDismissal}>
+    <Overlay visible={visible} onRequestClose={ignoreDismissal}>
       <View style={styles.scrim}>{children}</View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -22,7 +25,12 @@ function BlockingModal({ visible, children }: { visible: boolean; children: Reac
 export function PleaseWaitApiLoadAlertDialog({ visible }: { visible: boolean }) {
   return (
     <BlockingModal visible={visible}>
-      <View testID="wait-dialog" accessibilityRole="alert" style={[styles.alert, styles.row]}>
+      <View
+        testID="wait-dialog"
+        accessibilityRole="alert"
+        {...accessibleState({ busy: true })}
+        style={[styles.alert, styles.row]}
+      >
         <Spinner size={SPINNER_SIZE} />
         <Text style={styles.pleaseWait}>Please wait ! </Text>
       </View>
@@ -35,7 +43,12 @@ export function LoadingDialog({ visible }: { visible: boolean }) {
   const { width } = useWindowDimensions();
   return (
     <BlockingModal visible={visible}>
-      <View testID="wait-dialog" accessibilityRole="alert" style={[styles.alert, styles.row, { width }]}>
+      <View
+        testID="wait-dialog"
+        accessibilityRole="alert"
+        {...accessibleState({ busy: true })}
+        style={[styles.alert, styles.row, { width }]}
+      >
         <View style={styles.spinnerPart}>
           <Spinner size={SPINNER_SIZE} />
         </View>
@@ -64,12 +77,39 @@ interface AlertDialogProps {
   testID: string;
 }
 
+/**
+ * The dimmed screen under a dialog that a tap outside closes. The tap target lies beside the dialog, not around
+ * it, so that screen readers find one "Close" button and the dialog's own controls are not nested in it.
+ */
+interface DismissibleScrimProps {
+  onDismiss(): void;
+  children: ReactNode;
+  /** Laid over the centred dimmed screen (another dim, a sheet's layout). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function DismissibleScrim({ onDismiss, children, style, testID }: DismissibleScrimProps) {
+  return (
+    <View style={[styles.scrim, style]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID={testID}
+      />
+      {children}
+    </View>
+  );
+}
+
 /** A question or a message in a rounded alert over a dimmed screen: title, content, buttons. */
 export function AlertDialog({ visible, title, children, actions, onDismiss, testID }: AlertDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close">
-        <Pressable testID={testID} accessibilityRole="alert" style={[styles.alert, styles.question]}>
+    <DialogModal visible={visible} onRequestClose={onDismiss}>
+      <DismissibleScrim onDismiss={onDismiss}>
+        <View testID={testID} accessibilityRole="alert" style={[styles.alert, styles.question]}>
           <Text style={styles.questionTitle}>{title}</Text>
           {children}
           <View style={styles.actions}>
@@ -77,9 +117,9 @@ export function AlertDialog({ visible, title, children, actions, onDismiss, test
               <DialogAction key={action.testID} {...action} />
             ))}
           </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </View>
+      </DismissibleScrim>
+    </DialogModal>
   );
 }
 

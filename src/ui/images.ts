@@ -1,9 +1,12 @@
 /** The app's own pictures, drawn by scripts/draw-pictures.ts. */
+import membershipOther from '../../assets/images/Asset119.png';
+import membershipRegular from '../../assets/images/Asset18.png';
 import appBarLogo from '../../assets/images/Asset1.png';
 import panelBackground from '../../assets/images/Assetb.png';
 import assistant from '../../assets/images/asseticon.png';
 import assistantLocator from '../../assets/images/asstlocator.png';
 import landingBackground from '../../assets/images/landing_background.png';
+import hourglass from '../../assets/images/hourglass.png';
 import customerLocator from '../../assets/images/locator106.png';
 import loginBackground from '../../assets/images/login_background.png';
 import logo from '../../assets/images/logo.png';
@@ -27,4 +30,7 @@ export const images = {
   customerLocator,
   assistantLocator,
   dial,
+  membershipRegular,
+  membershipOther,
+  hourglass,
 } as const;

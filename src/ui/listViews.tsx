@@ -1,9 +1,9 @@
 /** The views a vehicle screen shows around its records: loading, a message with an hourglass, the header strip. */
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Hourglass } from './Hourglass';
 import { Spinner } from './Spinner';
 import { colors, fontSizes, spacing } from './theme';
-import { vehicleColors } from './vehicleTheme';
 
 /** The spinner above "Loading..", centred in a box of the given share of the screen height. */
 export function LoadingView({ heightShare }: { heightShare: number }) {
@@ -56,27 +56,12 @@ export function HeaderStrip({ title }: { title: string }) {
   );
 }
 
-const HOURGLASS = 60;
-const GLASS_HALF = 20;
-
-/** An hourglass drawn from two triangles between two bars. */
-function Hourglass() {
-  return (
-    <View testID="hourglass" style={styles.hourglass} accessibilityLabel="Hourglass">
-      <View style={styles.glassBar} />
-      <View style={[styles.glassHalf, styles.glassTop]} />
-      <View style={[styles.glassHalf, styles.glassBottom]} />
-      <View style={styles.glassBar} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   loading: { fontSize: 18, color: colors.text },
   message: {
     fontSize: fontSizes.button,
-    color: vehicleColors.muted,
+    color: colors.textMuted,
     textAlign: 'center',
     paddingHorizontal: spacing.xl,
   },
@@ -91,17 +76,4 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   headerText: { fontWeight: 'bold', fontSize: fontSizes.label, textAlign: 'center', color: colors.text },
-  hourglass: { width: HOURGLASS, height: HOURGLASS, alignItems: 'center', justifyContent: 'center' },
-  glassBar: { width: 36, height: 5, borderRadius: 2, backgroundColor: vehicleColors.muted },
-  // A triangle is a box of no size with one coloured border between two transparent ones.
-  glassHalf: {
-    width: 0,
-    height: 0,
-    borderLeftWidth: 15,
-    borderRightWidth: 15,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-  },
-  glassTop: { borderTopWidth: GLASS_HALF, borderTopColor: vehicleColors.muted },
-  glassBottom: { borderBottomWidth: GLASS_HALF, borderBottomColor: vehicleColors.muted },
 });

@@ -1,4 +1,4 @@
-import { Image, type ImageStyle, StyleSheet, View } from 'react-native';
+import { type ColorValue, Image, type ImageStyle, StyleSheet, View } from 'react-native';
 
 import { images } from './images';
 import { spacing } from './theme';
@@ -29,7 +29,25 @@ export function SplashContent() {
   );
 }
 
+/**
+ * The app-bar logo tinted dark grey, for the red bars that show it so. Dark grey on the red reads at 1.5:1, so the
+ * tinted logo sits on a light rounded chip of its own.
+ */
+export function TintedAppBarLogo({ tint, width, height }: { tint: ColorValue; width: number; height: number }) {
+  return (
+    <View style={styles.chip}>
+      <Image
+        source={images.appBarLogo}
+        resizeMode="contain"
+        accessibilityLabel="Zavolta"
+        style={{ width, height, tintColor: tint }}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  chip: { backgroundColor: 'rgba(255, 255, 255, 0.9)', borderRadius: 8, paddingHorizontal: spacing.xs },
   signUpLogoFrame: { marginHorizontal: spacing.xxl },
   // The picture has room around its mark; a frame lower than it is wide keeps the form below it on screen.
   signUpLogo: { width: '100%', height: SIGN_UP_LOGO_HEIGHT },

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import hourglass from '../../assets/images/hourglass.png';
+import { Hourglass } from './Hourglass';
 import { Spinner } from './Spinner';
 import { colors, fontSizes, spacing } from './theme';
 
 const SPINNER_SIZE = 40;
-const HOURGLASS_SIZE = 60;
 
 /** A red spinner above "Loading..", in the middle of the screen. */
 export function LoadingView({ testID }: { testID: string }) {
@@ -31,7 +30,7 @@ export function MessageView({ text, testID, hourglass: showHourglass = true, chi
   return (
     <View style={styles.centred} testID={testID}>
       <Text style={styles.message}>{text}</Text>
-      {showHourglass ? <Image source={hourglass} style={styles.hourglass} accessibilityIgnoresInvertColors /> : null}
+      {showHourglass ? <Hourglass style={styles.hourglass} /> : null}
       {children}
     </View>
   );
@@ -41,5 +40,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   loading: { marginTop: spacing.md, fontSize: fontSizes.body, color: colors.text },
   message: { fontSize: fontSizes.button, color: colors.textMuted, textAlign: 'center' },
-  hourglass: { width: HOURGLASS_SIZE, height: HOURGLASS_SIZE, marginTop: spacing.lg },
+  hourglass: { marginTop: spacing.lg },
 });

@@ -5,7 +5,7 @@ const palette = {
   white: '#FFFFFF',
   black: '#000000',
   grey900: '#323232',
-  grey600: '#757575',
+  grey700: '#616161',
   grey400: '#BDBDBD',
   grey100: '#F5F5F5',
   scrim: 'rgba(0, 0, 0, 0.54)',
@@ -20,7 +20,8 @@ export const colors = {
   surface: palette.white,
   screenBackground: palette.grey100,
   text: palette.black,
-  textMuted: palette.grey600,
+  // Grey text that still reads at 4.5:1 on the light grey screens.
+  textMuted: palette.grey700,
   icon: palette.black,
   fieldUnderline: palette.grey400,
   error: palette.red700,

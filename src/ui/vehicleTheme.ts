@@ -5,7 +5,6 @@ export const vehicleColors = {
   appBar: colors.accent,
   activeCard: colors.accent,
   screen: '#EEEEEE',
-  muted: '#9E9E9E',
   onCard: '#FFFFFF',
   pendingTop: '#1E88E5',
   pendingBottom: '#0D47A1',

@@ -133,6 +133,12 @@ describe('OTP screen', () => {
     ['4', '8', '2'].forEach((digit, index) => expect(cells[index]).toHaveTextContent(digit, { exact: true }));
   });
 
+  it('names the code field for screen readers', () => {
+    renderOtp();
+
+    expect(screen.getByLabelText('OTP')).toBe(screen.getByTestId('otp-code'));
+  });
+
   it('resends the OTP and stays on the screen', async () => {
     const fakes = renderOtp();
     await press('resend-otp');

@@ -30,6 +30,7 @@ export function OtpScreen({ navigation }: Props) {
           <CodeField
             ref={codeRef}
             testID="otp-code"
+            accessibilityLabel="OTP"
             value={entry}
             onChangeText={onEntryChanged}
             cellCount={OTP_LENGTH}

@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   film: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   form: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
-  back: { marginTop: 30 - spacing.md, marginLeft: 30 - spacing.md },
+  // 30 from the top and the left edge: the form's own padding and the control's row inset count in.
+  back: { marginTop: 30 - spacing.md, marginLeft: 30 - spacing.md - spacing.xl },
   mobile: { marginTop: spacing.lg },
 });

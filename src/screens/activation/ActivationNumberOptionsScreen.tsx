@@ -9,7 +9,7 @@ import { AppBar } from '../../ui/AppBar';
 import { AlertDialog, DialogText, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { MembershipType } from '../../service/codes';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
-import { membershipBackground } from '../shared/MembershipDialog';
+import { membershipBackground, membershipInk } from '../shared/MembershipDialog';
 import { useServices } from '../ServicesContext';
 import { type ActivationDialog, useActivation } from './useActivation';
 
@@ -35,7 +35,7 @@ export function ActivationNumberOptions({ navigation, route }: Props) {
           style={[styles.tile, ...membershipBackground(MembershipType.actvNo)]}
           testID="scan-qr-code"
         >
-          <Text style={styles.tileLabel}>Scan QR Code</Text>
+          <Text style={[styles.tileLabel, membershipInk(MembershipType.actvNo)]}>Scan QR Code</Text>
         </Pressable>
       </View>
       {activation.scanning ? (
@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.control,
     overflow: 'hidden',
   },
-  tileLabel: { color: colors.onAccent, fontSize: fontSizes.button },
+  tileLabel: { fontSize: fontSizes.button },
 });

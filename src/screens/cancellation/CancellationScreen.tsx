@@ -15,6 +15,7 @@ import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { CommentField } from '../../ui/CommentField';
 import { LoadingView, MessageView } from '../../ui/statusViews';
 import { useCancellation } from './useCancellation';
+import { accessibleState } from '../../ui/accessibility';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Cancellation.routeName>;
 
@@ -124,7 +125,7 @@ function ReasonChoice({ reason, selected, onSelect }: ReasonChoiceProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      {...accessibleState({ checked: selected })}
       accessibilityLabel={reason.dataDesc ?? ''}
       onPress={() => onSelect(reason.dataCode ?? '')}
       style={styles.choice}

@@ -97,7 +97,7 @@ describe('dashboard: the chain of loads', () => {
     expect(fakes.posted.every((post) => post.headers.UserId === MOBILE)).toBe(true);
     expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent('Hi, Amina Mwakyusa');
     expect(screen.getByText('ACTIVE VEHICLES (2)')).toBeTruthy();
-    const cards = within(screen.getByTestId('vehicle-carousel')).getAllByRole('button');
+    const cards = within(screen.getByTestId('vehicle-carousel')).getAllByRole(/^(radio|button)$/);
     expect(cards.map((card) => card.props.testID as string)).toEqual(['plate-9', 'plate-7', 'add-vehicle']);
     expect(fakes.store.values.get('hasUri')).toBe('false');
     // The push service's handlers are in place, and its token went out as the device id above.
@@ -281,6 +281,9 @@ describe('dashboard: asking for assistance', () => {
     await press('plate-9');
     expect([borderOf('plate-7'), borderOf('plate-9')]).toEqual(['#FFFFFF', '#4CAF50']);
     expect(fakes.store.values.get('dashboard_suba_id')).toBe('9');
+    // A screen reader hears the plates as a choice of one, named by number and make.
+    expect(screen.getByRole('radio', { name: /^T456DEF, Nissan/, checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: /^T123ABC, Toyota/, checked: false })).toBeOnTheScreen();
   });
 
   it('lists the service types last first', async () => {
@@ -416,6 +419,8 @@ describe('dashboard: position, drawer and back key', () => {
   it('shows the live position with its accuracy and follows it', async () => {
     const fakes = await openDashboard();
     expect(screen.getByTestId('map-marker-marcador').props.position).toEqual({ latitude: -6.8, longitude: 39.28 });
+    // A screen reader names the pin (the map's own marker has no text).
+    expect(screen.getByTestId('map-marker-marcador').props.label).toBe('My location');
     expect(screen.getByTestId('map-circle-carro').props.radiusMeters).toBe(5);
     await act(async () => fakes.positioning.moveTo({ latitude: -6.75, longitude: 39.27, accuracy: 12 }));
     expect(screen.getByTestId('map-circle-carro').props).toMatchObject({

@@ -9,6 +9,7 @@ import { trace } from '../../config/trace';
 import { cancelDashboardTimer, constants } from '../../state/constants';
 import { CancelRequestDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
+import { PRIMARY_LETTER_SPACING } from '../../ui/buttons';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { useLoopWhileShown } from '../../ui/useLoopWhileShown';
 
@@ -58,7 +59,7 @@ function SearchingPulse() {
     transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }],
   };
   return (
-    <View style={styles.pulse} accessibilityLabel="Looking for an assistant">
+    <View style={styles.pulse} accessibilityRole="image" accessibilityLabel="Looking for an assistant">
       <Animated.View style={[styles.ring, ring]} />
       <Image source={images.customerLocator} style={styles.pin} />
     </View>
@@ -96,5 +97,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.8 },
-  cancelLabel: { color: colors.onAccent, fontSize: fontSizes.button, fontWeight: 'bold', letterSpacing: 2 },
+  cancelLabel: {
+    color: colors.onAccent,
+    fontSize: fontSizes.button,
+    fontWeight: 'bold',
+    letterSpacing: PRIMARY_LETTER_SPACING,
+  },
 });

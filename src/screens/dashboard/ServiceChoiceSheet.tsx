@@ -7,7 +7,6 @@ import {
   Animated,
   Easing,
   KeyboardAvoidingView,
-  Modal,
   PanResponder,
   Platform,
   Pressable,
@@ -20,8 +19,10 @@ import {
 
 import type { PFetchResClass } from '../../service/replies';
 import { DefaultButton } from '../../ui/buttons';
+import { DialogModal } from '../../ui/DialogModal';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { ToastHost } from '../../ui/toasts';
+import { accessibleState } from '../../ui/accessibility';
 
 const HEIGHT_SHARE = 0.64;
 const CLOSING_DRAG = 60;
@@ -41,9 +42,15 @@ export function ServiceChoiceSheet({ visible, serviceTypes, selectedCodes, onTog
   const sheetHeight = height * HEIGHT_SHARE;
   const rise = useRise(visible, sheetHeight);
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <DialogModal visible={visible} onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.scrim} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close" testID="service-sheet-outside" />
+        <Pressable
+          style={styles.fill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="service-sheet-outside"
+        />
         <Animated.View
           testID="service-sheet"
           style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: rise }] }]}
@@ -68,8 +75,8 @@ export function ServiceChoiceSheet({ visible, serviceTypes, selectedCodes, onTog
         </Animated.View>
       </KeyboardAvoidingView>
       {/* Toasts asked for while the sheet is up show above it. */}
-      {visible ? <ToastHost /> : null}
-    </Modal>
+      <ToastHost />
+    </DialogModal>
   );
 }
 
@@ -112,7 +119,8 @@ function ServiceLine({ type, ticked, onPress }: { type: PFetchResClass; ticked: 
     <Pressable
       testID={`service-${type.dataCode}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      accessibilityLabel={type.dataDesc ?? ''}
+      {...accessibleState({ checked: ticked })}
       onPress={onPress}
       style={styles.line}
     >

@@ -19,6 +19,7 @@ import { images } from '../../ui/images';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { PlateLabel } from '../../ui/PlateLabel';
 import type { CarouselEntry } from './dashboardReplies';
+import { accessibleState } from '../../ui/accessibility';
 
 const CARD_SHARE = 0.4;
 const NEIGHBOUR_SCALE = 0.7;
@@ -85,12 +86,13 @@ function PlateCard({ vehicle, chosen, onPress }: { vehicle: SubListResClass; cho
     <View style={styles.card}>
       <Pressable
         testID={`plate-${vehicle.subaId}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        accessibilityRole="radio"
+        accessibilityLabel={`${vehicle.subaRegNo ?? ''}, ${vehicle.subaMake ?? ''} ${vehicle.subaModel ?? ''}`}
+        {...accessibleState({ checked: chosen })}
         onPress={onPress}
         style={[styles.plateFrame, { borderColor: chosen ? CHOSEN_GREEN : colors.surface }]}
       >
-        <PlateLabel regNo={vehicle.subaRegNo} {...PLATE} fontSize={PLATE_FONT_SIZE} />
+        <PlateLabel regNo={vehicle.subaRegNo} {...PLATE} fontSize={PLATE_FONT_SIZE} align="right" />
       </Pressable>
       <Text style={styles.caption} numberOfLines={1}>
         {`${vehicle.subaMake ?? ''}  ${vehicle.subaModel ?? ''}`}

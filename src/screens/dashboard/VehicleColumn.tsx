@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SubListResClass } from '../../service/replies';
+import { PRIMARY_LETTER_SPACING } from '../../ui/buttons';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import type { CarouselEntry } from './dashboardReplies';
 import { VehicleCarousel } from './VehicleCarousel';
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     color: colors.onAccent,
     fontSize: fontSizes.button,
     fontWeight: 'bold',
-    letterSpacing: 2,
+    letterSpacing: PRIMARY_LETTER_SPACING,
     textAlign: 'center',
   },
 });

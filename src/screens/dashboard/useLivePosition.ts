@@ -17,6 +17,7 @@ const PIN_TIP = { x: 0.5, y: 1 };
 export function positionMarker({ latitude, longitude }: Position): MapMarker {
   return {
     id: 'marcador',
+    label: 'My location',
     position: latLng(latitude, longitude),
     picture: images.customerLocator,
     anchor: PIN_TIP,

@@ -16,7 +16,8 @@ export function LandingScreen({ navigation }: Props) {
 
   return (
     <ScreenBackground source={images.landingBackground} style={styles.screen} testID="landing-screen">
-      <View style={[styles.box, { width: width * 0.9, height: height * 0.44 }]}>
+      {/* At least 44 % of the height: large text or a zoomed page lets it grow rather than spill over the logo. */}
+      <View style={[styles.box, { width: width * 0.9, minHeight: height * 0.44 }]}>
         <Image source={images.logoHorizontal} resizeMode="contain" style={styles.logo} accessibilityLabel="Zavolta" />
         <LandingPageButton
           label="REGISTER"

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type NewVehicleCaptureArg, type RootStackParamList, ScreenNames } from '../../navigation/routes';
 import { MembershipType } from '../../service/codes';
@@ -9,6 +9,7 @@ import { AppBar } from '../../ui/AppBar';
 import { DefaultButton } from '../../ui/buttons';
 import type { FieldIconName } from '../../ui/FieldIcon';
 import { images } from '../../ui/images';
+import { TintedAppBarLogo } from '../../ui/logos';
 import { RegisterTextField } from '../../ui/RegisterTextField';
 import { ScreenBackground } from '../../ui/ScreenBackground';
 import { colors, radii, spacing } from '../../ui/theme';
@@ -63,7 +64,7 @@ export function NewVehicleScreen({ navigation, route }: Props) {
       <AppBar
         title="New Vehicle"
         onBack={navigation.goBack}
-        action={<Image source={images.appBarLogo} resizeMode="contain" style={styles.action} />}
+        action={<TintedAppBarLogo tint={paymentColors.darkGrey} width={90} height={30} />}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.panel}>
@@ -83,7 +84,7 @@ export function NewVehicleScreen({ navigation, route }: Props) {
         </View>
         <DefaultButton
           label="PROCEED"
-          backgroundColor={paymentColors.green}
+          backgroundColor={paymentColors.darkGreen}
           onPress={onProceed}
           testID="new-vehicle-proceed"
         />
@@ -99,7 +100,6 @@ export function NewVehicleScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  action: { width: 90, height: 30, marginRight: spacing.sm, tintColor: paymentColors.darkGrey },
   content: { padding: spacing.lg, gap: spacing.lg },
   panel: { backgroundColor: paymentColors.panel, borderRadius: radii.control, padding: spacing.lg, gap: spacing.sm },
   heading: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },

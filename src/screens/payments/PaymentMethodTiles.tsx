@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { paymentColors } from './paymentTheme';
 import { paymentIcons, paymentPictures } from './pictures';
+import { accessibleState } from '../../ui/accessibility';
 
 export type PaymentOptions = 'MOBILE_MONEY' | 'CARD' | 'USSD';
 
@@ -38,7 +39,7 @@ export function PaymentMethodTiles({ methods, chosen, onChoose }: PaymentMethodT
             key={method}
             testID={`payment-method-${method}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isChosen }}
+            {...accessibleState({ checked: isChosen })}
             accessibilityLabel={label}
             onPress={() => onChoose(method)}
             style={[styles.tile, isChosen ? styles.chosen : styles.notChosen]}
@@ -69,7 +70,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.md,
-    paddingBottom: CHECK_SIZE,
+    // The check's band at the foot of the tile, clear of the label above it.
+    paddingBottom: CHECK_SIZE + 2 * spacing.xs,
     borderRadius: radii.control,
     borderWidth: 3,
     backgroundColor: paymentColors.tileBackground,

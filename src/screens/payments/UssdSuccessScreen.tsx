@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   icon: { width: 30, height: 30, tintColor: paymentColors.green },
-  heading: { fontSize: 25, fontWeight: 'bold', color: paymentColors.green, textAlign: 'center' },
+  heading: { fontSize: 25, fontWeight: 'bold', color: paymentColors.darkGreen, textAlign: 'center' },
   message: { fontSize: 20, color: colors.text, textAlign: 'center' },
 });

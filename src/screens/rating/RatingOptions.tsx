@@ -4,6 +4,7 @@ import type { PFetchResClass } from '../../service/replies';
 import { useAppDataRedraw } from '../../state/AppData';
 import { fontSizes, spacing } from '../../ui/theme';
 import { optionPicture } from './ratingPictures';
+import { accessibleState } from '../../ui/accessibility';
 
 const ROW_HEIGHT = 110;
 const SELECTED_WIDTH = 60;
@@ -29,7 +30,7 @@ export function RatingOptions({ options, selectedCode, onSelect }: RatingOptions
           <Pressable
             key={`${index}-${option.dataCode}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            {...accessibleState({ checked: selected })}
             accessibilityLabel={option.dataDesc ?? ''}
             onPress={() => onSelect(option.dataCode ?? '')}
             style={styles.option}

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import finished from '../../../assets/images/finished.png';
+import tick from '../../../assets/images/finished_tick.png';
 import good from '../../../assets/images/good.png';
 import newbg from '../../../assets/images/newbg.png';
 import poor from '../../../assets/images/poor.png';
@@ -19,3 +20,4 @@ export const optionPicture = (code: string | null): ImageSourcePropType => OPTIO
 
 export const ratingBackground = newbg;
 export const finishedBadge = finished;
+export const finishedTick = tick;

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DialogActionProps } from '../../ui/dialogs';
+import { DialogModal } from '../../ui/DialogModal';
+import { type DialogActionProps, DismissibleScrim } from '../../ui/dialogs';
 import { colors, spacing } from '../../ui/theme';
 
 interface CupertinoAlertProps {
@@ -17,9 +18,9 @@ interface CupertinoAlertProps {
 /** An alert in the iOS look: centred title and text, the actions in a row under a hairline. */
 export function CupertinoAlert({ visible, title, content, actions, onDismiss, testID }: CupertinoAlertProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close">
-        <Pressable testID={testID} accessibilityRole="alert" style={styles.alert}>
+    <DialogModal visible={visible} onRequestClose={onDismiss}>
+      <DismissibleScrim onDismiss={onDismiss} style={styles.scrim}>
+        <View testID={testID} accessibilityRole="alert" style={styles.alert}>
           <View style={styles.texts}>
             <Text style={styles.title}>{title}</Text>
             <Text style={styles.content}>{content}</Text>
@@ -37,17 +38,18 @@ export function CupertinoAlert({ visible, title, content, actions, onDismiss, te
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </View>
+      </DismissibleScrim>
+    </DialogModal>
   );
 }
 
-const SYSTEM_BLUE = '#007AFF';
+/** The iOS system blue in its increased-contrast form: the usual #007AFF reads at 3.7:1 on the alert. */
+const SYSTEM_BLUE = '#0040DD';
 const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   alert: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.98)', overflow: 'hidden' },
   texts: { paddingHorizontal: spacing.lg, paddingTop: 19, paddingBottom: spacing.lg, gap: spacing.xs },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.text },

@@ -22,6 +22,7 @@ import { colors, spacing } from '../../ui/theme';
 import { useServices } from '../ServicesContext';
 import { SubCard } from './SubCard';
 import { DrawerIcon, type DrawerIconName } from './DrawerIcon';
+import { accessibleState } from '../../ui/accessibility';
 
 /** The routes the drawer opens, none of which takes an argument. */
 type DrawerRoute =
@@ -99,7 +100,7 @@ function DrawerEntry({ label, onPress, icon, nested = false, expanded }: EntryPr
     <Pressable
       testID={`drawer-${label.trim()}`}
       accessibilityRole="button"
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      {...accessibleState({ expanded })}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, nested && styles.nestedEntry, pressed && styles.pressed]}
     >

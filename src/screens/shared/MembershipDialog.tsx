@@ -1,11 +1,23 @@
 /** "Select a Membership": one card per membership option, coloured by its type; a tap outside closes it. */
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { MembershipType } from '../../service/codes';
 import type { ZvoMemberResClass } from '../../service/replies';
+import { DialogModal } from '../../ui/DialogModal';
+import { DismissibleScrim } from '../../ui/dialogs';
+import { images } from '../../ui/images';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { newVehicleArgOf } from './newVehicle';
 import { priceText } from '../../ui/formats';
@@ -26,6 +38,49 @@ export const membershipBackground = (prodType: string | null) => {
   return [{ backgroundColor: stops[1] }, linearGradient(GRADIENT_DIRECTION, stops)];
 };
 
+/** The bottom-right picture of a membership type's card. */
+export const membershipPicture = (prodType: string | null) =>
+  prodType === MembershipType.reg ? images.membershipRegular : images.membershipOther;
+
+/**
+ * Text over the membership colours, readable at 4.5:1: white on the regular card; a dark brown on the light gold,
+ * where white reads at 1.5:1; white with a dark outline on the olive-to-plum card, which no one colour of text
+ * clears from end to end.
+ */
+const DARK_INK = '#3B2A00';
+const OUTLINED: TextStyle = {
+  color: colors.onAccent,
+  textShadowColor: 'rgba(0, 0, 0, 0.85)',
+  textShadowOffset: { width: 0, height: 0 },
+  textShadowRadius: 3,
+};
+export const membershipInk = (prodType: string | null): TextStyle => {
+  if (prodType === MembershipType.reg) return { color: colors.onAccent };
+  if (prodType === MembershipType.inst) return { color: DARK_INK };
+  return OUTLINED;
+};
+
+/**
+ * Where the dialog is opened from: the dashboard's cards are 12 apart with plain notes and an activation card
+ * without a price line; the vehicle lists' are 15 apart with bold 13-point notes and the price line on every card.
+ */
+export interface MembershipLook {
+  gap: number;
+  notes: TextStyle;
+  activationPriceless: boolean;
+}
+
+export const DASHBOARD_LOOK: MembershipLook = {
+  gap: 12,
+  notes: { fontSize: fontSizes.body },
+  activationPriceless: true,
+};
+export const LIST_LOOK: MembershipLook = {
+  gap: 15,
+  notes: { fontSize: 13, fontWeight: 'bold' },
+  activationPriceless: false,
+};
+
 type MembershipRoutes = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
 
 /**
@@ -43,30 +98,51 @@ interface MembershipDialogProps {
   options: readonly ZvoMemberResClass[];
   onChoose(option: ZvoMemberResClass): void;
   onClose(): void;
+  look?: MembershipLook;
 }
 
-export function MembershipDialog({ visible, options, onChoose, onClose }: MembershipDialogProps) {
+export function MembershipDialog({
+  visible,
+  options,
+  onChoose,
+  onClose,
+  look = DASHBOARD_LOOK,
+}: MembershipDialogProps) {
   const { width, height } = useWindowDimensions();
   // A modal stays above every screen: the dialog hides while the activation screen opened from it is on top.
   const focused = useIsFocused();
   return (
-    <Modal visible={visible && focused} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close">
-        <Pressable testID="membership-dialog" style={[styles.dialog, { width: width - 2 * spacing.lg }]}>
+    <DialogModal visible={visible && focused} onRequestClose={onClose}>
+      <DismissibleScrim onDismiss={onClose}>
+        <View testID="membership-dialog" style={[styles.dialog, { width }]}>
           <Text style={styles.title}>Select a Membership</Text>
-          <ScrollView style={{ height: height / 2 }} contentContainerStyle={styles.list}>
+          <ScrollView style={{ height: height / 2 }} contentContainerStyle={[styles.list, { gap: look.gap }]}>
             {options.map((option, index) => (
-              <MembershipCard key={`${option.prodType}-${index}`} option={option} onPress={() => onChoose(option)} />
+              <MembershipCard
+                key={`${option.prodType}-${index}`}
+                option={option}
+                look={look}
+                onPress={() => onChoose(option)}
+              />
             ))}
           </ScrollView>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </View>
+      </DismissibleScrim>
+    </DialogModal>
   );
 }
 
-function MembershipCard({ option, onPress }: { option: ZvoMemberResClass; onPress(): void }) {
+function MembershipCard({
+  option,
+  look,
+  onPress,
+}: {
+  option: ZvoMemberResClass;
+  look: MembershipLook;
+  onPress(): void;
+}) {
   const isActivation = option.prodType === MembershipType.actvNo;
+  const ink = membershipInk(option.prodType);
   return (
     <Pressable
       testID={`membership-${option.prodType}`}
@@ -74,23 +150,25 @@ function MembershipCard({ option, onPress }: { option: ZvoMemberResClass; onPres
       onPress={onPress}
       style={[styles.card, ...membershipBackground(option.prodType)]}
     >
+      <Image source={membershipPicture(option.prodType)} style={styles.picture} resizeMode="contain" />
       <View style={styles.titleRow}>
-        {isActivation ? null : (
+        {isActivation && look.activationPriceless ? null : (
           <>
-            <Text style={styles.price}>{`${option.prodCcy ?? ''} \n${priceText(option.prodPrice)}`}</Text>
-            <Text style={styles.separator}>|</Text>
+            <Text style={[styles.price, ink]}>{`${option.prodCcy ?? ''} \n${priceText(option.prodPrice)}`}</Text>
+            <Text style={[styles.separator, ink]}>|</Text>
           </>
         )}
-        <Text style={styles.name}>{option.prodName}</Text>
+        <Text style={[styles.name, ink]}>{option.prodName}</Text>
       </View>
-      <View style={styles.divider} />
-      <Text style={styles.notes}>{`* ${option.prodNotes ?? ''}${isActivation ? '\n' : ''}`}</Text>
+      <View style={[styles.divider, { backgroundColor: ink.color }]} />
+      <Text style={[look.notes, ink]}>{`* ${option.prodNotes ?? ''}${isActivation ? '\n' : ''}`}</Text>
     </Pressable>
   );
 }
 
+const PICTURE = { width: 110, height: 67 };
+
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
   dialog: { backgroundColor: colors.surface, borderRadius: radii.control, paddingVertical: spacing.lg },
   title: {
     textAlign: 'center',
@@ -99,12 +177,12 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.md,
   },
-  list: { paddingHorizontal: spacing.lg, gap: 12 },
+  list: { paddingHorizontal: spacing.lg },
   card: { borderRadius: radii.control, padding: spacing.lg, overflow: 'hidden' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  price: { color: colors.onAccent, fontSize: fontSizes.button, fontWeight: 'bold' },
-  separator: { color: colors.onAccent, fontSize: 28, fontWeight: '300' },
-  name: { flex: 1, color: colors.onAccent, fontSize: fontSizes.title, fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.onAccent, marginVertical: spacing.sm },
-  notes: { color: colors.onAccent, fontSize: fontSizes.body },
+  picture: { position: 'absolute', right: 0, bottom: 0, ...PICTURE },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  price: { flex: 5, fontSize: fontSizes.button, fontWeight: 'bold' },
+  separator: { flex: 1, textAlign: 'center', fontSize: 20 },
+  name: { flex: 6, fontSize: fontSizes.title, fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: spacing.sm },
 });

@@ -40,6 +40,7 @@ export function SubCard() {
 
   return (
     <View testID="sub-card" style={styles.card}>
+      <Image source={images.membershipRegular} resizeMode="contain" style={styles.picture} />
       <Image source={images.logoHorizontal} resizeMode="contain" style={styles.logo} accessibilityLabel="Zavolta" />
       <Text testID="member-name" style={styles.name}>
         {member.fullName.toUpperCase()}
@@ -82,6 +83,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     overflow: 'hidden',
   },
+  picture: { position: 'absolute', right: 0, bottom: 0, width: 120, height: 73 },
   logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / 3, marginBottom: spacing.xs },
   name: { color: vehicleColors.onCard, fontSize: 15, marginBottom: spacing.xs },
   columns: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.xs },

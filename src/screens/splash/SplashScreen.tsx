@@ -27,7 +27,14 @@ export function SplashScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} testID="splash-screen">
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={styles.pager}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={styles.pager}
+        // A region that scrolls takes the keyboard focus, so that it can be scrolled without a pointer.
+        focusable
+      >
         {PAGES.map((page) => (
           <View key={page} style={{ width }}>
             <SplashContent />

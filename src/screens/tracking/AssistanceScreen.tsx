@@ -29,7 +29,8 @@ const INITIAL_CAMERA: MapCamera = {
 
 const statusGreen = '#2E7D32';
 const cardGrey = '#EEEEEE';
-const boxGrey = '#9E9E9E';
+/** Dark enough that the white OTP characters read at 5.3:1. */
+const boxGrey = '#6B6B6B';
 
 export function AssistanceScreen({ navigation, route }: Props) {
   const details = route.params;

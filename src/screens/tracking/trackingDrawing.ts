@@ -41,6 +41,7 @@ export function trackingMarkers(customer: LatLng, assistant: LatLng | null, deta
   const markers: MapMarker[] = [
     {
       id: CUSTOMER_ID,
+      label: 'My location',
       position: customer,
       picture: images.customerLocator,
       anchor: BOTTOM_CENTRE,
@@ -52,6 +53,7 @@ export function trackingMarkers(customer: LatLng, assistant: LatLng | null, deta
   if (!assistant) return markers;
   markers.push({
     id: ASSISTANT_ID,
+    label: "Assistant's Location",
     position: assistant,
     picture: images.assistantLocator,
     anchor: BOTTOM_CENTRE,

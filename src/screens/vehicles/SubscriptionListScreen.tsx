@@ -6,7 +6,7 @@ import { DashboardNew } from '../../navigation/routes';
 import type { Decoded, Schema } from '../../service/decoding';
 import type { ZvoMemberResClass } from '../../service/replies';
 import { spacing } from '../../ui/theme';
-import { MembershipDialog, openMembership } from '../shared/MembershipDialog';
+import { LIST_LOOK, MembershipDialog, openMembership } from '../shared/MembershipDialog';
 import { ListAppBar } from '../../ui/ListAppBar';
 import type { ListKind, ListNavigation } from './listKinds';
 import { HeaderStrip, LoadingView, MessageView } from '../../ui/listViews';
@@ -52,7 +52,13 @@ export function SubscriptionListScreen<S extends Schema>({ kind, navigation, onM
         <ListBody view={view} header={kind.header} row={row} />
       </RefreshableScroll>
       {kind.appBar.adds ? (
-        <MembershipDialog visible={choosing} options={options} onChoose={choose} onClose={() => setChoosing(false)} />
+        <MembershipDialog
+          visible={choosing}
+          options={options}
+          onChoose={choose}
+          onClose={() => setChoosing(false)}
+          look={LIST_LOOK}
+        />
       ) : null}
     </View>
   );
