@@ -29,6 +29,15 @@ async function fillVehicle(page: Page, row: number): Promise<void> {
   await visible(page, 'payment-method-button').click();
 }
 
+/** Resolves when a service call begins (every call first asks the time service), or after a time-out. */
+const callStarts = (page: Page) =>
+  page
+    .waitForRequest((request) => request.url().includes('/api/timezone/'))
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+
 export const paymentSteps: FaultStep[] = [
   {
     name: 'subscription',
@@ -87,6 +96,8 @@ export const paymentSteps: FaultStep[] = [
     faults: FUNCTION_FAULTS,
     async prepare(ctx) {
       const { page } = ctx;
+      // A retried row is on the push screen already.
+      if (await visible(page, 'ussd-push-screen').count()) return;
       await visible(page, 'mobile-payment-ok').click();
       await openPendingPayment(page);
       await visible(page, 'payment-method-USSD').click();
@@ -98,10 +109,17 @@ export const paymentSteps: FaultStep[] = [
     },
     // After a push without a reply, the next Proceed asks first: "Yes" sends it.
     async take(page) {
+      const sent = callStarts(page);
       await visible(page, 'ussd-proceed').click();
-      const askedOrSent = page.locator('[data-testid="ussd-ask-again-yes"], [data-testid="wait-dialog"]').first();
-      await askedOrSent.waitFor();
-      if ((await askedOrSent.getAttribute('data-testid')) === 'ussd-ask-again-yes') await askedOrSent.click();
+      const askAgain = page.getByTestId('ussd-ask-again-yes');
+      const asked = askAgain.waitFor().then(
+        () => true,
+        () => false,
+      );
+      if (!(await Promise.race([sent.then(() => false), asked]))) return;
+      const sentAfterYes = callStarts(page);
+      await askAgain.click();
+      await sentAfterYes;
     },
     // No reply and an unreadable one alike: the customer is told that a prompt may already be on the phone.
     reaction: (): Reaction => ({ toast: USSD_NO_REPLY, view: 'ussd-push-screen' }),
