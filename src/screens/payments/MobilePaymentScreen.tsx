@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DashboardNew, type RootStackParamList } from '../../navigation/routes';
 import { stackOf } from '../../navigation/stack';
 import type { Guideline } from '../../service/replies';
-import { DefaultButton } from '../../ui/buttons';
+import { DefaultButton, TryAgainButton } from '../../ui/buttons';
 import { Spinner } from '../../ui/Spinner';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { operatorOf, withControlNumber } from './guidelines';
@@ -84,14 +84,7 @@ function GuidelineAreaView({ area, controlNumber, onDial, onTryAgain }: Guidelin
       return (
         <View style={styles.centred} testID="guidelines-unavailable">
           <Text style={styles.note}>The payment guidelines could not be loaded.</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onTryAgain}
-            style={styles.tryAgain}
-            testID="guidelines-try-again"
-          >
-            <Text style={styles.tryAgainLabel}>Try again</Text>
-          </Pressable>
+          <TryAgainButton onPress={onTryAgain} testID="guidelines-try-again" />
         </View>
       );
     case 'loaded':
@@ -168,13 +161,6 @@ const styles = StyleSheet.create({
   guidelines: { flex: 1, marginTop: spacing.md },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },
   note: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
-  tryAgain: {
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radii.control,
-    backgroundColor: colors.accent,
-  },
-  tryAgainLabel: { color: colors.onAccent, fontWeight: 'bold', fontSize: fontSizes.button },
   list: { paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.md },
   card: { padding: spacing.lg, borderRadius: radii.control, backgroundColor: colors.surface },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
