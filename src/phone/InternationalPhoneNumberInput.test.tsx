@@ -35,6 +35,10 @@ const failingNormalisation: PhoneNumberService = {
   normalizePhoneNumber: failure,
 };
 
+// The field's own service loads the numbering data on first use; on a cold transform cache that load alone can
+// outlast a test's time, so it is loaded once before them.
+beforeAll(() => import('../platform/numberingPlan'), 120_000);
+
 /** Lets every pending answer of the service arrive. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
