@@ -35,9 +35,9 @@ const failingNormalisation: PhoneNumberService = {
   normalizePhoneNumber: failure,
 };
 
-// The field's own service loads the numbering data on first use; on a cold transform cache that load alone can
-// outlast a test's time, so it is loaded once before them.
-beforeAll(() => import('../platform/numberingPlan'), 120_000);
+// The field loads the numbering data and the flags on first use; on a cold transform cache those loads alone can
+// outlast a test's time, so they are loaded once before the tests.
+beforeAll(() => Promise.all([import('../platform/numberingPlan'), import('./flags')]), 120_000);
 
 /** Lets every pending answer of the service arrive. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -56,7 +56,8 @@ async function renderInput({ variant = 'A', service }: { variant?: 'A' | 'B'; se
       phoneNumberService={service}
     />,
   );
-  await screen.findByTestId('phone-country-selector');
+  // The country table arrives after the first render (slowly on a cold transform cache).
+  await screen.findByTestId('phone-country-selector', {}, { timeout: 15_000 });
   const type = async (text: string) => {
     fireEvent.changeText(screen.getByTestId('phone-number-field'), text);
     await settle();
