@@ -8,12 +8,21 @@ import { E2E_SPLASH_MS, type JourneyContext } from './harness';
 export const PRODUCT_SPLASH_MS = 3_000;
 
 /**
- * The app's first page, optionally with a query (an activation link); resolves on the splash screen. The wait
- * starts as soon as the page arrives: the journeys' splash is shorter than a loaded machine takes to finish loading.
+ * Resolves once the app has drawn its first screen: the splash, or what follows it. The journeys' splash is short
+ * enough to come and go between two looks of a loaded machine, so seeing it is not required.
  */
+export const appStarted = (page: Page): Promise<void> =>
+  page
+    .locator(
+      ['splash-screen', 'landing-screen', 'dashboard-screen'].map((id) => `[data-testid="${id}"]:visible`).join(),
+    )
+    .first()
+    .waitFor();
+
+/** The app's first page, optionally with a query (an activation link); resolves once the app has started. */
 export async function openApp({ page, appUrl }: JourneyContext, query = ''): Promise<void> {
   await page.goto(appUrl + query, { waitUntil: 'commit' });
-  await page.getByTestId('splash-screen').waitFor();
+  await appStarted(page);
 }
 
 export async function waitForLanding(page: Page): Promise<void> {

@@ -5,7 +5,7 @@
 import type { FunctionCode } from '../../sandbox/inbound/protocol';
 import type { JourneyContext } from '../harness';
 import { chooseFirstPlate, tickServices, vehiclePanel } from '../journeys/dashboard';
-import { signIn, waitForToast } from '../steps';
+import { appStarted, signIn, waitForToast } from '../steps';
 import { ALL_FAULTS, type Fault, type FaultStep, type Reaction } from './table';
 
 const NO_REPLY: readonly Fault[] = ['timeServiceDown', 'droppedConnection', 'slowerThanTimeOut'];
@@ -34,7 +34,7 @@ function chainStep(name: string, target: FunctionCode, reaction: FaultStep['reac
     prepare: async () => undefined,
     take: async (page) => {
       await page.reload({ waitUntil: 'commit' });
-      await page.getByTestId('splash-screen').waitFor();
+      await appStarted(page);
     },
     reaction,
     staysOn: 'dashboard-screen',
