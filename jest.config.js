@@ -21,8 +21,9 @@ const app = {
 };
 
 module.exports = {
-  // A cold transform cache on a fresh clone makes the first test of a file slow.
-  testTimeout: 20_000,
+  // A cold transform cache on a fresh clone, with the exports and the type check running beside Jest, makes the
+  // first test of a file slow: 20 s were seen to run out.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

@@ -8,7 +8,7 @@ import type { Page, Request } from 'playwright-core';
 import { SEEDED_ACTIVATION_NUMBERS } from '../../sandbox/db/seed';
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
-import { followLink } from '../journeys/updatesLinks';
+import { followLink, linksTaken } from '../journeys/updatesLinks';
 import { openPendingPayment } from '../journeys/paymentsUssd';
 import { storedPreference } from '../steps';
 import { openDrawer, signInToDashboard, visible } from './vehicles';
@@ -41,9 +41,6 @@ const dashboard = async (ctx: JourneyContext) => {
 };
 
 const [LINKED_NUMBER] = SEEDED_ACTIVATION_NUMBERS as [string];
-
-const openRequestChecked = (page: Page) =>
-  page.waitForResponse((response) => response.request().headers().servicemsgtype === 'ZVO_CHECK_OPEN_REQUEST');
 
 export const recoveryRows: RecoveryRow[] = [
   {
@@ -90,8 +87,7 @@ export const recoveryRows: RecoveryRow[] = [
       await page.reload();
       await visible(page, 'vehicle-column').waitFor({ timeout: 20_000 });
       await openDrawer(page);
-      // The new dashboard takes links once its open-request check has answered.
-      const checked = openRequestChecked(page);
+      const checked = linksTaken(page);
       await visible(page, 'drawer-DashBoard').click();
       await checked;
       await visible(page, 'vehicle-column').waitFor();
@@ -112,7 +108,7 @@ export const recoveryRows: RecoveryRow[] = [
       const { page } = ctx;
       check(!page.url().includes('?'), `the link is out of the address: ${page.url()}`);
       calls.reset();
-      const checked = openRequestChecked(page);
+      const checked = linksTaken(page);
       await page.reload();
       await checked;
       await visible(page, 'vehicle-column').waitFor();

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { openActivation } from '../journeys/paymentsActivation';
-import { followLink } from '../journeys/updatesLinks';
+import { followLink, linksTaken } from '../journeys/updatesLinks';
 import { signIn } from '../steps';
 import { ALL_FAULTS, type Fault, type FaultStep } from './table';
 import { visible } from './vehicles';
@@ -20,8 +20,10 @@ const UNKNOWN_NUMBER = '4820119999';
 async function activateFromTheDashboard(page: Page): Promise<void> {
   // Without an earlier link in its address, so that the start does not take it as a start link.
   await page.evaluate(() => window.history.replaceState(null, '', '/'));
+  const taken = linksTaken(page);
   await page.reload();
   await openActivation(page);
+  await taken;
   await followLink(page, UNKNOWN_NUMBER);
   await page.getByTestId('wait-dialog').waitFor({ state: 'detached', timeout: 15_000 });
   await visible(page, 'back-button').click();

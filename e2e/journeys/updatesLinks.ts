@@ -17,6 +17,18 @@ export const timeoutMs = 120_000;
 
 const [FIRST_NUMBER, SECOND_NUMBER] = SEEDED_ACTIVATION_NUMBERS as [string, string];
 
+/**
+ * Resolves once a dashboard takes links: it starts to after its open-request check has been answered, so the
+ * wait is for that reply and the frames in which the page handles it. Call it before the dashboard starts.
+ */
+export async function linksTaken(page: Page): Promise<void> {
+  await page.waitForEvent(
+    'requestfinished',
+    (request) => request.headers().servicemsgtype === 'ZVO_CHECK_OPEN_REQUEST',
+  );
+  await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+}
+
 /** An activation link followed while the app's page is open. */
 export async function followLink(page: Page, activationNumber: string): Promise<void> {
   await page.evaluate((number) => {
@@ -58,8 +70,10 @@ async function whileActivating(ctx: JourneyContext): Promise<void> {
 }
 
 export async function run(ctx: JourneyContext): Promise<void> {
+  const dashboardTakesLinks = linksTaken(ctx.page);
   await signIn(ctx, ctx.sandbox.demoMobile);
   await ctx.page.getByTestId('vehicle-column').waitFor({ timeout: 15_000 });
+  await dashboardTakesLinks;
   await onTheDashboard(ctx);
   await whileActivating(ctx);
   check(ctx.pageErrors.length === 0, `no page errors: ${ctx.pageErrors.join(' | ')}`);

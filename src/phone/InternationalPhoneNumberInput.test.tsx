@@ -35,10 +35,6 @@ const failingNormalisation: PhoneNumberService = {
   normalizePhoneNumber: failure,
 };
 
-// The field loads the numbering data and the flags on first use; on a cold transform cache those loads alone can
-// outlast a test's time, so they are loaded once before the tests.
-beforeAll(() => Promise.all([import('../platform/numberingPlan'), import('./flags')]), 120_000);
-
 /** Lets every pending answer of the service arrive. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -56,8 +52,9 @@ async function renderInput({ variant = 'A', service }: { variant?: 'A' | 'B'; se
       phoneNumberService={service}
     />,
   );
-  // The country table arrives after the first render (slowly on a cold transform cache).
-  await screen.findByTestId('phone-country-selector', {}, { timeout: 15_000 });
+  // The country table arrives after the first render: on a fresh clone's cold transform cache, with the other
+  // checks running beside the tests, the first render of a file takes many seconds.
+  await screen.findByTestId('phone-country-selector', {}, { timeout: 45_000 });
   const type = async (text: string) => {
     fireEvent.changeText(screen.getByTestId('phone-number-field'), text);
     await settle();
