@@ -168,6 +168,10 @@ async function runJourney(browser: Browser, journey: Journey): Promise<Outcome> 
         await ctx.context.close();
       }
     })
+    .catch((error: unknown) => {
+      lines.push(`  could not start: ${error instanceof Error ? error.stack : String(error)}`);
+      return false;
+    })
     .finally(() => sandbox?.close());
   const ms = Date.now() - started;
   printLine(`${passed ? 'PASS' : 'FAIL'} ${journey.name} (${seconds(ms)})`);
