@@ -2,7 +2,8 @@
  * `npm run bench:idle`: how busy the browser's main thread stays while the customer only looks: on the dashboard
  * of a signed-in customer, and on the tracking screen of an assigned request whose assistant stands still. The
  * share is Chromium's own task time (DevTools' Performance.getMetrics `TaskDuration`) over a window of wall time,
- * after the screen has settled. The web build is exported against an in-process sandbox first (about 90 s).
+ * after the screen has settled. The web build is exported first (about 90 s) and served by an in-process sandbox
+ * on its own origin.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +15,7 @@ import { reachTracking } from '../e2e/journeys/cancelRate';
 import { E2E_FIXED_OTP, E2E_TIMINGS, journeyContext, launchChromium, sandboxHelpers } from '../e2e/harness';
 import { signIn } from '../e2e/steps';
 import { startSandbox } from '../sandbox/server';
-import { exportWebApp, serveStatic } from '../sandbox/webApp';
+import { exportApp } from '../sandbox/webApp';
 
 const SETTLE_MS = 5_000;
 const WINDOW_MS = 10_000;
@@ -50,23 +51,21 @@ const report = (screen: string, { taskMs, wallMs }: Busy) =>
 
 async function main(): Promise<void> {
   const buildDir = mkdtempSync(join(tmpdir(), 'zavolta-bench-idle-'));
-  const sandbox = await startSandbox({ port: 0, timings: E2E_TIMINGS, fixedOtp: E2E_FIXED_OTP });
+  const sandbox = await startSandbox({ timings: E2E_TIMINGS, fixedOtp: E2E_FIXED_OTP, webApp: buildDir });
   const browser = await launchChromium();
   try {
-    await exportWebApp(sandbox.url, buildDir);
-    const site = await serveStatic(buildDir);
+    await exportApp('web', buildDir, { EXPO_PUBLIC_SERVICES_ON_PAGE_ORIGIN: 'true' });
     const helpers = sandboxHelpers(sandbox);
     helpers.reset();
     // The operator drives the request by hand: the assistant is assigned and then stays where it is.
     helpers.configureScenario({ enabled: false });
-    const ctx = await journeyContext(browser, 'bench-idle', site.url, helpers);
+    const ctx = await journeyContext(browser, 'bench-idle', sandbox.url, helpers);
     await signIn(ctx, helpers.demoMobile);
     await ctx.page.getByTestId('vehicle-column').waitFor({ timeout: 15_000 });
     report('idle dashboard', await measureBusy(ctx.page));
     await reachTracking(ctx);
     report('tracking', await measureBusy(ctx.page));
     await ctx.context.close();
-    await site.close();
   } finally {
     await browser.close();
     await sandbox.close();
