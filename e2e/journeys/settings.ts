@@ -119,7 +119,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   check((await visible(page, 'settings-name').textContent()) === 'Amina Mwakyusa', 'the customer is named');
   await ctx.screenshot('settings');
   await visible(page, 'settings-help').click();
-  await page.waitForTimeout(300);
+  await staysAbsent(page.getByRole('dialog'), '"Help and Feedback" opens nothing');
   check((await visible(page, 'settings-page').count()) === 1, '"Help and Feedback" leaves the page as it was');
   await noUpdate(ctx);
   await lookupFails(ctx);

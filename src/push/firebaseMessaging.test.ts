@@ -22,12 +22,7 @@ jest.mock('@react-native-firebase/database', () => ({
   }),
   set: jest.fn(async () => undefined),
 }));
-jest.mock('@react-native-firebase/messaging', () => ({
-  getMessaging: jest.fn(() => ({})),
-  onMessage: jest.fn(() => jest.fn()),
-  onNotificationOpenedApp: jest.fn(() => jest.fn()),
-  getInitialNotification: jest.fn(async () => null),
-}));
+jest.mock('@react-native-firebase/messaging', () => jest.requireActual('../../test/stubs/firebaseMessaging'));
 
 /** A message as the iOS SDK serialises an APNs delivery: the service's keys under `data`. */
 const iosMessage = (data: Record<string, string>): RemoteMessage => ({

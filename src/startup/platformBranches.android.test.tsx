@@ -18,12 +18,7 @@ jest.mock('@react-native-firebase/database', () => ({
   ref: jest.fn(),
   set: jest.fn(async () => undefined),
 }));
-jest.mock('@react-native-firebase/messaging', () => ({
-  getMessaging: jest.fn(() => ({})),
-  onMessage: jest.fn(() => jest.fn()),
-  onNotificationOpenedApp: jest.fn(() => jest.fn()),
-  getInitialNotification: jest.fn(async () => null),
-}));
+jest.mock('@react-native-firebase/messaging', () => jest.requireActual('../../test/stubs/firebaseMessaging'));
 jest.mock('../navigation/navigationRef', () => ({
   currentStack: { push: jest.fn(), refreshTracking: jest.fn(() => false) },
 }));

@@ -1,5 +1,7 @@
-import { type KeyboardEvent, type ReactNode, useCallback } from 'react';
+import { type KeyboardEvent, useCallback } from 'react';
 import { createPortal } from 'react-dom';
+
+import type { DialogModalProps } from './dialogModalTypes';
 
 /** Above the page and react-native-web's own modals (9999), below the wait dialogs' layer. */
 const DIALOG_LAYER = 9_999;
@@ -10,15 +12,7 @@ const LAYER = { position: 'fixed', inset: 0, zIndex: DIALOG_LAYER, display: 'fle
  * takes the role from every modal but the newest and from a modal still fading in, and leaves it marked
  * aria-modal. Escape does what the back key does.
  */
-export function DialogModal({
-  visible,
-  onRequestClose,
-  children,
-}: {
-  visible: boolean;
-  onRequestClose(): void;
-  children: ReactNode;
-}) {
+export function DialogModal({ visible, onRequestClose, children }: DialogModalProps) {
   const onKeyDown = useCallback(
     (event: KeyboardEvent) => {
       if (event.key === 'Escape') onRequestClose();

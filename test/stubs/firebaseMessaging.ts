@@ -1,0 +1,8 @@
+/**
+ * The messaging SDK's modular calls that the push service makes at start, as a Jest stand-in: a test takes the
+ * handlers it was given from the mocks' calls (`jest.mocked(onNotificationOpenedApp).mock.calls`).
+ */
+export const getMessaging = jest.fn(() => ({}));
+export const onMessage = jest.fn(() => jest.fn());
+export const onNotificationOpenedApp = jest.fn(() => jest.fn());
+export const getInitialNotification = jest.fn(async () => null);
