@@ -60,7 +60,7 @@ async function whileActivating(ctx: JourneyContext): Promise<void> {
   await page.getByText('Your program has been activated').waitFor();
   await settled(dialog);
   await ctx.screenshot('link-while-activating');
-  await page.getByTestId('link-activation-proceed').click();
+  await page.getByTestId('link-activation-success-proceed').click();
   await visible(page, 'list-active_vehicles_list').waitFor();
   await visible(page, 'vehicle-card').first().waitFor();
   // The dialog stays beneath the active list.

@@ -1,24 +1,6 @@
 import type { CheckOpenReqeClass } from './replies';
 
-/** The details of one open assistance request, carried to the tracking, cancellation and rating screens. */
-export interface AssistantDetails {
-  respcode: string;
-  respdesc: string;
-  asstName: string;
-  statusCode: string;
-  statusDesc: string;
-  vehRegNo: string;
-  asstVehRegNo: string;
-  asstMobileNo: string;
-  otp: string;
-  asstVehName: string;
-  cusLng: string;
-  cusLat: string;
-  cusLoc: string;
-  rsaLoc: string;
-  srvrId: string;
-}
-
+/** The fields of one open assistance request's details, in the order the screens carry them. */
 export const ASSISTANT_DETAIL_FIELDS = [
   'respcode',
   'respdesc',
@@ -35,7 +17,10 @@ export const ASSISTANT_DETAIL_FIELDS = [
   'cusLoc',
   'rsaLoc',
   'srvrId',
-] as const satisfies readonly (keyof AssistantDetails)[];
+] as const;
+
+/** The details of one open assistance request, carried to the tracking, cancellation and rating screens. */
+export type AssistantDetails = Record<(typeof ASSISTANT_DETAIL_FIELDS)[number], string>;
 
 /** Builds the details in field order; a value the source lacks becomes "". */
 export function assistantDetails(values: Partial<Record<keyof AssistantDetails, string | null>>): AssistantDetails {

@@ -1,30 +1,17 @@
 /** Process-wide timers, their cancellation flags, and the fields of the last push message. */
 import { trace } from '../config/trace';
+import { ASSISTANT_DETAIL_FIELDS } from '../service/assistantDetails';
 import type { TimerHandle } from './scheduler';
 
 /** The fields that a push message about an assistance request copies in (null: not in the message). */
 export const PUSH_FIELDS = [
-  'respcode',
-  'respdesc',
-  'asstName',
+  ...ASSISTANT_DETAIL_FIELDS,
   'srvrClntMobile1',
   'srvrCompId',
-  'statusCode',
-  'statusDesc',
-  'vehRegNo',
   'vehMake',
   'vehModel',
-  'asstVehRegNo',
-  'asstMobileNo',
-  'otp',
-  'asstVehName',
-  'cusLng',
-  'cusLat',
   'rsaLng',
   'rsaLat',
-  'cusLoc',
-  'rsaLoc',
-  'srvrId',
 ] as const;
 
 export type PushField = (typeof PUSH_FIELDS)[number];

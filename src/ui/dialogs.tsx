@@ -9,14 +9,27 @@ import { colors, fontSizes, radii, spacing } from './theme';
 
 const SPINNER_SIZE = 40;
 
-// The back key (Android) and Escape (web) arrive here; a wait dialog ignores them.
+// The back key (Android) and Escape (web) arrive here; a dialog that only its buttons close ignores them.
 function ignoreDismissal() {}
 
-/** A dialog over a dimmed screen that only its owner can close: no back key, no tap outside. */
-function BlockingModal({ visible, children }: { visible: boolean; children: ReactNode }) {
+interface WaitAlertProps {
+  visible: boolean;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * A wait dialog over a dimmed screen that only its owner closes (no back key, no tap outside): the alert that
+ * screen readers announce as busy, laid out by its caller.
+ */
+function WaitAlert({ visible, style, children }: WaitAlertProps) {
   return (
     <Overlay visible={visible} onRequestClose={ignoreDismissal}>
-      <View style={styles.scrim}>{children}</View>
+      <View style={styles.scrim}>
+        <View testID="wait-dialog" accessibilityRole="alert" {...accessibleState({ busy: true })} style={style}>
+          {children}
+        </View>
+      </View>
     </Overlay>
   );
 }
@@ -24,17 +37,10 @@ function BlockingModal({ visible, children }: { visible: boolean; children: Reac
 /** The blocking wait dialog shown while a service call is outstanding. */
 export function PleaseWaitApiLoadAlertDialog({ visible }: { visible: boolean }) {
   return (
-    <BlockingModal visible={visible}>
-      <View
-        testID="wait-dialog"
-        accessibilityRole="alert"
-        {...accessibleState({ busy: true })}
-        style={[styles.alert, styles.row]}
-      >
-        <Spinner size={SPINNER_SIZE} />
-        <Text style={styles.pleaseWait}>Please wait ! </Text>
-      </View>
-    </BlockingModal>
+    <WaitAlert visible={visible} style={[styles.alert, styles.row]}>
+      <Spinner size={SPINNER_SIZE} />
+      <Text style={styles.pleaseWait}>Please wait ! </Text>
+    </WaitAlert>
   );
 }
 
@@ -42,20 +48,13 @@ export function PleaseWaitApiLoadAlertDialog({ visible }: { visible: boolean }) 
 export function LoadingDialog({ visible }: { visible: boolean }) {
   const { width } = useWindowDimensions();
   return (
-    <BlockingModal visible={visible}>
-      <View
-        testID="wait-dialog"
-        accessibilityRole="alert"
-        {...accessibleState({ busy: true })}
-        style={[styles.alert, styles.row, { width }]}
-      >
-        <View style={styles.spinnerPart}>
-          <Spinner size={SPINNER_SIZE} />
-        </View>
-        <View style={styles.flexibleSpace} />
-        <Text style={styles.textPart}>Please wait!</Text>
+    <WaitAlert visible={visible} style={[styles.alert, styles.row, { width }]}>
+      <View style={styles.spinnerPart}>
+        <Spinner size={SPINNER_SIZE} />
       </View>
-    </BlockingModal>
+      <View style={styles.flexibleSpace} />
+      <Text style={styles.textPart}>Please wait!</Text>
+    </WaitAlert>
   );
 }
 
@@ -68,12 +67,14 @@ export interface DialogActionProps {
 interface AlertDialogProps {
   visible: boolean;
   title: string;
-  /** The content under the title; none leaves the dialog without content. */
+  /** The text under the title; none, or "", leaves the dialog without it. */
+  content?: string;
+  /** Content under the title that is more than one text. */
   children?: ReactNode;
   /** The buttons, left to right, at the bottom right. */
   actions: readonly DialogActionProps[];
-  /** What the back key and a tap outside do. */
-  onDismiss: () => void;
+  /** What the back key and a tap outside do; without it, only the buttons close the dialog. */
+  onDismiss?: () => void;
   testID: string;
 }
 
@@ -105,12 +106,14 @@ export function DismissibleScrim({ onDismiss, children, style, testID }: Dismiss
 }
 
 /** A question or a message in a rounded alert over a dimmed screen: title, content, buttons. */
-export function AlertDialog({ visible, title, children, actions, onDismiss, testID }: AlertDialogProps) {
+export function AlertDialog(props: AlertDialogProps) {
+  const { visible, title, content, children, actions, onDismiss = ignoreDismissal, testID } = props;
   return (
     <DialogModal visible={visible} onRequestClose={onDismiss}>
       <DismissibleScrim onDismiss={onDismiss}>
         <View testID={testID} accessibilityRole="alert" style={[styles.alert, styles.question]}>
           <Text style={styles.questionTitle}>{title}</Text>
+          {content ? <DialogText>{content}</DialogText> : null}
           {children}
           <View style={styles.actions}>
             {actions.map((action) => (
@@ -147,13 +150,12 @@ export function CancelRequestDialog({
       title="Confirmation?"
       onDismiss={onNo}
       testID="cancel-request-dialog"
+      content="Are you sure you want to cancel this request?"
       actions={[
         { label: 'No', onPress: onNo, testID: 'cancel-request-no' },
         { label: 'Yes', onPress: onYes, testID: 'cancel-request-yes' },
       ]}
-    >
-      <DialogText>Are you sure you want to cancel this request?</DialogText>
-    </AlertDialog>
+    />
   );
 }
 

@@ -9,9 +9,10 @@ import { AppBar } from '../../ui/AppBar';
 import { AlertDialog, DialogText, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { MembershipType } from '../../service/codes';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { ActivationResultDialogs } from '../shared/ActivationResultDialogs';
 import { membershipBackground, membershipInk } from '../shared/MembershipDialog';
 import { useServices } from '../ServicesContext';
-import { type ActivationDialog, useActivation } from './useActivation';
+import { useActivation } from './useActivation';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'activation_number_options'>;
 
@@ -47,23 +48,10 @@ export function ActivationNumberOptions({ navigation, route }: Props) {
   );
 }
 
-interface ActivationDialogsProps {
-  dialog: ActivationDialog;
-  focused: boolean;
-  confirm: () => void;
-  closeDialog: () => void;
-  acknowledgeError: () => void;
-  proceedToActiveList: () => void;
-}
+type ActivationDialogsProps = ReturnType<typeof useActivation> & { focused: boolean };
 
-function ActivationDialogs({
-  dialog,
-  focused,
-  confirm,
-  closeDialog,
-  acknowledgeError,
-  proceedToActiveList,
-}: ActivationDialogsProps) {
+function ActivationDialogs({ focused, ...activation }: ActivationDialogsProps) {
+  const { dialog, confirm, closeDialog } = activation;
   return (
     <>
       <AlertDialog
@@ -79,27 +67,12 @@ function ActivationDialogs({
         <DialogText>Are you sure you want to proceed to activate this vehicle?</DialogText>
         <DialogText bold>* This can NOT be undone.</DialogText>
       </AlertDialog>
-      <AlertDialog
-        visible={dialog.kind === 'success' && focused}
-        title="Activation Succesfull"
-        onDismiss={closeDialog}
-        testID="activation-success"
-        actions={[
-          { label: 'Cancel', onPress: closeDialog, testID: 'activation-success-cancel' },
-          { label: 'Proceed', onPress: proceedToActiveList, testID: 'activation-success-proceed' },
-        ]}
-      >
-        <DialogText>Your program has been activated</DialogText>
-      </AlertDialog>
-      <AlertDialog
-        visible={dialog.kind === 'error'}
-        title="Alert"
-        onDismiss={acknowledgeError}
-        testID="activation-error"
-        actions={[{ label: 'Ok', onPress: acknowledgeError, testID: 'activation-error-ok' }]}
-      >
-        {dialog.kind === 'error' && dialog.text !== '' ? <DialogText>{dialog.text}</DialogText> : null}
-      </AlertDialog>
+      <ActivationResultDialogs
+        testID="activation"
+        successShown={dialog.kind === 'success' && focused}
+        refusal={dialog.kind === 'error' ? dialog.text : null}
+        {...activation}
+      />
     </>
   );
 }

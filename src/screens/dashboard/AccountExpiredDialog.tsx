@@ -1,9 +1,6 @@
-import { AlertDialog, DialogText } from '../../ui/dialogs';
+import { AlertDialog } from '../../ui/dialogs';
 
-// Neither the back key nor a tap outside closes it.
-function stayOpen() {}
-
-/** The service keeps another device for the customer: sign in again, or leave the app. */
+/** The service keeps another device for the customer: sign in again, or leave the app (no other way out). */
 export function AccountExpiredDialog({
   visible,
   onExit,
@@ -17,14 +14,12 @@ export function AccountExpiredDialog({
     <AlertDialog
       visible={visible}
       title="USER ACCOUNT EXPIRED"
-      onDismiss={stayOpen}
+      content="Your account has been expired, Kindly get your account renewed and login again."
       testID="account-expired-dialog"
       actions={[
         { label: 'NO, EXIT', onPress: onExit, testID: 'account-expired-exit' },
         { label: 'OK, LOGIN', onPress: onLogin, testID: 'account-expired-login' },
       ]}
-    >
-      <DialogText>Your account has been expired, Kindly get your account renewed and login again.</DialogText>
-    </AlertDialog>
+    />
   );
 }

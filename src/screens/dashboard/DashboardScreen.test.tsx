@@ -76,6 +76,16 @@ async function chooseServices(...codes: string[]) {
   for (const code of codes) await press(`service-${code}`);
 }
 
+/** The dashboard after the service has taken a towing request (open request 41). */
+async function requestAccepted(): Promise<FakeServices> {
+  const fakes = customer();
+  fakes.reply(REQUEST, replyOf({ respcode: '0000', respdesc: 'Received', openServiceRequestId: 41 }));
+  await openDashboard(fakes);
+  await chooseServices('TOW');
+  await press('confirm-services');
+  return fakes;
+}
+
 const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style)?.borderColor;
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 
@@ -330,11 +340,7 @@ describe('dashboard: asking for assistance', () => {
   });
 
   it('shows the pending panel once the service takes the request, and uploads the position every 5 s', async () => {
-    const fakes = customer();
-    fakes.reply(REQUEST, replyOf({ respcode: '0000', respdesc: 'Received', openServiceRequestId: 41 }));
-    await openDashboard(fakes);
-    await chooseServices('TOW');
-    await press('confirm-services');
+    const fakes = await requestAccepted();
     expect(screen.getByTestId('request-pending-panel')).toHaveTextContent(/STATUS:Assistant Requested/);
     expect(screen.queryByTestId('service-sheet')).toBeNull();
     expect(fakes.store.values.get('openServiceRequestId')).toBe('41');
@@ -358,11 +364,7 @@ describe('dashboard: asking for assistance', () => {
   });
 
   it('keeps the request from the pending panel: "No" stops nothing, sends nothing and stays', async () => {
-    const fakes = customer();
-    fakes.reply(REQUEST, replyOf({ respcode: '0000', respdesc: 'Received', openServiceRequestId: 41 }));
-    await openDashboard(fakes);
-    await chooseServices('TOW');
-    await press('confirm-services');
+    const fakes = await requestAccepted();
     await press('cancel-request');
     const calls = fakes.posted.length;
     await press('cancel-request-no');
@@ -400,11 +402,7 @@ describe('dashboard: asking for assistance', () => {
   });
 
   it('cancels from the pending panel: "Yes" stops the upload and opens the cancellation screen', async () => {
-    const fakes = customer();
-    fakes.reply(REQUEST, replyOf({ respcode: '0000', respdesc: 'Received', openServiceRequestId: 41 }));
-    await openDashboard(fakes);
-    await chooseServices('TOW');
-    await press('confirm-services');
+    const fakes = await requestAccepted();
     await press('cancel-request');
     await press('cancel-request-yes');
     expect(constants.isTimerCancelledDash).toBe(true);

@@ -63,26 +63,10 @@ export function DashboardScreen({ navigation }: Props) {
     }),
     [navigation],
   );
-  const {
-    state,
-    serviceCall,
-    selectedVehicleId,
-    chooseVehicle,
-    pushToken,
-    showRequestPending,
-    showOpenRequest,
-    updates,
-    links,
-    retryChain,
-  } = useDashboard(open);
+  const dashboard = useDashboard(open);
+  const { state, selectedVehicleId, chooseVehicle, retryChain } = dashboard;
   const focused = useIsFocused();
-  const request = useAssistanceRequest({
-    serviceCall,
-    selectedVehicleId,
-    pushToken,
-    onAccepted: showRequestPending,
-    showOpenRequest,
-  });
+  const request = useAssistanceRequest(dashboard);
   const map = useRef<MapHandle>(null);
   const [mapReady, setMapReady] = useState(false);
   const { markers, circles, locationOff } = useLivePosition(map, mapReady);
@@ -183,18 +167,11 @@ export function DashboardScreen({ navigation }: Props) {
         onChoose={(option) => openMembership(navigation, option, () => setMembershipsShown(false))}
         onClose={() => setMembershipsShown(false)}
       />
-      <ServiceChoiceSheet
-        visible={request.sheetOpen}
-        serviceTypes={state.serviceTypes}
-        selectedCodes={request.selectedCodes}
-        onToggle={request.toggleService}
-        onConfirm={request.confirm}
-        onClose={request.closeSheet}
-      />
+      <ServiceChoiceSheet serviceTypes={state.serviceTypes} {...request.sheet} />
       <AccountExpiredDialog visible={state.accountExpired} onExit={appControl.exitApp} onLogin={logInAgain} />
-      <PleaseWaitApiLoadAlertDialog visible={serviceCall.waiting} />
-      <UpdateDialogs {...updates} />
-      <LinkActivationDialogs links={links} focused={focused} />
+      <PleaseWaitApiLoadAlertDialog visible={dashboard.serviceCall.waiting} />
+      <UpdateDialogs {...dashboard.updates} />
+      <LinkActivationDialogs links={dashboard.links} focused={focused} />
     </View>
   );
 }

@@ -70,7 +70,7 @@ describe('activation links on the dashboard', () => {
     ]);
     expect(fakes.posted.at(-1)?.headers.UserId).toBe('+255712345678');
     expect(byId('wait-dialog')).toBeNull();
-    fireEvent.press(byId('link-activation-proceed')!);
+    fireEvent.press(byId('link-activation-success-proceed')!);
     await settle();
     expect(stackNames().slice(-2)).toEqual(['activation_number_options', 'active_vehicles_list']);
     expect(constants.hasCalled).toBe(true);
@@ -83,7 +83,7 @@ describe('activation links on the dashboard', () => {
     await openLink(fakes, 'zavolta://activate?4820117731');
     expect(screen.getByText('this activation number has already been used', shown)).toBeTruthy();
     constants.hasCalled = false;
-    fireEvent.press(byId('link-activation-ok')!);
+    fireEvent.press(byId('link-activation-error-ok')!);
     await settle();
     expect(byId('link-activation-error')).toBeNull();
     expect(constants.hasCalled).toBe(true);

@@ -33,13 +33,13 @@ interface RequestInputs {
   serviceCall: ServiceCall;
   selectedVehicleId: string;
   pushToken: RefObject<string | null>;
-  onAccepted(): void;
+  showRequestPending(): void;
   /** Shows the request that the service holds open; resolves true when there is one. */
   showOpenRequest(): Promise<boolean>;
 }
 
 export function useAssistanceRequest(inputs: RequestInputs) {
-  const { serviceCall, selectedVehicleId, pushToken, onAccepted, showOpenRequest } = inputs;
+  const { serviceCall, selectedVehicleId, pushToken, showRequestPending, showOpenRequest } = inputs;
   const services = useServices();
   const { positioning, maps, preferences, toasts } = services;
   const appData = useAppData();
@@ -90,11 +90,11 @@ export function useAssistanceRequest(inputs: RequestInputs) {
         if (result.code === ReplyCode.refusedOrExists && (await showOpenRequest())) setSheetOpen(false);
         return;
       }
-      onAccepted();
+      showRequestPending();
       setSheetOpen(false);
       startCoordinateUpload(services);
     },
-    [preferences, fixPosition, toasts, call, selectedVehicleId, pushToken, onAccepted, showOpenRequest, services],
+    [preferences, fixPosition, toasts, call, selectedVehicleId, pushToken, showRequestPending, showOpenRequest, services],
   );
 
   const locatePosition2 = useCallback(
@@ -136,5 +136,6 @@ export function useAssistanceRequest(inputs: RequestInputs) {
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
-  return { sheetOpen, selectedCodes, requestAsstBtn, toggleService, confirm, closeSheet };
+  const sheet = { visible: sheetOpen, selectedCodes, onToggle: toggleService, onConfirm: confirm, onClose: closeSheet };
+  return { requestAsstBtn, sheet };
 }

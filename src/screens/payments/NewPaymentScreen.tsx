@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { AlertDialog, DialogText, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
+import { AlertDialog, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { PaymentMethodLayout } from './PaymentMethodLayout';
 import type { PaymentOptions } from './PaymentMethodTiles';
 import { useSubscriptionRequest } from './useSubscriptionRequest';
@@ -39,15 +39,14 @@ export function NewPaymentScreenPq({ navigation, route }: Props) {
       <AlertDialog
         visible={confirming}
         title="Confirmation?"
+        content="Are you sure you want to proceed?"
         onDismiss={closeDialog}
         testID="subscription-confirmation"
         actions={[
           { label: 'Cancel', onPress: closeDialog, testID: 'subscription-cancel' },
           { label: 'Proceed', onPress: () => void constructObject(), testID: 'subscription-proceed' },
         ]}
-      >
-        <DialogText>Are you sure you want to proceed?</DialogText>
-      </AlertDialog>
+      />
       <PleaseWaitApiLoadAlertDialog visible={waiting} />
     </PaymentMethodLayout>
   );

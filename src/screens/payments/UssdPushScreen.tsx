@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { InternationalPhoneNumberInput } from '../../phone';
 import { AppBar } from '../../ui/AppBar';
 import { DefaultButton } from '../../ui/buttons';
-import { AlertDialog, DialogText, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
+import { AlertDialog, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { colors, spacing } from '../../ui/theme';
 import { priceText } from '../../ui/formats';
 import { useServices } from '../ServicesContext';
@@ -68,15 +68,14 @@ export function UssdPushScreen({ navigation, route }: Props) {
       <AlertDialog
         visible={askAgain.visible}
         title="Send another prompt?"
+        content={`${NO_REPLY_TEXT} Check the phone before you ask for another.`}
         onDismiss={askAgain.onNo}
         testID="ussd-ask-again"
         actions={[
           { label: 'No', onPress: askAgain.onNo, testID: 'ussd-ask-again-no' },
           { label: 'Yes', onPress: askAgain.onYes, testID: 'ussd-ask-again-yes' },
         ]}
-      >
-        <DialogText>{NO_REPLY_TEXT} Check the phone before you ask for another.</DialogText>
-      </AlertDialog>
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { AlertDialog, DialogText, LoadingDialog, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
+import { AlertDialog, LoadingDialog, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { CupertinoAlert } from './CupertinoAlert';
 import { LATEST_VERSION_TEXT, type UpdateCheck } from './useUpdateCheck';
 
@@ -11,42 +11,26 @@ const ignoreDismissal = () => undefined;
  */
 export function UpdateDialogs({ prompt, waiting, android, update, close }: UpdateCheck) {
   const offered = prompt.kind === 'update' ? prompt : null;
-  const title = 'Update Available';
   const content = offered
     ? `You can now update this app from ${offered.installedVersion} to ${offered.publishedVersion}`
     : '';
   const later = { label: 'Maybe Later', onPress: close, testID: 'update-later' };
   const now = { label: 'Update', onPress: () => update(offered?.link ?? ''), testID: 'update-now' };
   const mandatory = offered?.mandatory === true;
+  const [Wait, Alert] = android ? [LoadingDialog, AlertDialog] : [PleaseWaitApiLoadAlertDialog, CupertinoAlert];
 
-  if (android) {
-    return (
-      <>
-        <LoadingDialog visible={waiting} />
-        <AlertDialog
-          visible={offered !== null}
-          title={title}
-          actions={mandatory ? [now] : [later, now]}
-          onDismiss={mandatory ? ignoreDismissal : close}
-          testID="update-dialog"
-        >
-          <DialogText>{content}</DialogText>
-        </AlertDialog>
-      </>
-    );
-  }
   return (
     <>
-      <PleaseWaitApiLoadAlertDialog visible={waiting} />
-      <CupertinoAlert
+      <Wait visible={waiting} />
+      <Alert
         visible={offered !== null}
-        title={title}
+        title="Update Available"
         content={content}
         actions={mandatory ? [now] : [later, now]}
         onDismiss={mandatory ? ignoreDismissal : close}
         testID="update-dialog"
       />
-      <CupertinoAlert
+      <Alert
         visible={prompt.kind === 'noUpdate'}
         title="No Updates Found"
         content={LATEST_VERSION_TEXT}
