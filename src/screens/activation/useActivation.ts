@@ -22,8 +22,7 @@ import {
 /** How long after opening a waiting link's activation starts. */
 export const LINK_ACTIVATION_MS = 250;
 
-type ActivationDialog =
-  { kind: 'none' } | { kind: 'confirm' } | { kind: 'success' } | { kind: 'error'; text: string };
+type ActivationDialog = { kind: 'none' } | { kind: 'confirm' } | { kind: 'success' } | { kind: 'error'; text: string };
 
 const NO_LINK: StoredLink = { hasUri: null, uriId: null, handleInitialUri: null };
 

@@ -94,7 +94,17 @@ export function useAssistanceRequest(inputs: RequestInputs) {
       setSheetOpen(false);
       startCoordinateUpload(services);
     },
-    [preferences, fixPosition, toasts, call, selectedVehicleId, pushToken, showRequestPending, showOpenRequest, services],
+    [
+      preferences,
+      fixPosition,
+      toasts,
+      call,
+      selectedVehicleId,
+      pushToken,
+      showRequestPending,
+      showOpenRequest,
+      services,
+    ],
   );
 
   const locatePosition2 = useCallback(
