@@ -10,7 +10,7 @@ import sharp from 'sharp';
 import { membershipPictures } from './membershipPictures';
 import { paymentPictures } from './paymentPictures';
 import type { Picture } from './picture';
-import { ratingPictures } from './ratingPictures';
+import { type Drawing, ratingPictures } from './ratingPictures';
 
 const OUT_DIR = join(__dirname, '..', 'assets', 'images');
 
@@ -116,14 +116,7 @@ function skyline({ width, baseY, fill, windows, seed }: Skyline): string {
 }
 
 /** A road in perspective from the bottom edge up to a vanishing point, with dashed lane marks. */
-function perspectiveRoad(
-  vanishX: number,
-  vanishY: number,
-  bottomY: number,
-  halfWidth: number,
-  road: string,
-  lane: string,
-): string {
+const perspectiveRoad: Drawing['perspectiveRoad'] = (vanishX, vanishY, bottomY, halfWidth, road, lane) => {
   const dashes: string[] = [];
   for (let t = 0.08; t < 1; t += 0.14) {
     const far = vanishY + (bottomY - vanishY) * t * t;
@@ -137,7 +130,7 @@ function perspectiveRoad(
   return `
     <path d="M${vanishX - 4} ${vanishY} L${vanishX + 4} ${vanishY} L${vanishX + halfWidth} ${bottomY} L${vanishX - halfWidth} ${bottomY} Z" fill="${road}"/>
     <g fill="${lane}">${dashes.join('')}</g>`;
-}
+};
 
 const PORTRAIT = { width: 1080, height: 1920 };
 
