@@ -36,6 +36,37 @@ export function RegisterTextField({ label, icon, error, testID, ...inputProps }:
   );
 }
 
+/** How one field of a `RegisterTextFields` table looks; `field` names its value. */
+export type RegisterFieldLook<Field extends string> = Pick<
+  RegisterTextFieldProps,
+  'label' | 'icon' | 'testID' | 'autoCapitalize' | 'autoComplete' | 'keyboardType'
+> & { field: Field };
+
+interface RegisterTextFieldsProps<Field extends string> {
+  looks: readonly RegisterFieldLook<Field>[];
+  values: Readonly<Record<Field, string>>;
+  errors: Readonly<Partial<Record<Field, string>>>;
+  onChange(field: Field): (text: string) => void;
+}
+
+/** A `RegisterTextField` for each look of the table, in its order. */
+export function RegisterTextFields<Field extends string>({
+  looks,
+  values,
+  errors,
+  onChange,
+}: RegisterTextFieldsProps<Field>) {
+  return looks.map(({ field, ...look }) => (
+    <RegisterTextField
+      key={field}
+      {...look}
+      value={values[field]}
+      onChangeText={onChange(field)}
+      error={errors[field]}
+    />
+  ));
+}
+
 const styles = StyleSheet.create({
   field: { marginVertical: spacing.xs },
   row: {

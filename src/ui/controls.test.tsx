@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { BackButtonCustomWidget } from './BackButtonCustomWidget';
 import { DefaultButton, LandingPageButton } from './buttons';
-import { RegisterTextField } from './RegisterTextField';
+import { FormLayout } from './FormLayout';
+import { type RegisterFieldLook, RegisterTextField, RegisterTextFields } from './RegisterTextField';
 import { red } from './theme';
 
 describe('buttons', () => {
@@ -58,5 +60,65 @@ describe('RegisterTextField', () => {
     render(<RegisterTextField testID="email" label="Enter Email Address" icon="mail" error={null} />);
 
     expect(screen.queryByTestId('email-error')).toBeNull();
+  });
+});
+
+describe('RegisterTextFields', () => {
+  const looks: readonly RegisterFieldLook<'name' | 'email'>[] = [
+    { field: 'name', label: 'Name', icon: 'person', autoCapitalize: 'words', autoComplete: 'name', testID: 'name' },
+    { field: 'email', label: 'Email', icon: 'mail', keyboardType: 'email-address', testID: 'email' },
+  ];
+
+  it('gives each look its own value, input settings, message and change', () => {
+    const changes: [string, string][] = [];
+    render(
+      <RegisterTextFields
+        looks={looks}
+        values={{ name: 'Asha', email: 'asha@' }}
+        errors={{ email: 'Please enter a valid email address' }}
+        onChange={(field) => (text) => changes.push([field, text])}
+      />,
+    );
+
+    fireEvent.changeText(screen.getByTestId('email'), 'asha@example.co.tz');
+
+    expect(changes).toEqual([['email', 'asha@example.co.tz']]);
+    expect(screen.getByTestId('name').props).toMatchObject({
+      value: 'Asha',
+      autoCapitalize: 'words',
+      autoComplete: 'name',
+    });
+    expect(screen.getByTestId('email').props).toMatchObject({ value: 'asha@', keyboardType: 'email-address' });
+    expect(screen.queryByTestId('name-error')).toBeNull();
+    expect(screen.getByTestId('email-error')).toHaveTextContent('Please enter a valid email address');
+  });
+});
+
+describe('FormLayout', () => {
+  it.each([
+    ['pinned', false],
+    ['last', true],
+  ] as const)('with the action %s, scrolls it with the content: %s', (placement, scrolls) => {
+    const onPress = jest.fn();
+    render(
+      <FormLayout
+        action={{ label: 'SEND', color: red, onPress, testID: 'send' }}
+        actionPlacement={placement}
+        fillsScreen
+        contentStyle={null}
+        footer={<Text testID="footer">after</Text>}
+        testID="form"
+      >
+        <Text testID="field">field</Text>
+      </FormLayout>,
+    );
+    const scroll = within(screen.getByTestId('form')).UNSAFE_getByType(ScrollView);
+
+    fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
+
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(within(scroll).getByTestId('field')).toBeOnTheScreen();
+    expect(within(scroll).queryByTestId('send') !== null).toBe(scrolls);
+    expect(within(scroll).queryByTestId('footer') !== null).toBe(scrolls);
   });
 });

@@ -10,7 +10,6 @@ import {
   PanResponder,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -18,8 +17,8 @@ import {
 } from 'react-native';
 
 import type { PFetchResClass } from '../../service/replies';
-import { DefaultButton } from '../../ui/buttons';
 import { DialogModal } from '../../ui/DialogModal';
+import { FormLayout } from '../../ui/FormLayout';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { ToastHost } from '../../ui/toasts';
 import { accessibleState } from '../../ui/accessibility';
@@ -56,7 +55,11 @@ export function ServiceChoiceSheet({ visible, serviceTypes, selectedCodes, onTog
           style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: rise }] }]}
         >
           <DragHandle onDraggedDown={onClose} />
-          <ScrollView contentContainerStyle={styles.content}>
+          <FormLayout
+            action={{ label: 'CONFIRM', color: colors.accent, onPress: onConfirm, testID: 'confirm-services' }}
+            actionPlacement="last"
+            contentStyle={styles.content}
+          >
             {serviceTypes.map((type, index) => (
               <ServiceLine
                 key={`${type.dataCode}-${index}`}
@@ -65,13 +68,7 @@ export function ServiceChoiceSheet({ visible, serviceTypes, selectedCodes, onTog
                 onPress={() => type.dataCode !== null && onToggle(type.dataCode)}
               />
             ))}
-            <DefaultButton
-              label="CONFIRM"
-              backgroundColor={colors.accent}
-              onPress={onConfirm}
-              testID="confirm-services"
-            />
-          </ScrollView>
+          </FormLayout>
         </Animated.View>
       </KeyboardAvoidingView>
       {/* Toasts asked for while the sheet is up show above it. */}

@@ -1,16 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type NewVehicleCaptureArg, type RootStackParamList, ScreenNames } from '../../navigation/routes';
 import { MembershipType } from '../../service/codes';
 import type { ZvoMemberResClass } from '../../service/replies';
 import { AppBar } from '../../ui/AppBar';
-import { DefaultButton } from '../../ui/buttons';
-import type { FieldIconName } from '../../ui/FieldIcon';
+import { FormLayout } from '../../ui/FormLayout';
 import { images } from '../../ui/images';
 import { TintedAppBarLogo } from '../../ui/logos';
-import { RegisterTextField } from '../../ui/RegisterTextField';
+import { type RegisterFieldLook, RegisterTextFields } from '../../ui/RegisterTextField';
 import { ScreenBackground } from '../../ui/ScreenBackground';
 import { colors, radii, spacing } from '../../ui/theme';
 import { MembershipDialog } from '../shared/MembershipDialog';
@@ -21,15 +20,7 @@ import { useNewVehicleForm } from './useNewVehicle';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'new_vehicle'>;
 
-interface VehicleFieldLook {
-  field: keyof VehicleFields;
-  label: string;
-  icon: FieldIconName;
-  autoCapitalize: 'words' | 'characters';
-  testID: string;
-}
-
-const VEHICLE_FIELDS: readonly VehicleFieldLook[] = [
+const VEHICLE_FIELDS: readonly RegisterFieldLook<keyof VehicleFields>[] = [
   { field: 'make', label: 'Vehicle Make', icon: 'settings', autoCapitalize: 'words', testID: 'vehicle-make' },
   { field: 'model', label: 'Vehicle Model', icon: 'car', autoCapitalize: 'words', testID: 'vehicle-model' },
   {
@@ -66,29 +57,16 @@ export function NewVehicleScreen({ navigation, route }: Props) {
         onBack={navigation.goBack}
         action={<TintedAppBarLogo tint={paymentColors.darkGrey} width={90} height={30} />}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormLayout
+        action={{ label: 'PROCEED', color: paymentColors.darkGreen, onPress: onProceed, testID: 'new-vehicle-proceed' }}
+        actionPlacement="last"
+        contentStyle={styles.content}
+      >
         <View style={styles.panel}>
           <Text style={styles.heading}>VEHICLE DETAILS</Text>
-          {VEHICLE_FIELDS.map(({ field, label, icon, autoCapitalize, testID }) => (
-            <RegisterTextField
-              key={field}
-              label={label}
-              icon={icon}
-              autoCapitalize={autoCapitalize}
-              value={fields[field]}
-              onChangeText={change(field)}
-              error={errors[field]}
-              testID={testID}
-            />
-          ))}
+          <RegisterTextFields looks={VEHICLE_FIELDS} values={fields} errors={errors} onChange={change} />
         </View>
-        <DefaultButton
-          label="PROCEED"
-          backgroundColor={paymentColors.darkGreen}
-          onPress={onProceed}
-          testID="new-vehicle-proceed"
-        />
-      </ScrollView>
+      </FormLayout>
       <MembershipDialog
         visible={arg === undefined}
         options={options}

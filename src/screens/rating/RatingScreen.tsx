@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DashboardNew, type Rating, type RootStackParamList } from '../../navigation/routes';
 import { stackOf } from '../../navigation/stack';
 import { DefaultButton } from '../../ui/buttons';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
+import { FormLayout } from '../../ui/FormLayout';
 import { ScreenBackground } from '../../ui/ScreenBackground';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { CommentField } from '../../ui/CommentField';
@@ -52,41 +52,35 @@ function RatingForm(props: RatingFormProps) {
   const panelWidth = useWindowDimensions().width * PANEL_WIDTH_RATIO;
   return (
     <ScreenBackground source={ratingBackground} testID="rating-form">
-      <SafeAreaView style={styles.screen}>
-        <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.panels} keyboardShouldPersistTaps="handled">
-            <View style={[styles.panel, { width: panelWidth }]}>
-              <Text style={styles.heading}>WORK COMPLETED!</Text>
-              <WorkCompleted />
-            </View>
-            <View style={[styles.panel, { width: panelWidth }]}>
-              <Text style={styles.heading}>Rate us here!</Text>
-              <RatingOptions options={options} selectedCode={selectedCode} onSelect={setSelectedCode} />
-              <CommentField
-                hint="Kindly, share more about your experience on the service you have received"
-                value={comment}
-                onChangeText={setComment}
-                autoCapitalize="sentences"
-                testID="rating-comment"
-              />
-            </View>
-          </ScrollView>
-          <DefaultButton
-            label="SUBMIT"
-            backgroundColor={colors.accent}
-            onPress={onSubmitPressed}
-            testID="rating-submit"
+      <FormLayout
+        action={{ label: 'SUBMIT', color: colors.accent, onPress: onSubmitPressed, testID: 'rating-submit' }}
+        actionPlacement="pinned"
+        fillsScreen
+        contentStyle={styles.panels}
+        footer={refused ? <DashboardButton onPress={props.openDashboard} /> : null}
+      >
+        <View style={[styles.panel, { width: panelWidth }]}>
+          <Text style={styles.heading}>WORK COMPLETED!</Text>
+          <WorkCompleted />
+        </View>
+        <View style={[styles.panel, { width: panelWidth }]}>
+          <Text style={styles.heading}>Rate us here!</Text>
+          <RatingOptions options={options} selectedCode={selectedCode} onSelect={setSelectedCode} />
+          <CommentField
+            hint="Kindly, share more about your experience on the service you have received"
+            value={comment}
+            onChangeText={setComment}
+            autoCapitalize="sentences"
+            testID="rating-comment"
           />
-          {refused ? <DashboardButton onPress={props.openDashboard} /> : null}
-        </KeyboardAvoidingView>
-      </SafeAreaView>
+        </View>
+      </FormLayout>
     </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },
-  screen: { flex: 1, backgroundColor: 'transparent' },
   panels: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.lg },
   panel: {
     alignItems: 'center',

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import {
+  type ColorValue,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DefaultButton } from './buttons';
+
+/** The form's action, drawn as a full-width `DefaultButton` of that label and colour. */
+interface FormAction {
+  label: string;
+  color: ColorValue;
+  onPress(): void;
+  testID: string;
+}
+
+interface FormLayoutProps {
+  action: FormAction;
+  /** `pinned`: under the scrolling content, always in sight; `last`: the scroll's last item. */
+  actionPlacement: 'pinned' | 'last';
+  /** Inside the safe area and, on iOS, lifted above the keyboard: for a form that is the whole screen. */
+  fillsScreen?: boolean;
+  contentStyle: StyleProp<ViewStyle>;
+  /** Shown under the action. */
+  footer?: ReactNode;
+  /** Of the safe area's view, with `fillsScreen`. */
+  testID?: string;
+  children: ReactNode;
+}
+
+/** Scrolling form content with one full-width action at its foot. */
+export function FormLayout({
+  action,
+  actionPlacement,
+  fillsScreen,
+  contentStyle,
+  footer,
+  testID,
+  children,
+}: FormLayoutProps) {
+  const foot = (
+    <>
+      <DefaultButton
+        label={action.label}
+        backgroundColor={action.color}
+        onPress={action.onPress}
+        testID={action.testID}
+      />
+      {footer}
+    </>
+  );
+  const form = (
+    <>
+      <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+        {children}
+        {actionPlacement === 'last' ? foot : null}
+      </ScrollView>
+      {actionPlacement === 'pinned' ? foot : null}
+    </>
+  );
+  if (!fillsScreen) return form;
+  return (
+    <SafeAreaView style={styles.fill} testID={testID}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {form}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
