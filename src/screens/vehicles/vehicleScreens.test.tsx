@@ -159,6 +159,26 @@ describe('active vehicles, details and history', () => {
     );
   });
 
+  it('leaves a missing make and model empty on the details card and one blank each on the history card', async () => {
+    const nameless = { ...PRADO, SUBA_MAKE: undefined, SUBA_MODEL: undefined };
+    const fakes = await open(
+      'active_vehicles_list',
+      customer({
+        [LIST]: JSON.stringify([nameless]),
+        [ACTIVITY]: JSON.stringify(ACTIVITIES),
+        [HISTORY]: JSON.stringify(EVENTS),
+      }),
+    );
+    const asWritten = { normalizer: (text: string) => text };
+    await press(screen.getByTestId('vehicle-card'));
+    await afterFirstLoad(fakes);
+    expect(screen.getByTestId('details-card')).toHaveTextContent(/^ T123\n ABCSTATUS:/, asWritten);
+
+    await press(screen.getAllByTestId('activity-row')[0]!);
+    await afterFirstLoad(fakes);
+    expect(screen.getByTestId('history-card')).toHaveTextContent(/^HISTORY {3}T123\n ABCSTATUS: /, asWritten);
+  });
+
   /** Opens the details of the Prado, and for the history screen one of its activities, with the answer given. */
   const SCREENS = [
     { name: 'details', smt: ACTIVITY, reach: async () => undefined },
