@@ -3,24 +3,22 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { ServiceActClass, SubListResClass } from '../../service/replies';
-import { PlateLabel } from '../../ui/PlateLabel';
 import { RecordsFrame } from './RecordsFrame';
 import { ACTIVITY, useVehicleRecords } from './useVehicleRecords';
 import { recordStyles as styles } from './recordStyles';
+import { VehicleCardTop } from './VehicleCardTop';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'active_vehicles_details'>;
 
 /** An active vehicle with its membership and the service activity recorded for it. */
 export function ActiveVehiclesDetails({ navigation, route }: Props) {
   const vehicle = route.params;
-  const { view, refresh } = useVehicleRecords(ACTIVITY, vehicle);
+  const records = useVehicleRecords(ACTIVITY, vehicle);
   const openHistory = () => navigation.push('history_screen_details', vehicle);
   return (
     <RecordsFrame
       testID="active-vehicle-details"
-      view={view}
-      onBack={navigation.goBack}
-      onRefresh={refresh}
+      records={records}
       card={<VehicleCard vehicle={vehicle} />}
       row={(activity, index) => <ActivityRow key={index} activity={activity} onPress={openHistory} />}
     />
@@ -38,13 +36,7 @@ function VehicleCard({ vehicle }: { vehicle: SubListResClass }) {
   ];
   return (
     <View testID="details-card" style={styles.card}>
-      <View style={styles.cardTop}>
-        <View style={styles.names}>
-          <Text style={styles.make}>{shown(vehicle.subaMake)}</Text>
-          <Text style={styles.model}>{shown(vehicle.subaModel)}</Text>
-        </View>
-        <PlateLabel regNo={vehicle.subaRegNo} width={130} height={90} leadingBlank />
-      </View>
+      <VehicleCardTop vehicle={vehicle} missingName="" />
       {rows.map(([label, value]) => (
         <Text key={label} style={styles.cardRow}>
           <Text style={styles.bold}>{label}</Text>

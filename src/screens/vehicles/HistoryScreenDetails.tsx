@@ -3,44 +3,33 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { ServiceHistoryResponseClass, SubListResClass } from '../../service/replies';
-import { PlateLabel } from '../../ui/PlateLabel';
 import { RecordsFrame } from './RecordsFrame';
 import { recordStyles } from './recordStyles';
 import { HISTORY, useVehicleRecords } from './useVehicleRecords';
+import { VehicleCardTop } from './VehicleCardTop';
 import { vehicleColors } from '../../ui/vehicleTheme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'history_screen_details'>;
 
 /** The status changes, feedback and comments of the service request picked from a vehicle's activity. */
-export function HistoryScreenDetails({ navigation, route }: Props) {
+export function HistoryScreenDetails({ route }: Props) {
   const vehicle = route.params;
-  const { view, refresh } = useVehicleRecords(HISTORY, vehicle);
+  const records = useVehicleRecords(HISTORY, vehicle);
   return (
     <RecordsFrame
       testID="history-screen"
-      view={view}
-      onBack={navigation.goBack}
-      onRefresh={refresh}
+      records={records}
       card={<HistoryCard vehicle={vehicle} />}
       row={(event, index) => <HistoryRow key={index} event={event} />}
     />
   );
 }
 
-/** A missing make or model shows as one blank. */
-const orBlank = (text: string | null) => text ?? ' ';
-
 function HistoryCard({ vehicle }: { vehicle: SubListResClass }) {
   return (
     <View testID="history-card" style={recordStyles.card}>
       <Text style={styles.heading}>HISTORY</Text>
-      <View style={recordStyles.cardTop}>
-        <View style={recordStyles.names}>
-          <Text style={recordStyles.make}>{orBlank(vehicle.subaMake)}</Text>
-          <Text style={recordStyles.model}>{orBlank(vehicle.subaModel)}</Text>
-        </View>
-        <PlateLabel regNo={vehicle.subaRegNo} width={130} height={90} leadingBlank />
-      </View>
+      <VehicleCardTop vehicle={vehicle} missingName=" " />
       <Text style={recordStyles.cardRow}>
         <Text style={styles.status}>STATUS: </Text>
         {vehicle.stsDesc ?? ''}

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,15 +7,13 @@ import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { spacing } from '../../ui/theme';
 import { BelowCardMessage, LoadingView, MessageView } from '../../ui/listViews';
 import { RefreshableScroll } from './RefreshableScroll';
-import type { RecordsView } from './useVehicleRecords';
+import type { VehicleRecords } from './useVehicleRecords';
 import { vehicleColors } from '../../ui/vehicleTheme';
 
 interface RecordsFrameProps<R> {
   testID: string;
-  view: RecordsView<R>;
-  onBack: () => void;
-  /** Pull-to-refresh of the message view. */
-  onRefresh: () => void;
+  /** What is shown, and the reload that pulling the message view down starts. */
+  records: VehicleRecords<R>;
   card: ReactNode;
   row: (record: R, index: number) => ReactNode;
 }
@@ -25,15 +24,16 @@ const NO_ACTIVITY = 'No Activity available for this vehicle';
  * A vehicle screen without an app bar: the back arrow, then the loading view, a message that can be pulled
  * down to load again, or the vehicle's card with its rows (or the no-activity text).
  */
-export function RecordsFrame<R>({ testID, view, onBack, onRefresh, card, row }: RecordsFrameProps<R>) {
+export function RecordsFrame<R>({ testID, records: { view, refresh }, card, row }: RecordsFrameProps<R>) {
+  const { goBack } = useNavigation();
   return (
     <SafeAreaView testID={testID} style={styles.screen}>
       <View style={styles.back}>
-        <BackButtonCustomWidget onPress={onBack} />
+        <BackButtonCustomWidget onPress={goBack} />
       </View>
       <RefreshableScroll
         testID="records-scroll"
-        onRefresh={view.kind === 'message' ? onRefresh : undefined}
+        onRefresh={view.kind === 'message' ? refresh : undefined}
         contentStyle={styles.content}
       >
         {view.kind === 'loading' ? <LoadingView heightShare={1} /> : null}

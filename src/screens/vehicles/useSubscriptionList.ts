@@ -4,12 +4,14 @@ import { trace } from '../../config/trace';
 import { ReplyCode } from '../../service/codes';
 import type { Decoded, Schema } from '../../service/decoding';
 import type { CallResult } from '../../service/serviceCall';
-import { Default } from '../../state/preferences';
 import type { Toasts } from '../../ui/toasts';
 import { useServices } from '../ServicesContext';
-import { ERROR_OCCURRED, LIST_REPLY_CODES, NO_INTERNET } from '../shared/listReplies';
+import { ERROR_OCCURRED, NO_INTERNET } from '../shared/listReplies';
 import { useServiceCall } from '../useServiceCall';
+import { fetchList } from './fetchList';
 import type { FailureReaction, ListKind } from './listKinds';
+
+const traceThrown = (error: unknown) => trace('MY ERROR IS === ', error);
 
 /** A list loads as soon as its screen has opened. */
 const OPENING_LOAD_MS = 0;
@@ -84,22 +86,11 @@ export function useSubscriptionList<S extends Schema>(kind: ListKind<S>) {
     records: [],
   }));
 
-  const fetchRecords = useCallback(async (): Promise<CallResult<Decoded<S>>> => {
-    try {
-      const userId = (await preferences.getString(Default.phoneNo)) ?? '';
-      const request = { smt: kind.smt, record: kind.body, userId, screenName: kind.screenName, reply: kind.reply };
-      return await call({ ...request, recordsOn: LIST_REPLY_CODES }, { blocking: false });
-    } catch (error) {
-      trace('MY ERROR IS === ', error);
-      return { kind: 'badReply', error };
-    }
-  }, [call, kind, preferences]);
-
   const load = useCallback(async () => {
-    const result = await fetchRecords();
+    const result = await fetchList({ call, preferences }, kind, async () => kind.body, traceThrown);
     setState((current) => afterLoad(kind, current, result));
     toastAfterLoad(kind, result, toasts);
-  }, [fetchRecords, kind, toasts]);
+  }, [call, kind, preferences, toasts]);
 
   const refreshList = useCallback(() => {
     setState((current) => ({ ...current, loaded: false, message: false }));

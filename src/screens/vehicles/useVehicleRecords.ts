@@ -10,7 +10,8 @@ import type { CallResult } from '../../service/serviceCall';
 import { Default, type Preferences } from '../../state/preferences';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
-import { ERROR_OCCURRED, LIST_REPLY_CODES, NO_INTERNET } from '../shared/listReplies';
+import { ERROR_OCCURRED, NO_INTERNET } from '../shared/listReplies';
+import { fetchList } from './fetchList';
 
 /** A vehicle's own records: its service activity, or the history of the service request picked from it. */
 export interface RecordsKind<S extends Schema> {
@@ -64,30 +65,28 @@ function afterLoad<R>(view: RecordsView<R>, result: CallResult<R>): RecordsView<
   }
 }
 
+/** What a vehicle's records screen shows, and how it loads them again. */
+export interface VehicleRecords<R> {
+  view: RecordsView<R>;
+  refresh: () => void;
+}
+
 /** Loads a vehicle's records a second after the screen opens, and again when the customer pulls a message down. */
-export function useVehicleRecords<S extends Schema>(kind: RecordsKind<S>, vehicle: SubListResClass) {
+export function useVehicleRecords<S extends Schema>(
+  kind: RecordsKind<S>,
+  vehicle: SubListResClass,
+): VehicleRecords<Decoded<S>> {
   const { preferences, toasts, scheduler } = useServices();
   const { call } = useServiceCall();
   const [view, setView] = useState<RecordsView<Decoded<S>>>({ kind: 'loading' });
 
-  const fetchRecords = useCallback(async (): Promise<CallResult<Decoded<S>>> => {
-    try {
-      const userId = (await preferences.getString(Default.phoneNo)) ?? '';
-      const record = await kind.body(vehicle, preferences);
-      const request = { smt: kind.smt, record, userId, screenName: kind.screenName, reply: kind.reply };
-      return await call({ ...request, recordsOn: LIST_REPLY_CODES }, { blocking: false });
-    } catch (error) {
-      return { kind: 'badReply', error };
-    }
-  }, [call, kind, preferences, vehicle]);
-
   const load = useCallback(async () => {
-    const result = await fetchRecords();
+    const result = await fetchList({ call, preferences }, kind, () => kind.body(vehicle, preferences));
     if (result.kind === 'ok') kind.keep?.(result.records, preferences);
     if (result.kind === 'badReply') toasts.longftoast(ERROR_OCCURRED);
     if (result.kind === 'refused' || result.kind === 'noReply') trace('vehicle records not loaded', result);
     setView((current) => afterLoad(current, result));
-  }, [fetchRecords, kind, preferences, toasts]);
+  }, [call, kind, preferences, toasts, vehicle]);
 
   const refresh = useCallback(() => {
     setView({ kind: 'loading' });

@@ -124,15 +124,19 @@ describe('active vehicles, details and history', () => {
     expect(label(within(withoutDate!).getByTestId('expiry-date'))).toBe('');
   });
 
-  it('opens a card after a second with its activity, and asks the history of the first activity whatever row is tapped', async () => {
-    const fakes = await open(
+  /** The active list of the one vehicle given, whose activity and history the service answers. */
+  const openWithActivity = (vehicle: object) =>
+    open(
       'active_vehicles_list',
       customer({
-        [LIST]: JSON.stringify([PRADO]),
+        [LIST]: JSON.stringify([vehicle]),
         [ACTIVITY]: JSON.stringify(ACTIVITIES),
         [HISTORY]: JSON.stringify(EVENTS),
       }),
     );
+
+  it('opens a card after a second with its activity, and asks the history of the first activity whatever row is tapped', async () => {
+    const fakes = await openWithActivity(PRADO);
     await press(screen.getByTestId('vehicle-card'));
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(bodiesOf(fakes, ACTIVITY)).toEqual([]);
@@ -157,6 +161,18 @@ describe('active vehicles, details and history', () => {
     expect(rated).toHaveTextContent(
       'Feedback ReceivedDate : 2025-06-02 11:00:00Feedback : Very GoodComments : Quick and friendly',
     );
+  });
+
+  it('leaves a missing make and model empty on the details card and one blank each on the history card', async () => {
+    const fakes = await openWithActivity({ ...PRADO, SUBA_MAKE: undefined, SUBA_MODEL: undefined });
+    const asWritten = { normalizer: (text: string) => text };
+    await press(screen.getByTestId('vehicle-card'));
+    await afterFirstLoad(fakes);
+    expect(screen.getByTestId('details-card')).toHaveTextContent(/^ T123\n ABCSTATUS:/, asWritten);
+
+    await press(screen.getAllByTestId('activity-row')[0]!);
+    await afterFirstLoad(fakes);
+    expect(screen.getByTestId('history-card')).toHaveTextContent(/^HISTORY {3}T123\n ABCSTATUS: /, asWritten);
   });
 
   /** Opens the details of the Prado, and for the history screen one of its activities, with the answer given. */
