@@ -2,7 +2,6 @@
 import { colors } from './theme';
 
 export const vehicleColors = {
-  appBar: colors.accent,
   activeCard: colors.accent,
   screen: '#EEEEEE',
   onCard: '#FFFFFF',
