@@ -4,7 +4,7 @@
  * iOS section, so the version is the iOS version of the code tables.
  */
 import { buildSettings } from '../config';
-import { AppVersion } from '../service/codes';
+import { AppVersion } from '../config/appVersion';
 import type { PackageInfoSource } from './packageInfoTypes';
 
 export type { PackageInfo, PackageInfoSource } from './packageInfoTypes';

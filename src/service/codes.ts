@@ -57,6 +57,3 @@ export const ASSTSTATUSCODE = { asg: 'ASG', asa: 'ASA' } as const;
 export const AsstStatusDesc = { onTheWay: 'Assistant is On the way', arv: 'Assistant is Arriving' } as const;
 
 export const AsstDuration = { oneMin: '1 min' } as const;
-
-/** The client's own version per platform. */
-export const AppVersion = { iOS: '1.1.1', android: '1.1.7' } as const;

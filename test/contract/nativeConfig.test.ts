@@ -13,6 +13,7 @@ import { promisify } from 'node:util';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { AppVersion } from '../../src/config/appVersion';
 import { resolveAppSettings } from '../../settings/appSettings';
 
 const ROOT = join(__dirname, '..', '..');
@@ -133,6 +134,11 @@ describe('the Android build', () => {
     );
     expect(existsSync(join(project, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'))).toBe(true);
   });
+
+  it('is the version the app names on its about screen and in its update check', async () => {
+    const versionName = /^\s*versionName "([^"]*)"$/m.exec(await read('android/app/build.gradle'))?.[1];
+    expect(versionName).toBe(AppVersion.android);
+  });
 });
 
 describe('the iOS build', () => {
@@ -159,6 +165,10 @@ describe('the iOS build', () => {
       CFBundleDevelopmentRegion: 'en-US',
       CFBundleLocalizations: ['en-US'],
     });
+  });
+
+  it('is the version the app names on its about screen and in its update check', () => {
+    expect(infoPlist.CFBundleShortVersionString).toBe(AppVersion.iOS);
   });
 
   it("draws Google's map with the key from the setting and the map library's Google pod", async () => {

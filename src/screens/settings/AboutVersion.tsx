@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashboardNew } from '../../navigation/routes';
-import { AppVersion } from '../../service/codes';
+import { AppVersion } from '../../config/appVersion';
 import { useServices } from '../ServicesContext';
 import { images } from '../../ui/images';
 import { colors, spacing } from '../../ui/theme';
