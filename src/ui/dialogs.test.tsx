@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LoadingDialog, PleaseWaitApiLoadAlertDialog } from './dialogs';
+import { AlertDialog, LoadingDialog, PleaseWaitApiLoadAlertDialog } from './dialogs';
 
 describe.each([
   ['PleaseWaitApiLoadAlertDialog', PleaseWaitApiLoadAlertDialog, 'Please wait ! '],
@@ -28,5 +28,24 @@ describe.each([
     rerender(<Dialog visible={false} />);
 
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
+  });
+});
+
+describe('AlertDialog', () => {
+  const answer = { label: 'Ok', onPress: () => undefined, testID: 'ok' };
+
+  it.each([
+    [
+      'a short text whole',
+      'This activation number has already been used',
+      'This activation number has already been used',
+    ],
+    ['a service text of any length cut to 300 characters', 'x'.repeat(20_000), `${'x'.repeat(299)}…`],
+  ])('shows %s, on a few lines at most, with its buttons', (_case, content, shown) => {
+    render(<AlertDialog visible title="Alert" content={content} actions={[answer]} testID="alert" />);
+
+    const text = screen.getByText(shown);
+    expect(text.props.numberOfLines).toBeLessThanOrEqual(8);
+    expect(screen.getByTestId('ok')).toBeOnTheScreen();
   });
 });

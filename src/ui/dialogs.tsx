@@ -5,9 +5,13 @@ import { accessibleState } from './accessibility';
 import { DialogModal } from './DialogModal';
 import { Overlay } from './Overlay';
 import { Spinner } from './Spinner';
+import { clampText } from './text';
 import { colors, fontSizes, radii, spacing } from './theme';
 
 const SPINNER_SIZE = 40;
+/** A dialog's text comes from the service at times (a refusal): held to a few lines, it leaves the buttons in sight. */
+const CONTENT_MAX_CHARS = 300;
+const CONTENT_MAX_LINES = 8;
 
 // The back key (Android) and Escape (web) arrive here; a dialog that only its buttons close ignores them.
 function ignoreDismissal() {}
@@ -113,7 +117,11 @@ export function AlertDialog(props: AlertDialogProps) {
       <DismissibleScrim onDismiss={onDismiss}>
         <View testID={testID} accessibilityRole="alert" style={[styles.alert, styles.question]}>
           <Text style={styles.questionTitle}>{title}</Text>
-          {content ? <DialogText>{content}</DialogText> : null}
+          {content ? (
+            <Text style={styles.questionText} numberOfLines={CONTENT_MAX_LINES}>
+              {clampText(content, CONTENT_MAX_CHARS)}
+            </Text>
+          ) : null}
           {children}
           <View style={styles.actions}>
             {actions.map((action) => (
