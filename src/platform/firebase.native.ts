@@ -3,6 +3,7 @@ import { getApp } from '@react-native-firebase/app';
 import { getDatabase, ref, set } from '@react-native-firebase/database';
 import {
   getInitialNotification,
+  getIsHeadless,
   getMessaging,
   getToken,
   onMessage,
@@ -51,6 +52,9 @@ export function createFirebaseServices(..._unused: unknown[]): FirebaseServices 
   return {
     // The native SDK initialises the default app from the bundled service files; reaching it proves that.
     initialize: async () => void getApp(),
+    // iOS starts the app's JavaScript, root component included, for a message that arrives while it is not
+    // running; Android runs only the background handler then.
+    launchedInBackground: async () => Platform.OS === 'ios' && (await getIsHeadless(getMessaging())),
     remoteConfig: {
       fetch: (cacheExpirationSeconds) => fetch(getRemoteConfig(), cacheExpirationSeconds),
       activate: async () => void (await activate(getRemoteConfig())),

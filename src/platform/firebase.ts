@@ -15,6 +15,8 @@ import { SocketMessaging } from './socketMessaging';
 export interface FirebaseServices {
   /** Initialises the default Firebase application; start-up stops when it fails. */
   initialize(): Promise<void>;
+  /** Whether a push message started the app in the background, with no screen in front (iOS only). */
+  launchedInBackground(): Promise<boolean>;
   remoteConfig: RemoteConfigSource;
   realtimeDatabase: RealtimeDatabase;
   messaging: Messaging;
@@ -27,6 +29,7 @@ export function createFirebaseServices(
 ): FirebaseServices {
   return {
     initialize: async () => undefined,
+    launchedInBackground: async () => false,
     remoteConfig: new HttpRemoteConfigSource(http, settings.remoteConfigUrl),
     realtimeDatabase: new RestRealtimeDatabase(http, settings.realtimeDatabaseUrl),
     messaging: new SocketMessaging(settings.pushChannelUrl, store),

@@ -1,5 +1,10 @@
 /* Push messages as the native messaging SDK delivers them, through the phone build's Firebase services. */
-import { onMessage, onNotificationOpenedApp, type RemoteMessage } from '@react-native-firebase/messaging';
+import {
+  getIsHeadless,
+  onMessage,
+  onNotificationOpenedApp,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 
 import { FakeToasts } from '../../test/fakes/toasts';
 import { MemoryKeyValueStore } from '../../test/fakes/keyValueStore';
@@ -82,4 +87,12 @@ describe('push messages from the native SDK on iOS', () => {
     expect(routes.push).toHaveBeenCalledWith('new_dashboard_screen', expect.anything());
     expect(constants.respdesc).toBe("We couldn't reach you. Call us?");
   });
+});
+
+it.each([
+  ['launched by a message in the background', true],
+  ['opened by the customer', false],
+])('tells the start-up on iOS whether the app was %s, from the SDK', async (_case, headless) => {
+  jest.mocked(getIsHeadless).mockResolvedValueOnce(headless);
+  await expect(createFirebaseServices().launchedInBackground()).resolves.toBe(headless);
 });

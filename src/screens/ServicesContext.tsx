@@ -24,6 +24,8 @@ import type { Toasts } from '../ui/toasts';
 export interface AppServices {
   /** Initialises the platform's Firebase application before the first screen. */
   initializeFirebase(): Promise<void>;
+  /** Whether a push message started the app in the background (iOS): nothing is to start until it is opened. */
+  launchedInBackground(): Promise<boolean>;
   endpoints: Endpoints;
   remoteConfig: RemoteConfigRefresher;
   logs: UtilLogs;

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { fakeServices } from '../../test/fakes/services';
 import { App } from './App';
@@ -11,6 +12,8 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 
 const createServices = jest.mocked(createAppServices);
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
   it('locks portrait and shows the splash screen once Firebase is initialised', async () => {
@@ -31,4 +34,35 @@ describe('start-up', () => {
     expect(screen.getByText('Error: No Firebase App')).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
+
+  it('stays blank, with nothing started, until the customer opens an app that a push message launched', async () => {
+    const changes: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      changes.push(handler);
+      return { remove: jest.fn() };
+    });
+    const initializeFirebase = launchWith(async () => true);
+    render(<App />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(initializeFirebase).not.toHaveBeenCalled();
+
+    act(() => changes.forEach((change) => change('active')));
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(initializeFirebase).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts as usual when the launch state cannot be read', async () => {
+    const initializeFirebase = launchWith(() => Promise.reject(new Error('no messaging module')));
+    render(<App />);
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(initializeFirebase).toHaveBeenCalledTimes(1);
+  });
 });
+
+/** The services of a start whose launch state is `launchedInBackground`'s; returns Firebase's start-up. */
+function launchWith(launchedInBackground: () => Promise<boolean>) {
+  const initializeFirebase = jest.fn(async () => undefined);
+  createServices.mockReturnValue({ ...fakeServices().services, initializeFirebase, launchedInBackground });
+  return initializeFirebase;
+}

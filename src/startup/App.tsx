@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { AppState, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '../config';
 import { trace } from '../config/trace';
@@ -18,7 +18,28 @@ function lockPortrait(): void {
   );
 }
 
-/** The process entry: Firebase first, then the app; a failed start-up says so instead of showing nothing. */
+/** Resolves at once when the app starts in front, else once the customer opens it. */
+async function inFront(launchedInBackground: () => Promise<boolean>): Promise<void> {
+  const inBackground = await launchedInBackground().catch((error: unknown) => {
+    trace('launch state not read', error);
+    return false;
+  });
+  if (!inBackground) return;
+  await new Promise<void>((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => state === 'active' && opened());
+    function opened() {
+      subscription.remove();
+      resolve();
+    }
+    // Opened between the answer and the subscription.
+    if (AppState.currentState === 'active') opened();
+  });
+}
+
+/**
+ * The process entry: Firebase first, then the app; a failed start-up says so instead of showing nothing. A push
+ * message that starts the app in the background (iOS) leaves it blank, with nothing started, until it is opened.
+ */
 export function App() {
   const [services] = useState(() => createAppServices(buildSettings));
   const [startup, setStartup] = useState<Startup>({ stage: 'starting' });
@@ -27,10 +48,12 @@ export function App() {
 
   useEffect(() => {
     lockPortrait();
-    services.initializeFirebase().then(
-      () => setStartup({ stage: 'ready' }),
-      (error: unknown) => setStartup({ stage: 'failed', reason: String(error) }),
-    );
+    inFront(services.launchedInBackground)
+      .then(() => services.initializeFirebase())
+      .then(
+        () => setStartup({ stage: 'ready' }),
+        (error: unknown) => setStartup({ stage: 'failed', reason: String(error) }),
+      );
   }, [services]);
 
   if (startup.stage === 'failed') return <StartupFailure reason={startup.reason} />;

@@ -39,6 +39,7 @@ export function createAppServices(settings: BuildSettings): AppServices {
   const toasts = toastMessageToasts;
   return {
     initializeFirebase: firebase.initialize,
+    launchedInBackground: firebase.launchedInBackground,
     endpoints: new Endpoints({ http, remoteConfig, logs, deviceType }),
     remoteConfig,
     logs,

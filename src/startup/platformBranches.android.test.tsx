@@ -1,5 +1,5 @@
 /* Where Android differs, run under Android: the services a phone build wires, its toasts, back key and push. */
-import { onNotificationOpenedApp, type RemoteMessage } from '@react-native-firebase/messaging';
+import { getIsHeadless, onNotificationOpenedApp, type RemoteMessage } from '@react-native-firebase/messaging';
 import { BackHandler } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -43,6 +43,12 @@ beforeEach(() => {
 
 it('wires the Android device type, which takes the update check from remote configuration', () => {
   expect(createAppServices(buildSettings).deviceType).toBe('Android');
+});
+
+it('never holds the start back: a message in the background runs only its handler, without the app component', async () => {
+  jest.mocked(getIsHeadless).mockResolvedValue(true);
+  await expect(createAppServices(buildSettings).launchedInBackground()).resolves.toBe(false);
+  expect(getIsHeadless).not.toHaveBeenCalled();
 });
 
 it("shows toasts for Android's own lengths", () => {

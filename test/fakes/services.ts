@@ -75,6 +75,7 @@ export function fakeServices() {
 
   const services: AppServices = {
     initializeFirebase: async () => undefined,
+    launchedInBackground: async () => false,
     endpoints: new Endpoints({ http, remoteConfig, logs, deviceType: 'Android' }),
     remoteConfig,
     logs,

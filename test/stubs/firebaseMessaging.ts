@@ -6,3 +6,5 @@ export const getMessaging = jest.fn(() => ({}));
 export const onMessage = jest.fn(() => jest.fn());
 export const onNotificationOpenedApp = jest.fn(() => jest.fn());
 export const getInitialNotification = jest.fn(async () => null);
+/** The iOS SDK's answer: whether a message launched the app in the background. */
+export const getIsHeadless = jest.fn(async () => false);
