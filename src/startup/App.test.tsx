@@ -47,7 +47,7 @@ describe('start-up', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(initializeFirebase).not.toHaveBeenCalled();
 
-    act(() => changes.forEach((change) => change('active')));
+    await act(async () => changes.forEach((change) => change('active')));
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     expect(initializeFirebase).toHaveBeenCalledTimes(1);
   });
