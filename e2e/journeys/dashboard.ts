@@ -87,13 +87,17 @@ async function measureChain(page: Page, label: string): Promise<void> {
   await page.reload({ waitUntil: 'commit' });
   await appears(page, 'splash-screen');
   const traffic = recordTraffic(page);
+  // Waited for from the start: on a loaded machine the chain can end before the panel is seen.
+  const chainEnded = page.waitForResponse(
+    (response) => response.request().headers().servicemsgtype === 'ZVO_CHECK_OPEN_REQUEST',
+  );
   await appears(page, 'dashboard-screen');
   const mounted = Date.now();
   const beforeMount = traffic.seen.length;
   await appears(page, 'vehicle-column');
   const toPanelMs = Date.now() - mounted;
   const toPanel = traffic.seen.slice(beforeMount);
-  await page.waitForResponse((response) => response.request().headers().servicemsgtype === 'ZVO_CHECK_OPEN_REQUEST');
+  await chainEnded;
   await page.waitForTimeout(QUIET_MS);
   traffic.stop();
   const afterMount = traffic.seen.slice(beforeMount);

@@ -116,8 +116,11 @@ export function InternationalPhoneNumberInput(props: InternationalPhoneNumberInp
   );
 }
 
+/** Narrower than this (a zoomed page, large text), the number field goes under the country instead of beside it. */
+const FIELD_MIN_WIDTH = 150;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', direction: 'ltr', alignItems: 'flex-start', columnGap: 12 },
-  field: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', direction: 'ltr', alignItems: 'flex-start', columnGap: 12 },
+  field: { flex: 1, minWidth: FIELD_MIN_WIDTH },
   input: { ...withoutFocusRing, fontSize: 16, paddingVertical: 12, textAlign: 'left', writingDirection: 'ltr' },
 });

@@ -3,29 +3,31 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButtonCustomWidget } from './BackButtonCustomWidget';
+import { useNarrowScreen } from './narrowScreen';
 import { colors, fontSizes, spacing } from './theme';
 
 interface AppBarProps {
   title: string;
   /** Shows the white back arrow in front of the title. */
   onBack?: () => void;
-  /** Drawn at the right end. */
-  action?: ReactNode;
+  /** The logo at the right end; a narrow screen (a zoomed page) leaves it out for the title. */
+  logo?: ReactNode;
   titleSize?: number;
 }
 
 const BAR_HEIGHT = 56;
 
 /** The dark red title bar at the top of a screen, under the status bar: white bold title, back arrow, action. */
-export function AppBar({ title, onBack, action, titleSize = fontSizes.title }: AppBarProps) {
+export function AppBar({ title, onBack, logo, titleSize = fontSizes.title }: AppBarProps) {
   const { top } = useSafeAreaInsets();
+  const logoShown = !useNarrowScreen();
   return (
     <View style={[styles.bar, { paddingTop: top, minHeight: BAR_HEIGHT + top }]}>
       {onBack ? <BackButtonCustomWidget onPress={onBack} color={colors.onAccent} /> : null}
-      <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={2} accessibilityRole="header">
+      <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={3} accessibilityRole="header">
         {title}
       </Text>
-      {action}
+      {logoShown ? logo : null}
     </View>
   );
 }

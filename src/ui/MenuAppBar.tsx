@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from './images';
 import { TintedAppBarLogo } from './logos';
+import { useNarrowScreen } from './narrowScreen';
 import { MenuButton } from './MenuButton';
 import { colors, fontSizes, spacing } from './theme';
 import { vehicleColors } from './vehicleTheme';
@@ -13,12 +14,12 @@ const GREETING_LOGO_HEIGHT = 34;
 const PLUS_SIZE = 35;
 
 /**
- * The dashboard's greeting bar: a fixed height, a smaller two-line title and a larger logo. The lists' bar: at
- * least its height, a header title, and Android's shadow.
+ * The dashboard's greeting bar: a smaller title ("Hi," over the name) and a larger logo. The lists' bar: a larger
+ * header title, and Android's shadow. Either grows when its title needs a third line.
  */
 const VARIANTS = {
   greeting: {
-    height: (top: number) => ({ height: top + GREETING_HEIGHT }),
+    height: (top: number) => ({ minHeight: top + GREETING_HEIGHT }),
     bar: { gap: spacing.lg },
     title: { fontSize: fontSizes.button, lineHeight: 20 },
     titleRole: undefined,
@@ -49,25 +50,27 @@ interface MenuAppBarProps {
 export function MenuAppBar({ variant, title, titleTestID, onMenu, picture, onAdd }: MenuAppBarProps) {
   const { top } = useSafeAreaInsets();
   const look = VARIANTS[variant];
+  const logoShown = !useNarrowScreen();
   return (
     <View style={[styles.bar, look.bar, { paddingTop: top, ...look.height(top) }]}>
       {onMenu ? <MenuButton onPress={onMenu} /> : null}
       <Text
         testID={titleTestID}
         style={[styles.title, look.title]}
-        numberOfLines={2}
+        numberOfLines={3}
         accessibilityRole={look.titleRole}
       >
         {title}
       </Text>
-      {picture === 'tinted' ? (
-        <TintedAppBarLogo tint={vehicleColors.logoTint} {...look.logo} />
-      ) : (
-        <Image source={images.appBarLogo} resizeMode="contain" style={look.logo} accessibilityLabel="Zavolta" />
-      )}
+      {logoShown ? <BarLogo picture={picture} size={look.logo} /> : null}
       {onAdd ? <AddButton onPress={onAdd} /> : null}
     </View>
   );
+}
+
+function BarLogo({ picture, size }: { picture: 'light' | 'tinted'; size: { width: number; height: number } }) {
+  if (picture === 'tinted') return <TintedAppBarLogo tint={vehicleColors.logoTint} {...size} />;
+  return <Image source={images.appBarLogo} resizeMode="contain" style={size} accessibilityLabel="Zavolta" />;
 }
 
 function AddButton({ onPress }: { onPress: () => void }) {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/routes';
@@ -26,9 +26,10 @@ export function LoginScreen({ navigation }: Props) {
     <ScreenBackground source={images.loginBackground}>
       <SafeAreaView style={styles.screen} testID="login-screen">
         <BackButtonCustomWidget onPress={navigation.goBack} />
-        <View style={styles.field}>
+        {/* Scrolls only where the screen is too low for the field (a zoomed page, large text). */}
+        <ScrollView style={styles.screen} contentContainerStyle={styles.field} keyboardShouldPersistTaps="handled">
           <AccountPhoneField label="Phone Number" controller={controller} onNumberChanged={onNumberChanged} />
-        </View>
+        </ScrollView>
         <DefaultButton label="LOGIN" backgroundColor={colors.accent} onPress={onLoginPressed} testID="login-button" />
       </SafeAreaView>
       <PleaseWaitApiLoadAlertDialog visible={waiting} />
@@ -38,5 +39,5 @@ export function LoginScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  field: { flex: 1, paddingTop: FIELD_TOP, paddingHorizontal: 24 },
+  field: { paddingTop: FIELD_TOP, paddingHorizontal: 24 },
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ export function OtpScreen({ navigation }: Props) {
     navigation.replace(DashboardNew.routeName),
   );
   const codeRef = useBlurOnFulfill({ value: entry, cellCount: OTP_LENGTH });
+  const boxes = boxesFor(useWindowDimensions().width);
 
   return (
     <ScreenBackground source={images.otpBackground}>
@@ -37,11 +38,15 @@ export function OtpScreen({ navigation }: Props) {
             autoFocus
             keyboardType="number-pad"
             textContentType="oneTimeCode"
-            rootStyle={styles.cells}
+            rootStyle={[styles.cells, { gap: boxes.gap }]}
             textInputStyle={styles.hiddenInput}
             selectionColor="transparent"
             renderCell={({ index, symbol, isFocused }) => (
-              <View key={index} testID={`otp-cell-${index}`} style={styles.cell}>
+              <View
+                key={index}
+                testID={`otp-cell-${index}`}
+                style={[styles.cell, { width: boxes.size, height: boxes.size }]}
+              >
                 <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
               </View>
             )}
@@ -59,16 +64,22 @@ export function OtpScreen({ navigation }: Props) {
 }
 
 const CELL_SIZE = 52;
+const CELL_GAP = 20;
+
+/** The boxes' size and spacing: 52 and 20 apart, smaller on a screen too narrow for them (a zoomed page). */
+function boxesFor(screenWidth: number): { size: number; gap: number } {
+  const available = screenWidth - 2 * spacing.xl;
+  const gap = Math.min(CELL_GAP, available / 16);
+  return { size: Math.min(CELL_SIZE, (available - (OTP_LENGTH - 1) * gap) / OTP_LENGTH), gap };
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, paddingHorizontal: spacing.xl, paddingTop: spacing.xl, alignItems: 'center' },
   title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text, marginBottom: spacing.sm },
   hint: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.lg },
-  cells: { marginTop: spacing.xl, gap: 20, justifyContent: 'center' },
+  cells: { marginTop: spacing.xl, justifyContent: 'center' },
   cell: {
-    width: CELL_SIZE,
-    height: CELL_SIZE,
     borderWidth: 2,
     borderColor: colors.text,
     alignItems: 'center',

@@ -2,9 +2,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { DashboardDrawerParams, DashboardNew, RootStackParamList } from '../../navigation/routes';
-import { colors } from '../../ui/theme';
 import { DashboardScreen } from './DashboardScreen';
-import { MainDrawer } from '../shared/MainDrawer';
+import { MainDrawer, useMainDrawerOptions } from '../shared/MainDrawer';
 
 const Drawer = createDrawerNavigator<DashboardDrawerParams>();
 
@@ -14,7 +13,7 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof DashboardNew.rout
 export function DashboardWithDrawer({ navigation }: Props) {
   return (
     <Drawer.Navigator
-      screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: colors.surface } }}
+      screenOptions={useMainDrawerOptions()}
       drawerContent={(props) => <MainDrawer {...props} stack={navigation} />}
     >
       <Drawer.Screen name="dashboard" component={DashboardScreen} />

@@ -46,6 +46,8 @@ type Props = CompositeScreenProps<
 const INITIAL_CAMERA: MapCamera = { centre: { latitude: -6.776012, longitude: 39.178326 }, zoom: 10.4746 };
 const PANEL_HEIGHT = 300;
 const NO_VEHICLE_PANEL_HEIGHT = 200;
+/** The panel takes at most this share of a low screen (a zoomed page): the map and its controls keep room above it. */
+const PANEL_MAX_SHARE = 0.55;
 const LOADING_SHARE = 1 / 1.2;
 const MESSAGE_SHARE = 2 / 3;
 const ZOOM_BUTTONS_CLEARANCE = 56;
@@ -80,7 +82,8 @@ export function DashboardScreen({ navigation }: Props) {
     toasts.shortftoast('You have been logged out');
   };
 
-  const panelHeight = state.noVehicle ? NO_VEHICLE_PANEL_HEIGHT : PANEL_HEIGHT;
+  const vehiclePanelHeight = Math.min(PANEL_HEIGHT, height * PANEL_MAX_SHARE);
+  const panelHeight = state.noVehicle ? Math.min(NO_VEHICLE_PANEL_HEIGHT, vehiclePanelHeight) : vehiclePanelHeight;
   const panel = (): ReactNode => {
     if (state.requestPending) {
       return <InsideModalContent onCancelConfirmed={() => navigation.push(CancellationScreen.routeName)} />;
@@ -134,7 +137,7 @@ export function DashboardScreen({ navigation }: Props) {
           initialCamera={INITIAL_CAMERA}
           markers={markers}
           circles={circles}
-          bottomInset={mapReady ? PANEL_HEIGHT : 0}
+          bottomInset={mapReady ? vehiclePanelHeight : 0}
           onReady={() => setMapReady(true)}
           style={StyleSheet.absoluteFill}
         />

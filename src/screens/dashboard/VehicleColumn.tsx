@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SubListResClass } from '../../service/replies';
 import { PRIMARY_LETTER_SPACING } from '../../ui/buttons';
+import { useNarrowScreen } from '../../ui/narrowScreen';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import type { CarouselEntry } from './dashboardReplies';
 import { VehicleCarousel } from './VehicleCarousel';
@@ -19,6 +20,7 @@ interface VehicleColumnProps {
 
 /** The panel's vehicles: a handle bar, the heading with the count, the carousel, and REQUEST ASSISTANCE. */
 export function VehicleColumn({ vehicleCount, onRequestAssistance, ...carousel }: VehicleColumnProps) {
+  const narrow = useNarrowScreen();
   return (
     <View testID="vehicle-column" style={styles.column}>
       <View style={styles.handle} />
@@ -32,7 +34,7 @@ export function VehicleColumn({ vehicleCount, onRequestAssistance, ...carousel }
         onPress={onRequestAssistance}
         style={({ pressed }) => [styles.requestButton, pressed && styles.pressed]}
       >
-        <Text style={styles.requestLabel} numberOfLines={2}>
+        <Text style={[styles.requestLabel, narrow && styles.tightLabel]} numberOfLines={2}>
           REQUEST ASSISTANCE{' '}
         </Text>
       </Pressable>
@@ -75,4 +77,6 @@ const styles = StyleSheet.create({
     letterSpacing: PRIMARY_LETTER_SPACING,
     textAlign: 'center',
   },
+  // "ASSISTANCE" spaced out is wider than a zoomed page's button.
+  tightLabel: { letterSpacing: 1 },
 });

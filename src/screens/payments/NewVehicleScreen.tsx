@@ -55,7 +55,7 @@ export function NewVehicleScreen({ navigation, route }: Props) {
       <AppBar
         title="New Vehicle"
         onBack={navigation.goBack}
-        action={<TintedAppBarLogo tint={paymentColors.darkGrey} width={90} height={30} />}
+        logo={<TintedAppBarLogo tint={paymentColors.darkGrey} width={90} height={30} />}
       />
       <FormLayout
         action={{ label: 'PROCEED', color: paymentColors.darkGreen, onPress: onProceed, testID: 'new-vehicle-proceed' }}

@@ -4,8 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors } from '../../ui/theme';
-import { MainDrawer } from '../shared/MainDrawer';
+import { MainDrawer, useMainDrawerOptions } from '../shared/MainDrawer';
 
 export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -23,7 +22,7 @@ export function withMainDrawer(Page: ComponentType<DrawerPageProps>) {
     const stack = useNavigation<StackNavigation>();
     return (
       <Drawer.Navigator
-        screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: colors.surface } }}
+        screenOptions={useMainDrawerOptions()}
         drawerContent={(props) => <MainDrawer {...props} stack={stack} />}
       >
         <Drawer.Screen name="page">

@@ -73,6 +73,8 @@ function Settings({ stack, openDrawer }: DrawerPageProps) {
 
 export const SettingsPage = withMainDrawer(Settings);
 
+const NAME_MIN_WIDTH = 120;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { padding: spacing.lg, gap: spacing.lg },
@@ -81,8 +83,10 @@ const styles = StyleSheet.create({
     shadowColor: colors.text,
     shadowOffset: { width: 0, height: 2 },
   },
+  // A zoomed page's card is too narrow for the name beside the badge: it goes under it.
   nameCard: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.lg,
     padding: spacing.lg,
@@ -91,7 +95,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 8,
   },
-  name: { flex: 1, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.onAccent },
+  name: { flex: 1, minWidth: NAME_MIN_WIDTH, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.onAccent },
   entries: { backgroundColor: colors.surface, elevation: 4, shadowOpacity: 0.18, shadowRadius: 4, overflow: 'hidden' },
   entry: {
     flexDirection: 'row',

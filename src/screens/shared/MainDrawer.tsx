@@ -2,7 +2,7 @@
  * The navigation drawer: the customer, the dashboard, the three subscription lists, settings and about, and
  * Log Out at the foot. Each entry pushes its screen on the stack; Log Out leaves the landing screen alone on it.
  */
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps, DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +18,7 @@ import {
 } from '../../navigation/routes';
 import { Default } from '../../state/preferences';
 import { images } from '../../ui/images';
+import { useNarrowScreen } from '../../ui/narrowScreen';
 import { colors, spacing } from '../../ui/theme';
 import { useServices } from '../ServicesContext';
 import { SubCard } from './SubCard';
@@ -39,12 +40,19 @@ const SUBSCRIPTION_LISTS: readonly [label: string, route: DrawerRoute][] = [
   ['Pending', 'pending_vehicles_list'],
 ];
 
+/** The drawer navigators' options: no header, and on a zoomed page a drawer almost as wide as the screen. */
+export function useMainDrawerOptions(): DrawerNavigationOptions {
+  const narrow = useNarrowScreen();
+  return { headerShown: false, drawerStyle: { backgroundColor: colors.surface, width: narrow ? '92%' : undefined } };
+}
+
 type MainDrawerProps = DrawerContentComponentProps & { stack: NativeStackNavigationProp<RootStackParamList> };
 
 export function MainDrawer({ navigation, stack }: MainDrawerProps) {
   const { preferences } = useServices();
   const { top, bottom } = useSafeAreaInsets();
   const [subscriptionsOpen, setSubscriptionsOpen] = useState(false);
+  const narrow = useNarrowScreen();
 
   const open = (route: DrawerRoute) => {
     navigation.closeDrawer();
@@ -60,7 +68,7 @@ export function MainDrawer({ navigation, stack }: MainDrawerProps) {
     <View testID="main-drawer" style={styles.drawer}>
       <Image source={images.logo} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors />
       <ScrollView contentContainerStyle={{ paddingTop: top }}>
-        <View style={styles.card}>
+        <View style={!narrow && styles.card}>
           <SubCard />
         </View>
         <DrawerEntry icon="dashboard" label="DashBoard" onPress={() => open(DashboardNew.routeName)} />
@@ -96,13 +104,19 @@ interface EntryProps {
 }
 
 function DrawerEntry({ label, onPress, icon, nested = false, expanded }: EntryProps) {
+  const narrow = useNarrowScreen();
   return (
     <Pressable
       testID={`drawer-${label.trim()}`}
       accessibilityRole="button"
       {...accessibleState({ expanded })}
       onPress={onPress}
-      style={({ pressed }) => [styles.entry, nested && styles.nestedEntry, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.entry,
+        narrow && styles.narrowEntry,
+        nested && styles.nestedEntry,
+        pressed && styles.pressed,
+      ]}
     >
       {icon ? <DrawerIcon name={icon} /> : null}
       <Text style={[styles.label, !nested && styles.topLabel]}>{label}</Text>
@@ -124,6 +138,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: spacing.xl,
   },
+  // A zoomed page's drawer keeps its room for the labels.
+  narrowEntry: { gap: spacing.md, paddingHorizontal: spacing.md },
   nestedEntry: { paddingLeft: spacing.xl + 24 + spacing.xl, paddingVertical: spacing.md },
   pressed: { backgroundColor: colors.screenBackground },
   label: { flex: 1, fontSize: 18, color: colors.text },

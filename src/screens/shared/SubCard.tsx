@@ -7,6 +7,7 @@ import { openLink } from '../../platform/openLink';
 import { Emergency } from '../../service/settings';
 import { Default } from '../../state/preferences';
 import { images } from '../../ui/images';
+import { useNarrowScreen } from '../../ui/narrowScreen';
 import { clampText } from '../../ui/text';
 import { spacing } from '../../ui/theme';
 import { useServices } from '../ServicesContext';
@@ -24,6 +25,7 @@ interface Member {
 export function SubCard() {
   const { preferences, linkLauncher } = useServices();
   const [member, setMember] = useState<Member>({ fullName: '', mobile: '', since: '' });
+  const narrow = useNarrowScreen();
 
   useEffect(() => {
     const keys = [Default.fullName, Default.phoneNo, Default.mbusCreDt] as const;
@@ -38,6 +40,8 @@ export function SubCard() {
     openLink(linkLauncher, dialLink(Emergency.phoneNo), 'dial', 'emergency line');
   };
 
+  // A zoomed page's card holds the numbers on their lines only without their spacing.
+  const numberStyle = [styles.value, styles.number, narrow && styles.unspaced];
   return (
     <View testID="sub-card" style={styles.card}>
       <Image source={images.membershipRegular} resizeMode="contain" style={styles.picture} />
@@ -48,7 +52,7 @@ export function SubCard() {
       <View style={styles.columns}>
         <View style={styles.numberColumn}>
           <Text style={styles.label}>MEMBERSHIP NUMBER</Text>
-          <Text testID="member-number" style={[styles.value, styles.number]}>
+          <Text testID="member-number" style={numberStyle}>
             {member.mobile}
           </Text>
         </View>
@@ -61,7 +65,7 @@ export function SubCard() {
       </View>
       <Text style={styles.label}>EMERGENCY ROADSIDE</Text>
       <Pressable testID="emergency-number" accessibilityRole="link" onPress={dialEmergency} hitSlop={spacing.xs}>
-        <Text style={[styles.value, styles.number]} numberOfLines={1}>
+        <Text style={numberStyle} numberOfLines={1}>
           {clampText(Emergency.phoneNo, EMERGENCY_MAX_CHARS)}
         </Text>
       </Pressable>
@@ -86,11 +90,13 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', right: 0, bottom: 0, width: 120, height: 73 },
   logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / 3, marginBottom: spacing.xs },
   name: { color: vehicleColors.onCard, fontSize: 15, marginBottom: spacing.xs },
-  columns: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.xs },
+  // On a card too narrow for both (a zoomed page), the second column goes under the first.
+  columns: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginBottom: spacing.xs },
   // The number is the longer of the two.
-  numberColumn: { flex: 3, gap: 2 },
-  column: { flex: 2, gap: 2 },
+  numberColumn: { flex: 3, minWidth: 130, gap: 2 },
+  column: { flex: 2, minWidth: 90, gap: 2 },
   label: { color: vehicleColors.onCard, fontWeight: 'bold', fontSize: 12 },
   value: { color: vehicleColors.onCard, fontSize: 14 },
   number: { letterSpacing: 2, fontSize: 13 },
+  unspaced: { letterSpacing: 0 },
 });

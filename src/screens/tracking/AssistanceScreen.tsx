@@ -42,7 +42,7 @@ export function AssistanceScreen({ navigation, route }: Props) {
     <View style={styles.screen} testID="assistance-screen">
       <AppBar
         title=""
-        action={
+        logo={
           <Image source={images.appBarLogo} resizeMode="contain" style={styles.logo} accessibilityLabel="Zavolta" />
         }
       />

@@ -5,8 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { Schema } from '../../service/decoding';
-import { colors } from '../../ui/theme';
-import { MainDrawer } from '../shared/MainDrawer';
+import { MainDrawer, useMainDrawerOptions } from '../shared/MainDrawer';
 import { LIST_KINDS, type ListKind } from './listKinds';
 import { SubscriptionListScreen } from './SubscriptionListScreen';
 
@@ -18,7 +17,7 @@ function ListWithDrawer<S extends Schema>({ kind }: { kind: ListKind<S> }) {
   const stack = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     <Drawer.Navigator
-      screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: colors.surface } }}
+      screenOptions={useMainDrawerOptions()}
       drawerContent={(props) => <MainDrawer {...props} stack={stack} />}
     >
       <Drawer.Screen name="list">

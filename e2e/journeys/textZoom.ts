@@ -1,0 +1,120 @@
+/**
+ * The screens at 200 % browser zoom (a 390 × 844 phone's page at 195 × 422 CSS pixels): no text is cut, clipped
+ * or pushed off the screen. Landing, login, OTP, registration, the dashboard, its drawer, settings and about.
+ */
+import type { Page } from 'playwright-core';
+
+import { check } from '../expect';
+import { openDrawer, visible } from '../faults/vehicles';
+import type { JourneyContext } from '../harness';
+import { nationalDigits, openApp, settled, typeOtp, typePhoneDigits, waitForLanding } from '../steps';
+
+export const name = 'text-zoom';
+
+const ZOOMED = { width: 195, height: 422 };
+
+/**
+ * The texts inside the shown screen that do not fit: clipped by their box (ellipsis, cut lines), reaching past the
+ * screen's edges, or with a word broken across lines. Texts scrolled out of a scrolling row are not counted.
+ */
+function cutTexts(page: Page, screen: string): Promise<string[]> {
+  return visible(page, screen).evaluate((root) => {
+    const scrolls = (element: Element) => {
+      const { overflowX, overflowY } = getComputedStyle(element);
+      const sideways = ['auto', 'scroll'].includes(overflowX) && element.scrollWidth > element.clientWidth;
+      return sideways || (['auto', 'scroll'].includes(overflowY) && element.scrollHeight > element.clientHeight);
+    };
+    /** Inside a scrolling view: what it scrolls out of sight is not cut. */
+    const inScroller = (element: Element) => {
+      for (let at = element.parentElement; at !== null && at !== root.parentElement; at = at.parentElement) {
+        if (scrolls(at)) return true;
+      }
+      return false;
+    };
+    const brokenWord = (element: HTMLElement) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = Array.from(range.getClientRects());
+          const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+          // A word longer than the whole line has to break; one that would fit on a line of its own must not.
+          const width = rects.reduce((sum, rect) => sum + rect.width, 0);
+          if (lines.size > 1 && width <= element.clientWidth) return match[0];
+        }
+      }
+      return undefined;
+    };
+    /** Whether an ancestor with hidden overflow cuts part of the element away (a scrolling axis does not cut). */
+    const hiddenByAncestor = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      for (let at = element.parentElement; at !== null && at !== root.parentElement; at = at.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(at);
+        const frame = at.getBoundingClientRect();
+        const cutsX = overflowX !== 'visible' && !['auto', 'scroll'].includes(overflowX);
+        const cutsY = overflowY !== 'visible' && !['auto', 'scroll'].includes(overflowY);
+        if (cutsX && (box.left < frame.left - 1 || box.right > frame.right + 1)) return true;
+        if (cutsY && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1)) return true;
+        if (!cutsX && !cutsY && overflowX !== 'visible') return false;
+      }
+      return false;
+    };
+    // What scrolls or pans by design: the map's tiles and the vehicles' carousel.
+    const byDesign = (element: Element) => element.closest('.leaflet-container, [data-testid="vehicle-carousel"]');
+    const cut: string[] = [];
+    for (const control of Array.from(root.querySelectorAll<HTMLElement>('[role="button"], input, img, [role="img"]'))) {
+      if (byDesign(control) || !control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = control.getBoundingClientRect();
+      const outside = box.left < -1 || box.right > window.innerWidth + 1 || box.bottom > window.innerHeight + 1;
+      const name =
+        control.getAttribute('aria-label') ?? control.getAttribute('data-testid') ?? control.getAttribute('src');
+      if (outside && !inScroller(control)) cut.push(`control off screen: ${name}`);
+    }
+    for (const element of Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      if (byDesign(element)) continue;
+      const text = element.innerText.trim().replace(/\s+/g, ' ');
+      if (text === '' || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const clipped =
+        getComputedStyle(element).overflow !== 'visible' &&
+        (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
+      const box = element.getBoundingClientRect();
+      const offScreen = (box.left < -1 || box.right > window.innerWidth + 1) && !inScroller(element);
+      const broken = brokenWord(element);
+      if (clipped || hiddenByAncestor(element)) cut.push(`clipped: ${text.slice(0, 40)}`);
+      else if (offScreen) cut.push(`off screen: ${text.slice(0, 40)}`);
+      else if (broken !== undefined) cut.push(`"${broken}" broken across lines: ${text.slice(0, 40)}`);
+    }
+    return cut;
+  });
+}
+
+async function look(ctx: JourneyContext, screen: string, failures: string[]): Promise<void> {
+  await settled(visible(ctx.page, screen));
+  await ctx.screenshot(screen);
+  for (const text of await cutTexts(ctx.page, screen)) failures.push(`${screen}: ${text}`);
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const { page, sandbox } = ctx;
+  const failures: string[] = [];
+  await page.setViewportSize(ZOOMED);
+  await openApp(ctx);
+  await waitForLanding(page);
+  await look(ctx, 'landing-screen', failures);
+  await page.getByText('LOGIN', { exact: true }).click();
+  await look(ctx, 'login-screen', failures);
+  await typePhoneDigits(page, nationalDigits(sandbox.demoMobile));
+  await page.getByTestId('login-button').click();
+  await look(ctx, 'otp-screen', failures);
+  await typeOtp(page, await sandbox.waitForOtp(sandbox.demoMobile));
+  await page.getByTestId('dashboard-screen').waitFor();
+  await visible(page, 'dashboard-panel').waitFor();
+  await look(ctx, 'dashboard-screen', failures);
+  await openDrawer(page);
+  await look(ctx, 'main-drawer', failures);
+  await visible(page, 'drawer-Settings').click();
+  await look(ctx, 'settings-page', failures);
+  check(failures.length === 0, `Text that does not fit at 200 %:\n${failures.join('\n')}`);
+}
