@@ -1,12 +1,14 @@
 /**
  * The screens at 200 % browser zoom (a 390 × 844 phone's page at 195 × 422 CSS pixels): no text is cut, clipped
- * or pushed off the screen. Landing, login, OTP, registration, the dashboard, its drawer, settings and about.
+ * or pushed off the screen, and axe finds nothing: landing, registration, login, OTP, the dashboard, the service
+ * sheet, the new-vehicle form, the drawer, settings, about and the active list.
  */
 import type { Page } from 'playwright-core';
 
 import { check } from '../expect';
-import { openDrawer, visible } from '../faults/vehicles';
+import { openDrawer, openList, visible } from '../faults/vehicles';
 import type { JourneyContext } from '../harness';
+import { chooseFirstPlate, tickServices, vehiclePanel } from './dashboard';
 import { nationalDigits, openApp, settled, typeOtp, typePhoneDigits, waitForLanding } from '../steps';
 
 export const name = 'text-zoom';
@@ -40,24 +42,28 @@ function cutTexts(page: Page, screen: string): Promise<string[]> {
           range.setEnd(node, match.index + match[0].length);
           const rects = Array.from(range.getClientRects());
           const lines = new Set(rects.map((rect) => Math.round(rect.top)));
-          // A word longer than the whole line has to break; one that would fit on a line of its own must not.
+          // A word longer than most of the screen may break; a shorter one broken means its box is too narrow.
           const width = rects.reduce((sum, rect) => sum + rect.width, 0);
-          if (lines.size > 1 && width <= element.clientWidth) return match[0];
+          if (lines.size > 1 && width <= window.innerWidth * 0.6) return match[0];
         }
       }
       return undefined;
     };
-    /** Whether an ancestor with hidden overflow cuts part of the element away (a scrolling axis does not cut). */
+    /** Whether an ancestor with hidden overflow cuts part of the element away (what scrolls is not cut). */
     const hiddenByAncestor = (element: Element) => {
       const box = element.getBoundingClientRect();
+      let [scrolledX, scrolledY] = [false, false];
       for (let at = element.parentElement; at !== null && at !== root.parentElement; at = at.parentElement) {
         const { overflowX, overflowY } = getComputedStyle(at);
         const frame = at.getBoundingClientRect();
-        const cutsX = overflowX !== 'visible' && !['auto', 'scroll'].includes(overflowX);
-        const cutsY = overflowY !== 'visible' && !['auto', 'scroll'].includes(overflowY);
-        if (cutsX && (box.left < frame.left - 1 || box.right > frame.right + 1)) return true;
-        if (cutsY && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1)) return true;
-        if (!cutsX && !cutsY && overflowX !== 'visible') return false;
+        scrolledX ||= ['auto', 'scroll'].includes(overflowX);
+        scrolledY ||= ['auto', 'scroll'].includes(overflowY);
+        if (!scrolledX && overflowX !== 'visible' && (box.left < frame.left - 1 || box.right > frame.right + 1)) {
+          return true;
+        }
+        if (!scrolledY && overflowY !== 'visible' && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1)) {
+          return true;
+        }
       }
       return false;
     };
@@ -96,25 +102,59 @@ async function look(ctx: JourneyContext, screen: string, failures: string[]): Pr
   for (const text of await cutTexts(ctx.page, screen)) failures.push(`${screen}: ${text}`);
 }
 
-export async function run(ctx: JourneyContext): Promise<void> {
+/** Landing, registration, login and OTP, up to the dashboard. */
+async function signInZoomed(ctx: JourneyContext, failures: string[]): Promise<void> {
   const { page, sandbox } = ctx;
-  const failures: string[] = [];
-  await page.setViewportSize(ZOOMED);
   await openApp(ctx);
   await waitForLanding(page);
   await look(ctx, 'landing-screen', failures);
+  await page.getByText('REGISTER', { exact: true }).click();
+  await look(ctx, 'register-screen', failures);
+  await visible(page, 'back-button').click();
   await page.getByText('LOGIN', { exact: true }).click();
   await look(ctx, 'login-screen', failures);
   await typePhoneDigits(page, nationalDigits(sandbox.demoMobile));
   await page.getByTestId('login-button').click();
   await look(ctx, 'otp-screen', failures);
   await typeOtp(page, await sandbox.waitForOtp(sandbox.demoMobile));
-  await page.getByTestId('dashboard-screen').waitFor();
-  await visible(page, 'dashboard-panel').waitFor();
+  await vehiclePanel(page);
+}
+
+/** The dashboard, its service sheet, and the new-vehicle form behind its "+". */
+async function dashboardZoomed(ctx: JourneyContext, failures: string[]): Promise<void> {
+  const { page } = ctx;
   await look(ctx, 'dashboard-screen', failures);
+  await chooseFirstPlate(page);
+  await tickServices(page, 0);
+  await look(ctx, 'service-sheet', failures);
+  await page.getByTestId('service-sheet-outside').click();
+  await page.getByTestId('service-sheet').waitFor({ state: 'detached' });
+  await visible(page, 'add-vehicle').click();
+  await page.getByTestId('membership-REGULAR').click();
+  await look(ctx, 'new-vehicle-screen', failures);
+  await visible(page, 'back-button').click();
+  await visible(page, 'dashboard-screen').waitFor();
+}
+
+/** The drawer, settings, about and the active list, each opened from the drawer. */
+async function drawerZoomed(ctx: JourneyContext, failures: string[]): Promise<void> {
+  const { page } = ctx;
   await openDrawer(page);
   await look(ctx, 'main-drawer', failures);
   await visible(page, 'drawer-Settings').click();
   await look(ctx, 'settings-page', failures);
+  await openDrawer(page);
+  await visible(page, 'drawer-About').click();
+  await look(ctx, 'about-screen', failures);
+  await openList(page, 'Active');
+  await look(ctx, 'list-active_vehicles_list', failures);
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const failures: string[] = [];
+  await ctx.page.setViewportSize(ZOOMED);
+  await signInZoomed(ctx, failures);
+  await dashboardZoomed(ctx, failures);
+  await drawerZoomed(ctx, failures);
   check(failures.length === 0, `Text that does not fit at 200 %:\n${failures.join('\n')}`);
 }
