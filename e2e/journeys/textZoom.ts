@@ -17,7 +17,7 @@ const ZOOMED = { width: 195, height: 422 };
 
 /**
  * The texts inside the shown screen that do not fit: clipped by their box (ellipsis, cut lines), reaching past the
- * screen's edges, or with a word broken across lines. Texts scrolled out of a scrolling row are not counted.
+ * screen's edges, or with a word broken across lines. What a scrolling view moves out of sight is not counted.
  */
 function cutTexts(page: Page, screen: string): Promise<string[]> {
   return visible(page, screen).evaluate((root) => {
