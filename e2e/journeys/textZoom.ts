@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { check } from '../expect';
-import { openDrawer, openList, visible } from '../faults/vehicles';
+import { goBack, openDrawer, openList, visible } from '../faults/vehicles';
 import type { JourneyContext } from '../harness';
 import { chooseFirstPlate, tickServices, vehiclePanel } from './dashboard';
 import { nationalDigits, openApp, settled, typeOtp, typePhoneDigits, waitForLanding } from '../steps';
@@ -17,7 +17,8 @@ const ZOOMED = { width: 195, height: 422 };
 
 /**
  * The texts inside the shown screen that do not fit: clipped by their box (ellipsis, cut lines), reaching past the
- * screen's edges, or with a word broken across lines. What a scrolling view moves out of sight is not counted.
+ * screen's edges, under another part of the screen, or with a word broken across lines. What a scrolling view
+ * moves out of sight is not counted.
  */
 function cutTexts(page: Page, screen: string): Promise<string[]> {
   return visible(page, screen).evaluate((root) => {
@@ -67,6 +68,21 @@ function cutTexts(page: Page, screen: string): Promise<string[]> {
       }
       return false;
     };
+    /** What lies over the middle of a text in sight, other than a toast (they come and go over anything). */
+    const coveredBy = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      if (y < 0 || y > window.innerHeight || x < 0 || x > window.innerWidth) return undefined;
+      for (let at = element.parentElement; at !== null; at = at.parentElement) {
+        const frame = at.getBoundingClientRect();
+        const outside = x < frame.left || x > frame.right || y < frame.top || y > frame.bottom;
+        if (scrolls(at) && outside) return undefined; // scrolled out of its view's sight
+      }
+      const top = document.elementFromPoint(x, y);
+      if (top === null || top === document.documentElement || top === document.body) return undefined;
+      if (element.contains(top) || top.closest('[data-testid="toast"]')) return undefined;
+      return top.closest('[data-testid]')?.getAttribute('data-testid') ?? top.tagName;
+    };
     // What scrolls or pans by design: the map's tiles and the vehicles' carousel.
     const byDesign = (element: Element) => element.closest('.leaflet-container, [data-testid="vehicle-carousel"]');
     const cut: string[] = [];
@@ -90,6 +106,7 @@ function cutTexts(page: Page, screen: string): Promise<string[]> {
       const broken = brokenWord(element);
       if (clipped || hiddenByAncestor(element)) cut.push(`clipped: ${text.slice(0, 40)}`);
       else if (offScreen) cut.push(`off screen: ${text.slice(0, 40)}`);
+      else if (coveredBy(element)) cut.push(`under ${coveredBy(element)}: ${text.slice(0, 40)}`);
       else if (broken !== undefined) cut.push(`"${broken}" broken across lines: ${text.slice(0, 40)}`);
     }
     return cut;
@@ -148,6 +165,20 @@ async function drawerZoomed(ctx: JourneyContext, failures: string[]): Promise<vo
   await look(ctx, 'about-screen', failures);
   await openList(page, 'Active');
   await look(ctx, 'list-active_vehicles_list', failures);
+  await visible(page, 'vehicle-card').first().click();
+  await visible(page, 'activity-row').first().waitFor();
+  await look(ctx, 'active-vehicle-details', failures);
+  await visible(page, 'activity-row').first().click();
+  await visible(page, 'history-row').first().waitFor();
+  await look(ctx, 'history-screen', failures);
+  await goBack(page);
+  await goBack(page);
+  await openList(page, 'Pending');
+  await look(ctx, 'list-pending_vehicles_list', failures);
+  await visible(page, 'vehicle-card').filter({ hasText: 'X-Trail' }).first().click();
+  await look(ctx, 'pending-vehicle-details', failures);
+  await visible(page, 'pay-now').click();
+  await look(ctx, 'pending-payment-screen', failures);
 }
 
 export async function run(ctx: JourneyContext): Promise<void> {

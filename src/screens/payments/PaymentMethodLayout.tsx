@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../ui/AppBar';
@@ -33,9 +33,10 @@ export function PaymentMethodLayout({
   return (
     <View style={styles.screen} testID={testID}>
       <AppBar title="Select Payment Method" onBack={onBack} />
-      <View style={styles.tiles}>
+      {/* Scrolls (and takes the keyboard's focus for it) only on a screen too low for the tiles: a zoomed page. */}
+      <ScrollView style={styles.tiles} contentContainerStyle={styles.tilesContent} focusable>
         <PaymentMethodTiles {...tiles} />
-      </View>
+      </ScrollView>
       <SafeAreaView edges={['bottom']}>
         <DefaultButton
           label={buttonLabel}
@@ -51,5 +52,6 @@ export function PaymentMethodLayout({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  tiles: { flex: 1, paddingTop: TILES_TOP },
+  tiles: { flex: 1 },
+  tilesContent: { paddingTop: TILES_TOP },
 });

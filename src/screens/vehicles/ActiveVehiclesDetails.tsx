@@ -36,7 +36,7 @@ function VehicleCard({ vehicle }: { vehicle: SubListResClass }) {
   ];
   return (
     <View testID="details-card" style={styles.card}>
-      <VehicleCardTop vehicle={vehicle} missingName="" />
+      <VehicleCardTop make={vehicle.subaMake} model={vehicle.subaModel} regNo={vehicle.subaRegNo} missingName="" />
       {rows.map(([label, value]) => (
         <Text key={label} style={styles.cardRow}>
           <Text style={styles.bold}>{label}</Text>

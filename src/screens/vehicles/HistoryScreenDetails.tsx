@@ -29,7 +29,7 @@ function HistoryCard({ vehicle }: { vehicle: SubListResClass }) {
   return (
     <View testID="history-card" style={recordStyles.card}>
       <Text style={styles.heading}>HISTORY</Text>
-      <VehicleCardTop vehicle={vehicle} missingName=" " />
+      <VehicleCardTop make={vehicle.subaMake} model={vehicle.subaModel} regNo={vehicle.subaRegNo} missingName=" " />
       <Text style={recordStyles.cardRow}>
         <Text style={styles.status}>STATUS: </Text>
         {vehicle.stsDesc ?? ''}

@@ -8,8 +8,8 @@ import { DefaultButton } from '../../ui/buttons';
 import { colors, spacing } from '../../ui/theme';
 import { amountText } from '../../ui/formats';
 import { linearGradient } from '../../ui/gradient';
-import { PlateLabel } from '../../ui/PlateLabel';
 import { recordStyles } from './recordStyles';
+import { VehicleCardTop } from './VehicleCardTop';
 import { vehicleColors } from '../../ui/vehicleTheme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'pending_vehicles_details'>;
@@ -28,14 +28,15 @@ export function PendingVehiclesDetails({ navigation, route }: Props) {
       <View style={styles.back}>
         <BackButtonCustomWidget onPress={navigation.goBack} color={vehicleColors.pendingButton} />
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={[recordStyles.cardTop, styles.card]}>
-          <View style={recordStyles.names}>
-            <Text style={recordStyles.make}>{pending.subrMake ?? ''}</Text>
-            <Text style={recordStyles.model}>{pending.subrModel ?? ''}</Text>
-          </View>
-          <PlateLabel regNo={pending.subrRegNo} width={130} height={90} leadingBlank />
-        </View>
+      {/* Focusable: when it scrolls (a zoomed page), the keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
+        <VehicleCardTop
+          make={pending.subrMake}
+          model={pending.subrModel}
+          regNo={pending.subrRegNo}
+          missingName=""
+          style={styles.card}
+        />
         {rows.map(([label, value]) => (
           <Text key={label} testID="pending-detail" style={styles.row}>
             <Text style={recordStyles.bold}>{label}</Text>

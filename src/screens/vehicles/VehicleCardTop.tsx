@@ -1,24 +1,26 @@
-import { Text, View } from 'react-native';
+import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
-import type { SubListResClass } from '../../service/replies';
 import { PlateLabel } from '../../ui/PlateLabel';
 import { recordStyles as styles } from './recordStyles';
 
 interface VehicleCardTopProps {
-  vehicle: SubListResClass;
+  make: string | null;
+  model: string | null;
+  regNo: string | null;
   /** What a missing make or model shows. */
   missingName: string;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** The make over the model, and the plate beside them, at the top of a vehicle's card. */
-export function VehicleCardTop({ vehicle, missingName }: VehicleCardTopProps) {
+/** The make over the model, and the plate beside them (under them on a zoomed page), at the top of a card. */
+export function VehicleCardTop({ make, model, regNo, missingName, style }: VehicleCardTopProps) {
   return (
-    <View style={styles.cardTop}>
+    <View style={[styles.cardTop, style]}>
       <View style={styles.names}>
-        <Text style={styles.make}>{vehicle.subaMake ?? missingName}</Text>
-        <Text style={styles.model}>{vehicle.subaModel ?? missingName}</Text>
+        <Text style={styles.make}>{make ?? missingName}</Text>
+        <Text style={styles.model}>{model ?? missingName}</Text>
       </View>
-      <PlateLabel regNo={vehicle.subaRegNo} width={130} height={90} leadingBlank />
+      <PlateLabel regNo={regNo} width={130} height={90} leadingBlank />
     </View>
   );
 }

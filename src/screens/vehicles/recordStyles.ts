@@ -12,8 +12,9 @@ export const recordStyles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.xs,
   },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
-  names: { flex: 1 },
+  // On a card too narrow for both (a zoomed page), the plate goes under the names.
+  cardTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
+  names: { flex: 1, minWidth: 110 },
   make: { color: vehicleColors.onCard, fontWeight: 'bold', fontSize: 25 },
   model: { color: vehicleColors.onCard, fontSize: 20 },
   cardRow: { color: vehicleColors.onCard, fontSize: 14 },
