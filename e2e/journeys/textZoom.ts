@@ -81,6 +81,8 @@ function cutTexts(page: Page, screen: string): Promise<string[]> {
       const top = document.elementFromPoint(x, y);
       if (top === null || top === document.documentElement || top === document.body) return undefined;
       if (element.contains(top) || top.closest('[data-testid="toast"]')) return undefined;
+      // An input laid over its own boxes to take the typing (the OTP code) shows nothing itself.
+      if (top instanceof HTMLInputElement && getComputedStyle(top).color === 'rgba(0, 0, 0, 0)') return undefined;
       return top.closest('[data-testid]')?.getAttribute('data-testid') ?? top.tagName;
     };
     // What scrolls or pans by design: the map's tiles and the vehicles' carousel.
