@@ -1,6 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import { trace } from '../../config/trace';
 import { ScreenNames } from '../../navigation/routes';
@@ -10,6 +8,7 @@ import { CancelAsstReqCapture } from '../../service/requests';
 import { cancellingAllTimers, endedRequests } from '../../state/constants';
 import { Default } from '../../state/preferences';
 import type { TimerHandle } from '../../state/scheduler';
+import { useBackKey } from '../../ui/useBackKey';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
 import { type ParameterList, type ParameterProblem, useParameterList } from '../shared/parameterList';
@@ -76,15 +75,7 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
 
   useEffect(() => () => dashboardTimer.current?.cancel(), []);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (wayBack) goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [wayBack, goBack]),
-  );
+  useBackKey(useCallback(() => wayBack && goBack(), [wayBack, goBack]));
 
   const onCancelled = useCallback(
     ([first]: CancelAsstRespClass[], activationId: string) => {
@@ -114,8 +105,7 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
     else if (result.kind === 'refused') {
       setRefused(true);
       showRefusal(result, cancellationRefusals, toasts);
-    }
-    else if (result.kind === 'badReply') toasts.longftoast('Error Occurred');
+    } else if (result.kind === 'badReply') toasts.longftoast('Error Occurred');
     // No reply: the customer stays on the form, and the call has traced it.
   }, [preferences, selectedReason, comment, call, onCancelled, toasts]);
 

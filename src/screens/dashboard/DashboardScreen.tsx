@@ -33,7 +33,7 @@ import { InsideModalContent } from './RequestPendingPanel';
 import { ServiceChoiceSheet } from './ServiceChoiceSheet';
 import { useAssistanceRequest } from './useAssistanceRequest';
 import { useDashboard } from './useDashboard';
-import { useDoubleBackExit } from './useDoubleBackExit';
+import { useDoubleBackExit } from '../shared/backPress';
 import { useLivePosition } from './useLivePosition';
 import { VehicleColumn } from './VehicleColumn';
 import { AddVehicleCard } from './VehicleCarousel';

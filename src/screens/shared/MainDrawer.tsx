@@ -4,7 +4,7 @@
  */
 import type { DrawerContentComponentProps, DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,7 +43,10 @@ const SUBSCRIPTION_LISTS: readonly [label: string, route: DrawerRoute][] = [
 /** The drawer navigators' options: no header, and on a zoomed page a drawer almost as wide as the screen. */
 export function useMainDrawerOptions(): DrawerNavigationOptions {
   const narrow = useNarrowScreen();
-  return { headerShown: false, drawerStyle: { backgroundColor: colors.surface, width: narrow ? '92%' : undefined } };
+  return useMemo(
+    () => ({ headerShown: false, drawerStyle: { backgroundColor: colors.surface, width: narrow ? '92%' : undefined } }),
+    [narrow],
+  );
 }
 
 type MainDrawerProps = DrawerContentComponentProps & { stack: NativeStackNavigationProp<RootStackParamList> };

@@ -1,6 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import { trace } from '../../config/trace';
 import type { LatLng, MapHandle } from '../../maps/mapTypes';
@@ -10,6 +8,7 @@ import type { AssistantDetails } from '../../service/assistantDetails';
 import { ASSTSTATUSCODE, AsstStatusDesc } from '../../service/codes';
 import { constants } from '../../state/constants';
 import { startPeriodicTimer, startTimerLoop, type TimerHandle } from '../../state/scheduler';
+import { useBackKey } from '../../ui/useBackKey';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
 import { createPositionLoop } from './positionLoop';
@@ -35,6 +34,8 @@ function assistantFromMessage(details: AssistantDetails): LatLng | null {
   if (constants.srvrId !== details.srvrId) return null;
   return positionOfText(constants.rsaLat, constants.rsaLng);
 }
+
+const ignoreBackKey = () => undefined;
 
 /**
  * The tracking screen's state and operations. On entry it starts the position loop (`constants.timer`), the
@@ -127,12 +128,7 @@ export function useAssistance(details: AssistantDetails, openCancellation: () =>
   }, [positioning]);
 
   // The back key does nothing here: the screen is left through a cancellation or the service's messages.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  useBackKey(ignoreBackKey);
 
   const dialAssistant = useCallback(() => {
     if (details.asstMobileNo === '') return;

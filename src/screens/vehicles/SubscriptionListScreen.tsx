@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { type ReactNode, useCallback, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { DashboardNew } from '../../navigation/routes';
 import type { Decoded, Schema } from '../../service/decoding';
@@ -8,6 +7,7 @@ import type { ZvoMemberResClass } from '../../service/replies';
 import { spacing } from '../../ui/theme';
 import { LIST_LOOK, MembershipDialog, openMembership } from '../shared/MembershipDialog';
 import { ListAppBar } from '../../ui/ListAppBar';
+import { useBackKey } from '../../ui/useBackKey';
 import type { ListKind, ListNavigation } from './listKinds';
 import { HeaderStrip, LoadingView, MessageView } from '../../ui/listViews';
 import { RefreshableScroll } from './RefreshableScroll';
@@ -88,16 +88,7 @@ function ListBody<R>({ view, header, row }: ListBodyProps<R>) {
 
 /** The back key replaces the list with the dashboard instead of returning to the screen below. */
 function useBackToDashboard(navigation: ListNavigation | null) {
-  useFocusEffect(
-    useCallback(() => {
-      if (!navigation) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        navigation.replace(DashboardNew.routeName);
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation]),
-  );
+  useBackKey(useMemo(() => navigation && (() => navigation.replace(DashboardNew.routeName)), [navigation]));
 }
 
 const styles = StyleSheet.create({
