@@ -1,6 +1,6 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import { DashboardNew, type RootStackParamList } from './routes';
 
 /** The app's one navigation container, reachable from outside any screen (the push handlers use it). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -11,29 +11,36 @@ type PushArguments = {
     : [name: Name, params: RootStackParamList[Name]];
 }[keyof RootStackParamList];
 
-type TrackingDetails = RootStackParamList['AssistanceScreen'];
+/** The screen on top of the stack, with the request it shows when it shows one. */
+export interface ShownRoute {
+  name: string;
+  srvrId?: string;
+}
 
 /** Opens screens on top of the current stack, whichever screen is showing. */
 export interface RouteOpener {
   push(...args: PushArguments): void;
-  /**
-   * Hands the tracking screen on the stack that `isSame` picks these details instead of opening another one;
-   * false when no such screen is there.
-   */
-  refreshTracking(details: TrackingDetails, isSame: (shown: TrackingDetails) => boolean): boolean;
+  /** Back to the dashboard: the one on the stack, or one in place of the screen on top. */
+  home(): void;
+  shown(): ShownRoute | undefined;
 }
+
+const srvrIdOf = (params: unknown): string | undefined =>
+  typeof params === 'object' && params !== null && 'srvrId' in params && typeof params.srvrId === 'string'
+    ? params.srvrId
+    : undefined;
 
 export const currentStack: RouteOpener = {
   push(...[name, params]: PushArguments) {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
   },
-  refreshTracking(details, isSame) {
-    if (!navigationRef.isReady()) return false;
-    const shown = navigationRef
-      .getRootState()
-      ?.routes.findLast((route) => route.name === 'AssistanceScreen' && isSame(route.params as TrackingDetails));
-    if (!shown) return false;
-    navigationRef.dispatch({ ...CommonActions.setParams(details), source: shown.key });
-    return true;
+  home() {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo(DashboardNew.routeName));
+  },
+  shown() {
+    if (!navigationRef.isReady()) return undefined;
+    const root = navigationRef.getRootState();
+    const route = root?.routes[root.index];
+    return route && { name: route.name, srvrId: srvrIdOf(route.params) };
   },
 };

@@ -2,6 +2,7 @@
 import { getApp } from '@react-native-firebase/app';
 import { getDatabase, ref, set } from '@react-native-firebase/database';
 import {
+  deleteToken,
   getInitialNotification,
   getIsHeadless,
   getMessaging,
@@ -37,6 +38,9 @@ function requestNotificationPermission(): Promise<unknown> {
 
 const nativeMessaging: Messaging = {
   getToken: () => getToken(getMessaging()),
+  // FirebaseMessaging.deleteToken() on Android (android/…/ReactNativeFirebaseMessagingModule.java:175) and
+  // deleteFCMTokenForSenderID on iOS (ios/RNFBMessaging/RNFBMessagingModule.m:156); the next getToken makes a new one.
+  deleteToken: () => deleteToken(getMessaging()),
   requestPermission: requestNotificationPermission,
   onMessage: (handler) => onMessage(getMessaging(), async (message) => handler(asRemoteMessage(message))),
   getInitialNotification: async () => {

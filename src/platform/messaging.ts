@@ -12,6 +12,8 @@ export type MessageHandler = (message: RemoteMessage) => void;
 /** The platform's cloud messaging. Each `on…` returns the function that removes the handler. */
 export interface Messaging {
   getToken(): Promise<string>;
+  /** Gives the token up; the next `getToken` makes a new one. */
+  deleteToken(): Promise<void>;
   requestPermission(): Promise<unknown>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(handler: MessageHandler): () => void;

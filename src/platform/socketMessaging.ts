@@ -48,6 +48,15 @@ export class SocketMessaging implements Messaging {
     return this.token;
   }
 
+  /** A new token for the next customer: the old one's socket closes, and the channel opens again on the new one. */
+  async deleteToken(): Promise<void> {
+    const token = newToken();
+    this.token = Promise.resolve(token);
+    await this.store.setItem(TOKEN_KEY, token);
+    this.disconnect();
+    if (this.handlers.size > 0) this.connect();
+  }
+
   private async loadToken(): Promise<string> {
     const stored = await this.store.getItem(TOKEN_KEY);
     if (stored) return stored;

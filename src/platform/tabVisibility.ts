@@ -1,8 +1,21 @@
-/** A phone runs one copy of the app: nothing else can change its state behind it. */
+/**
+ * A phone runs one copy of the app; it is shown again when it comes back to the foreground. AppState's
+ * "change" event reports "active", "background" and "inactive" (iOS, while the app is being switched away from):
+ * react-native/Libraries/AppState/AppState.js, addEventListener.
+ */
+import { AppState, type AppStateStatus } from 'react-native';
+
 import type { TabVisibility } from './tabVisibilityTypes';
 
 export type { TabVisibility } from './tabVisibilityTypes';
 
 export const platformTabVisibility: TabVisibility = {
-  onShownAgain: () => () => undefined,
+  onShownAgain(listener) {
+    let last: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && last !== 'active') listener();
+      last = next;
+    });
+    return () => subscription.remove();
+  },
 };

@@ -1,26 +1,17 @@
 /**
- * Push messages about an assistance request: each is logged, copied into the process-wide assistance
- * variables, and moves the customer to the matching screen on the current navigation stack.
+ * Push messages about an assistance request: each is logged, its payload read, and handed to the request sync,
+ * which asks the service before anything is shown.
  */
 import { trace } from '../config/trace';
 import type { Messaging, RemoteMessage } from '../platform/messaging';
-import type { RouteOpener } from '../navigation/navigationRef';
-import { AssistanceScreen, DashboardNew, Rating, ScreenNames } from '../navigation/routes';
-import { type AssistantDetails, assistantDetails } from '../service/assistantDetails';
-import { ASSTSTATUSCODE } from '../service/codes';
+import { ScreenNames } from '../navigation/routes';
+import { assistantDetails } from '../service/assistantDetails';
 import type { UtilLogs } from '../service/logs';
-import {
-  cancelDashboardTimer,
-  cancellingAllTimers,
-  constants,
-  endedRequests,
-  type PushField,
-} from '../state/constants';
 import { Default, type Preferences } from '../state/preferences';
-import type { Toasts } from '../ui/toasts';
+import type { PushNotice, RequestSync } from './requestSync';
 
 /** Payload keys in copy order, with the process-wide variable each fills. */
-const PAYLOAD_FIELDS: readonly [key: string, field: PushField][] = [
+const PAYLOAD_FIELDS = [
   ['respcode', 'respcode'],
   ['respdesc', 'respdesc'],
   ['ASST_NAME', 'asstName'],
@@ -42,15 +33,12 @@ const PAYLOAD_FIELDS: readonly [key: string, field: PushField][] = [
   ['CUS_LOCATION', 'cusLoc'],
   ['RSA_LOCATION', 'rsaLoc'],
   ['SRVR_ID', 'srvrId'],
-];
+] as const;
+
+type PushFields = Record<(typeof PAYLOAD_FIELDS)[number][1], string | null>;
 
 /** The only payload value that need not be text. */
 const UNTYPED_KEY = 'SRVR_COMP_ID';
-
-export const PushCode = { assigned: '1001', completed: '1003', cancelled: '1004', message: '1009' } as const;
-
-/** The messages after which the request is no longer open. */
-const ENDING_CODES: readonly (string | null)[] = [PushCode.completed, PushCode.cancelled, PushCode.message];
 
 type Handler = 'onMessage' | 'onLaunch' | 'onResume';
 
@@ -58,8 +46,7 @@ export interface PushDependencies {
   messaging: Messaging;
   logs: UtilLogs;
   preferences: Preferences;
-  toasts: Toasts;
-  routes: RouteOpener;
+  requestSync: RequestSync;
   platform: string;
 }
 
@@ -83,6 +70,11 @@ export class PushNotificationService {
 
   getToken(): Promise<string> {
     return this.deps.messaging.getToken();
+  }
+
+  /** Gives this phone's token up: the next customer to sign in here registers a new one. */
+  async deleteToken(): Promise<void> {
+    await this.deps.messaging.deleteToken();
   }
 
   requestPermission(): Promise<unknown> {
@@ -126,98 +118,51 @@ export class PushNotificationService {
   }
 
   private handle(message: RemoteMessage, anyStatusOpensTracking: boolean): void {
+    let notice: PushNotice;
     try {
-      if (this.deps.platform === 'ios') this.getiOSNotfParams(message);
-      else this.getAndroidNotfParams(message);
+      notice = noticeOf(
+        this.deps.platform === 'ios' ? this.getiOSNotfParams(message) : this.getAndroidNotfParams(message),
+      );
     } catch (error) {
       trace('push message not handled', error);
       return;
     }
-    this.act(this.detailsFromMessage(), anyStatusOpensTracking);
+    this.deps.requestSync
+      .onMessage(notice, anyStatusOpensTracking)
+      .catch((error: unknown) => trace('push message not acted on', error));
   }
 
-  getAndroidNotfParams(message: RemoteMessage): void {
+  getAndroidNotfParams(message: RemoteMessage): PushFields {
     const { data } = message;
     if (typeof data !== 'object' || data === null) throw new Error('The message has no data map.');
-    copyPayload(data);
+    return copyPayload(data);
   }
 
   /** The messaging SDK hands an iOS message's own keys over in its `data` map too, as on Android. */
-  getiOSNotfParams(message: RemoteMessage): void {
-    this.getAndroidNotfParams(message);
-  }
-
-  private detailsFromMessage(): AssistantDetails {
-    return assistantDetails({
-      respcode: constants.respcode,
-      respdesc: constants.respdesc,
-      asstName: constants.asstName,
-      statusCode: constants.statusCode,
-      statusDesc: constants.statusDesc,
-      vehRegNo: constants.vehRegNo,
-      asstVehRegNo: constants.asstVehRegNo,
-      asstMobileNo: constants.asstMobileNo,
-      otp: constants.otp,
-      asstVehName: constants.asstVehName,
-      cusLng: constants.cusLng,
-      cusLat: constants.cusLat,
-      cusLoc: constants.cusLoc,
-      rsaLoc: constants.rsaLoc,
-      srvrId: constants.srvrId,
-    });
-  }
-
-  /**
-   * A message about a request that has ended (a repeated message among them) is only logged; one about the
-   * request whose tracking screen is on the stack updates that screen.
-   */
-  private act(details: AssistantDetails, anyStatusOpensTracking: boolean): void {
-    const { toasts, routes } = this.deps;
-    if (endedRequests.has(constants.srvrId)) {
-      trace('push message about a request no longer open', constants.srvrId);
-      return;
-    }
-    if (ENDING_CODES.includes(constants.respcode)) endedRequests.add(constants.srvrId);
-    switch (constants.respcode) {
-      case PushCode.assigned:
-        if (!anyStatusOpensTracking && constants.statusCode !== ASSTSTATUSCODE.asa) {
-          trace('assistant not yet assigned, status', constants.statusCode);
-          return;
-        }
-        cancelDashboardTimer();
-        if (!routes.refreshTracking(details, (shown) => shown.srvrId === details.srvrId)) {
-          routes.push(AssistanceScreen.routeName, details);
-        }
-        return;
-      case PushCode.cancelled:
-        toasts.longftoast('Your service has been cancelled');
-        cancellingAllTimers();
-        routes.push(DashboardNew.routeName, details);
-        return;
-      case PushCode.message:
-        toasts.longftoast(String(constants.respdesc));
-        cancellingAllTimers();
-        routes.push(DashboardNew.routeName, details);
-        return;
-      case PushCode.completed:
-        toasts.shortftoast(`${constants.statusDesc}!`);
-        cancellingAllTimers();
-        routes.push(Rating.routeName);
-        return;
-      default:
-        trace('push message without an action, code', constants.respcode);
-    }
+  getiOSNotfParams(message: RemoteMessage): PushFields {
+    return this.getAndroidNotfParams(message);
   }
 }
 
-/** Copies the payload in key order; a value that is not text stops the copy where it stands. */
-function copyPayload(payload: Record<string, unknown>): void {
+/** Copies the payload in key order; a value that is not text stops the copy (and the message) there. */
+function copyPayload(payload: Record<string, unknown>): PushFields {
+  const fields = {} as PushFields;
   for (const [key, field] of PAYLOAD_FIELDS) {
     const value = payload[key];
-    if (value === undefined || value === null) constants[field] = null;
-    else if (typeof value === 'string') constants[field] = value;
-    else if (key === UNTYPED_KEY) constants[field] = String(value);
+    if (value === undefined || value === null) fields[field] = null;
+    else if (typeof value === 'string') fields[field] = value;
+    else if (key === UNTYPED_KEY) fields[field] = String(value);
     else throw new Error(`Push value ${key} is not text.`);
   }
-  constants.adAsstStatusDesc = String(constants.statusDesc);
+  return fields;
 }
+
+const noticeOf = (fields: PushFields): PushNotice => ({
+  respcode: fields.respcode,
+  respdesc: fields.respdesc,
+  statusCode: fields.statusCode,
+  statusDesc: fields.statusDesc,
+  details: assistantDetails(fields),
+  rsaLat: fields.rsaLat,
+  rsaLng: fields.rsaLng,
+});

@@ -12,6 +12,7 @@ import type { QrScanner } from '../platform/qrScannerTypes';
 import type { Positioning } from '../platform/positioning';
 import type { RealtimeDatabase } from '../platform/realtimeDatabase';
 import type { PushNotificationService } from '../push/PushNotificationService';
+import type { RequestSync } from '../push/requestSync';
 import type { Endpoints } from '../service/endpoints';
 import type { UtilLogs } from '../service/logs';
 import type { RemoteConfigRefresher } from '../service/remoteConfig';
@@ -33,6 +34,8 @@ export interface AppServices {
   preferences: Preferences;
   toasts: Toasts;
   push: PushNotificationService;
+  /** Where the customer's request stands, as the service says. */
+  requestSync: RequestSync;
   appLinks: AppLinks;
   positioning: Positioning;
   /** The Maps web services: reverse geocoding and driving directions. */

@@ -18,12 +18,14 @@ import { platformPositioning } from '../platform/positioning';
 import { platformQrScanner } from '../platform/qrScanner';
 import { currentStack } from '../navigation/navigationRef';
 import { PushNotificationService } from '../push/PushNotificationService';
+import { RequestSync } from '../push/requestSync';
 import { Endpoints } from '../service/endpoints';
 import { UtilLogs } from '../service/logs';
 import { RemoteConfigRefresher } from '../service/remoteConfig';
 import { RequestTimeout } from '../service/settings';
 import { VersionCheck } from '../service/versionCheck';
 import { Preferences } from '../state/preferences';
+import { requestSession } from '../state/requestSession';
 import { systemScheduler } from '../state/scheduler';
 import { toasts as toastMessageToasts } from '../ui/toasts';
 import type { AppServices } from '../screens/ServicesContext';
@@ -37,10 +39,20 @@ export function createAppServices(settings: BuildSettings): AppServices {
   const preferences = new Preferences(asyncStorageStore);
   const deviceType = getDeviceInfomation();
   const toasts = toastMessageToasts;
+  const endpoints = new Endpoints({ http, remoteConfig, logs, deviceType });
+  const requestSync = new RequestSync({
+    endpoints,
+    preferences,
+    messaging: firebase.messaging,
+    toasts,
+    routes: currentStack,
+    session: requestSession,
+    scheduler: systemScheduler,
+  });
   return {
     initializeFirebase: firebase.initialize,
     launchedInBackground: firebase.launchedInBackground,
-    endpoints: new Endpoints({ http, remoteConfig, logs, deviceType }),
+    endpoints,
     remoteConfig,
     logs,
     realtimeDatabase: firebase.realtimeDatabase,
@@ -50,10 +62,10 @@ export function createAppServices(settings: BuildSettings): AppServices {
       messaging: firebase.messaging,
       logs,
       preferences,
-      toasts,
-      routes: currentStack,
+      requestSync,
       platform: Platform.OS,
     }),
+    requestSync,
     appLinks: expoAppLinks,
     positioning: platformPositioning,
     maps: new AssistantMethods(new RequestAssistent(http), { baseUrl: settings.mapsBaseUrl, mapKey: settings.mapsKey }),

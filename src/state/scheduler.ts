@@ -1,7 +1,7 @@
 /**
  * Time as the app sees it: one-shot timers and the clock, injected so that tests drive time by hand.
  * A timer is cancelled through its own handle, so code that only holds the handle (the process-wide timers
- * in `constants`) can stop it without knowing which scheduler armed it.
+ * in `requestSession`) can stop it without knowing which scheduler armed it.
  */
 export interface TimerHandle {
   /** Stops the timer; cancelling a timer that has fired or was cancelled has no effect. */
@@ -22,7 +22,7 @@ export const systemScheduler: Scheduler = {
 };
 
 export interface TimerLoop {
-  /** Where the loop keeps the handle of its armed timer (a process-wide timer lives in `constants`). */
+  /** Where the loop keeps the handle of its armed timer (a process-wide timer lives in `requestSession`). */
   keep(handle: TimerHandle): void;
   /** Checked when a timer fires, before the run: a cancelled loop stops there. */
   isCancelled(): boolean;

@@ -8,8 +8,15 @@ export class FakeMessaging implements Messaging {
   token: Promise<string> = Promise.resolve('device-token-1');
   permissionRequests = 0;
 
+  deletedTokens = 0;
+
   getToken(): Promise<string> {
     return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.deletedTokens += 1;
+    this.token = Promise.resolve(`device-token-${this.deletedTokens + 1}`);
   }
 
   async requestPermission(): Promise<unknown> {

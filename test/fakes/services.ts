@@ -3,8 +3,10 @@ import type { HttpReply, HttpRequest } from '../../src/platform/http';
 import { TransportError } from '../../src/platform/http';
 import { MemoryKeyValueStore } from './keyValueStore';
 import { PhoneNumberUtil } from '../../src/platform/phoneNumbers';
-import type { RouteOpener } from '../../src/navigation/navigationRef';
+import { currentStack, type RouteOpener } from '../../src/navigation/navigationRef';
 import { PushNotificationService } from '../../src/push/PushNotificationService';
+import { RequestSync } from '../../src/push/requestSync';
+import { requestSession } from '../../src/state/requestSession';
 import { Endpoints } from '../../src/service/endpoints';
 import { UtilLogs } from '../../src/service/logs';
 import { RemoteConfigRefresher } from '../../src/service/remoteConfig';
@@ -61,7 +63,12 @@ export function fakeServices() {
   const preferences = new Preferences(store);
   const toasts = new FakeToasts();
   const messaging = new FakeMessaging();
-  const routes = { push: jest.fn(), refreshTracking: jest.fn(() => false) } satisfies RouteOpener;
+  // The app's own navigator, with the openings recorded.
+  const routes = {
+    push: jest.fn(currentStack.push),
+    home: jest.fn(currentStack.home),
+    shown: () => currentStack.shown(),
+  } satisfies RouteOpener;
   const positioning = new FakePositioning();
   const appLinks = new FakeAppLinks();
   const tabVisibility = new FakeTabVisibility();
@@ -73,16 +80,28 @@ export function fakeServices() {
   const scheduler = new ManualScheduler();
   const versions = fakeVersionSources();
 
+  const endpoints = new Endpoints({ http, remoteConfig, logs, deviceType: 'Android' });
+  const requestSync = new RequestSync({
+    endpoints,
+    preferences,
+    messaging,
+    toasts,
+    routes,
+    session: requestSession,
+    scheduler,
+  });
+
   const services: AppServices = {
     initializeFirebase: async () => undefined,
     launchedInBackground: async () => false,
-    endpoints: new Endpoints({ http, remoteConfig, logs, deviceType: 'Android' }),
+    endpoints,
     remoteConfig,
     logs,
     realtimeDatabase: database,
     preferences,
     toasts,
-    push: new PushNotificationService({ messaging, logs, preferences, toasts, routes, platform: 'android' }),
+    push: new PushNotificationService({ messaging, logs, preferences, requestSync, platform: 'android' }),
+    requestSync,
     appLinks,
     positioning,
     // Answers from the fake back office's GET replies; screen tests replace its methods with jest.spyOn.

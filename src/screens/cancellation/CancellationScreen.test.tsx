@@ -189,7 +189,10 @@ describe('cancellation screen: the submission', () => {
   ])('offers the way back once the service refused the cancellation: %s', async (_case, leave) => {
     const backKey = fakeBackKey();
     const fakes = await openForm();
-    fakes.reply('ZVO_CANCEL_ASSISTANT', replyOf({ respcode: '1001', respdesc: 'This request can no longer be cancelled' }));
+    fakes.reply(
+      'ZVO_CANCEL_ASSISTANT',
+      replyOf({ respcode: '1001', respdesc: 'This request can no longer be cancelled' }),
+    );
     await press('reason-TOO_LONG');
     expect(screen.queryByTestId('cancellation-go-back')).toBeNull();
     await press('cancellation-done');

@@ -3,10 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { trace } from '../../config/trace';
 import { ScreenNames } from '../../navigation/routes';
 import { Mode, Ptype, ReplyCode, Smt } from '../../service/codes';
-import { CancelAsstResp, type CancelAsstRespClass } from '../../service/replies';
+import { CancelAsstResp } from '../../service/replies';
 import { CancelAsstReqCapture } from '../../service/requests';
-import { cancellingAllTimers, endedRequests } from '../../state/constants';
+import { isOpen } from '../../push/openRequestCheck';
 import { Default } from '../../state/preferences';
+import { requestSession } from '../../state/requestSession';
 import type { TimerHandle } from '../../state/scheduler';
 import { useBackKey } from '../../ui/useBackKey';
 import { useServices } from '../ServicesContext';
@@ -51,7 +52,7 @@ interface CancellationExits {
  * cancellation, it returns to the screen before.
  */
 export function useCancellation({ openDashboard, goBack }: CancellationExits) {
-  const { preferences, toasts, scheduler } = useServices();
+  const { preferences, toasts, scheduler, requestSync } = useServices();
   const { waiting, call } = useServiceCall();
   const [selectedReason, setSelectedReason] = useState('');
   const [comment, setComment] = useState('');
@@ -77,20 +78,32 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
 
   useBackKey(useCallback(() => wayBack && goBack(), [wayBack, goBack]));
 
-  const onCancelled = useCallback(
-    ([first]: CancelAsstRespClass[], activationId: string) => {
-      if (first?.respcode !== ReplyCode.success) return trace('cancellation reply without success', first);
-      cancelled.current = true;
-      endedRequests.add(activationId);
-      toasts.longftoast('Thank you for your feedback!');
-      cancellingAllTimers();
-      dashboardTimer.current = scheduler.setTimeout(openDashboard, DASHBOARD_DELAY_MS);
+  const onCancelled = useCallback(() => {
+    cancelled.current = true;
+    toasts.longftoast('Thank you for your feedback!');
+    requestSession.cancellingAllTimers();
+    requestSession.setOpen(null);
+    dashboardTimer.current = scheduler.setTimeout(openDashboard, DASHBOARD_DELAY_MS);
+  }, [toasts, scheduler, openDashboard]);
+
+  /**
+   * After a reply that was lost (or a refusal), the service may have the request cancelled already: ask it, and
+   * end here as a cancellation when the request is no longer open; a refusal also shows where it stands.
+   */
+  const askWhetherCancelled = useCallback(
+    async (activationId: string, refusal: boolean) => {
+      const answer = await requestSync.check(ScreenNames.cancellationScreen);
+      if (answer.kind === 'failed') return;
+      if (!isOpen(answer) || answer.details.srvrId !== activationId) return onCancelled();
+      if (refusal) requestSync.show(answer);
     },
-    [toasts, scheduler, openDashboard],
+    [requestSync, onCancelled],
   );
 
   const sendCancellation = useCallback(async () => {
-    const activationId = (await preferences.getString(Default.openServiceRequestId)) ?? '';
+    // The session knows the request the service holds open; the stored id may be another tab's stale copy.
+    const activationId =
+      requestSession.getState().open?.srvrId || ((await preferences.getString(Default.openServiceRequestId)) ?? '');
     const userId = (await preferences.getString(Default.phoneNo)) ?? '';
     const record = CancelAsstReqCapture.create({ activationId, ratingId: selectedReason, comments: comment });
     if (record.ratingId === '' && record.comments === '') return toasts.shortftoast('Please enter all details');
@@ -101,13 +114,17 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
       screenName: ScreenNames.cancellationScreen,
       reply: CancelAsstResp,
     });
-    if (result.kind === 'ok') onCancelled(result.records, activationId);
-    else if (result.kind === 'refused') {
+    if (result.kind === 'ok') {
+      const [first] = result.records;
+      if (first?.respcode === ReplyCode.success) onCancelled();
+      else trace('cancellation reply without success', first);
+    } else if (result.kind === 'refused') {
       setRefused(true);
       showRefusal(result, cancellationRefusals, toasts);
+      await askWhetherCancelled(activationId, true);
     } else if (result.kind === 'badReply') toasts.longftoast('Error Occurred');
-    // No reply: the customer stays on the form, and the call has traced it.
-  }, [preferences, selectedReason, comment, call, onCancelled, toasts]);
+    else if (result.kind === 'noReply') await askWhetherCancelled(activationId, false);
+  }, [preferences, selectedReason, comment, call, onCancelled, toasts, askWhetherCancelled]);
 
   const submitCancellationReasonApi = useCallback(() => {
     // Once cancelled, the dashboard is on its way; a second press would only be refused.

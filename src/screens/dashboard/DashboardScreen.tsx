@@ -8,14 +8,12 @@ import { MapView } from '../../maps/MapView';
 import type { MapCamera, MapHandle } from '../../maps/mapTypes';
 import {
   ActiveVehiclesList,
-  AssistanceScreen,
   CancellationScreen,
   type DashboardDrawerParams,
   LandingScreen,
-  Rating,
   type RootStackParamList,
 } from '../../navigation/routes';
-import { Default } from '../../state/preferences';
+import { signOut } from '../shared/signOut';
 import { TryAgainButton } from '../../ui/buttons';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
@@ -53,12 +51,10 @@ const MESSAGE_SHARE = 2 / 3;
 const ZOOM_BUTTONS_CLEARANCE = 56;
 
 export function DashboardScreen({ navigation }: Props) {
-  const { preferences, toasts, appControl } = useServices();
+  const services = useServices();
+  const { toasts, appControl } = services;
   const open = useMemo(
     () => ({
-      tracking: (details: RootStackParamList['AssistanceScreen']) =>
-        navigation.push(AssistanceScreen.routeName, details),
-      rating: () => navigation.push(Rating.routeName),
       activation: (option: RootStackParamList['activation_number_options']) =>
         navigation.push('activation_number_options', option),
       activeList: () => navigation.push(ActiveVehiclesList.routeName),
@@ -66,7 +62,7 @@ export function DashboardScreen({ navigation }: Props) {
     [navigation],
   );
   const dashboard = useDashboard(open);
-  const { state, selectedVehicleId, chooseVehicle, retryChain } = dashboard;
+  const { state, requestPending, selectedVehicleId, chooseVehicle, retryChain } = dashboard;
   const focused = useIsFocused();
   const request = useAssistanceRequest(dashboard);
   const map = useRef<MapHandle>(null);
@@ -78,14 +74,14 @@ export function DashboardScreen({ navigation }: Props) {
 
   const logInAgain = () => {
     navigation.replace(LandingScreen.routeName);
-    void preferences.setBool(Default.isUserLoggedIn, false);
+    signOut(services);
     toasts.shortftoast('You have been logged out');
   };
 
   const vehiclePanelHeight = Math.min(PANEL_HEIGHT, height * PANEL_MAX_SHARE);
   const panelHeight = state.noVehicle ? Math.min(NO_VEHICLE_PANEL_HEIGHT, vehiclePanelHeight) : vehiclePanelHeight;
   const panel = (): ReactNode => {
-    if (state.requestPending) {
+    if (requestPending) {
       return <InsideModalContent onCancelConfirmed={() => navigation.push(CancellationScreen.routeName)} />;
     }
     if (state.stopped) return <ChainStopView text={state.stopped.text} onTryAgain={retryChain} />;

@@ -5,8 +5,7 @@
 import { useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { trace } from '../../config/trace';
-import { cancelDashboardTimer, constants } from '../../state/constants';
+import { requestSession } from '../../state/requestSession';
 import { CancelRequestDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { PRIMARY_LETTER_SPACING } from '../../ui/buttons';
@@ -16,17 +15,12 @@ import { useLoopWhileShown } from '../../ui/useLoopWhileShown';
 const PULSE = { duration: 1600, easing: Easing.out(Easing.quad) };
 const PULSE_HEIGHT = 150;
 
-/** Stops the dashboard's coordinate upload before the request is cancelled. */
-function stopDashboardTimer(): void {
-  if (constants.dashboardTimer === undefined) trace('dashboardTimer was never started');
-  cancelDashboardTimer();
-}
-
 export function InsideModalContent({ onCancelConfirmed }: { onCancelConfirmed(): void }) {
   const [asking, setAsking] = useState(false);
   const yes = () => {
     setAsking(false);
-    stopDashboardTimer();
+    // The coordinate upload stops before the request is cancelled.
+    requestSession.cancelTimer('dashboardTimer');
     onCancelConfirmed();
   };
   return (

@@ -1,7 +1,8 @@
 /**
  * While an accepted request waits for an assistant, the customer's position goes to the service every five
  * seconds. The loop belongs to the process, not to the dashboard: it runs on behind other screens until the
- * service answers with a code other than "0000" (such as "8907") or `constants.isTimerCancelledDash` ends it.
+ * service answers with a code other than "0000" (such as "8907"), which sends the app to ask the service where the
+ * request stands, or the session's `dashboardTimer` is cancelled.
  * A round that gets no reply, or one that cannot be read, is skipped: the next goes out at the usual period.
  */
 import { trace } from '../../config/trace';
@@ -10,18 +11,26 @@ import { ReplyCode, Smt } from '../../service/codes';
 import { ZvoInsertCorResp } from '../../service/replies';
 import { CaptureCoordinates } from '../../service/requests';
 import { callService } from '../../service/serviceCall';
-import { constants } from '../../state/constants';
 import { Default } from '../../state/preferences';
-import { startTimerLoop, type TimerHandle } from '../../state/scheduler';
+import { requestSession } from '../../state/requestSession';
+import { startTimerLoop } from '../../state/scheduler';
 import type { AppServices } from '../ServicesContext';
 
 export const UPLOAD_EVERY_MS = 5_000;
 
-type UploadServices = Pick<AppServices, 'endpoints' | 'preferences' | 'positioning' | 'toasts' | 'scheduler'>;
+type UploadServices = Pick<
+  AppServices,
+  'endpoints' | 'preferences' | 'positioning' | 'toasts' | 'scheduler' | 'requestSync'
+>;
 
-/** One upload; resolves true when the loop goes on: the service took it, or the round failed on the way. */
-export async function captureUserCoordinates(services: UploadServices): Promise<boolean> {
-  const { endpoints, preferences, positioning, toasts } = services;
+/**
+ * One upload: the service took it, the round got no reply (skipped), the round failed here (no fix, a reply that
+ * cannot be read), or the service refused it, which ends the loop.
+ */
+export type UploadRound = 'taken' | 'skipped' | 'failed' | 'refused';
+
+export async function captureUserCoordinates(services: UploadServices): Promise<UploadRound> {
+  const { endpoints, preferences, positioning } = services;
   try {
     const mobile = (await preferences.getString(Default.phoneNo)) ?? '';
     const activationId = (await preferences.getString(Default.openServiceRequestId)) ?? '';
@@ -34,35 +43,42 @@ export async function captureUserCoordinates(services: UploadServices): Promise<
       reply: ZvoInsertCorResp,
     });
     if (result.kind === 'badReply') throw result.error;
-    if (result.kind === 'noReply') trace('coordinate upload: no reply, next round', result.error);
-    else if (result.kind !== 'ok') trace('coordinate upload ended', result);
-    return result.kind === 'noReply' || (result.kind === 'ok' && result.records[0]?.respcode === ReplyCode.success);
+    if (result.kind === 'noReply') {
+      trace('coordinate upload: no reply, next round', result.error);
+      return 'skipped';
+    }
+    if (result.kind === 'ok' && result.records[0]?.respcode === ReplyCode.success) return 'taken';
+    trace('coordinate upload ended', result);
+    return 'refused';
   } catch (error) {
-    trace('MY ERROR IS === ', error);
-    toasts.longftoast('Error Occurred');
-    return true;
+    trace('coordinate upload failed', error);
+    return 'failed';
   }
 }
 
-/** The loop started last: an older loop that wakes up stops. */
-const current: { generation: number; ended: boolean; handle?: TimerHandle } = { generation: 0, ended: true };
-
-/** Starts the upload now and repeats it, keeping each armed timer in `constants.dashboardTimer`. */
+/** Starts the upload now and repeats it, keeping each armed timer as the session's `dashboardTimer`. */
 export function startCoordinateUpload(services: UploadServices): void {
-  const generation = ++current.generation;
-  current.ended = false;
-  const mine = () => generation === current.generation;
+  const mine = requestSession.nextUpload();
+  // One "Error Occurred" for a run of failed rounds (a position that cannot be fixed fails every 5 s).
+  let failing = false;
   startTimerLoop(
     services.scheduler,
     {
       keep: (handle) => {
-        if (mine()) constants.dashboardTimer = current.handle = handle;
+        if (mine()) requestSession.keepTimer('dashboardTimer', handle);
       },
-      isCancelled: () => constants.isTimerCancelledDash || !mine(),
+      isCancelled: () => requestSession.isTimerCancelled('dashboardTimer') || !mine(),
       run: async () => {
-        const again = await captureUserCoordinates(services);
-        if (!again && mine()) current.ended = true;
-        return again;
+        const round = await captureUserCoordinates(services);
+        if (round === 'failed' && !failing) services.toasts.longftoast('Error Occurred');
+        failing = round === 'failed';
+        if (round !== 'refused') return true;
+        if (mine()) {
+          requestSession.endUpload();
+          // The service no longer takes the position: ask it where the request stands.
+          void services.requestSync.refresh(ScreenNames.dashboardNew);
+        }
+        return false;
       },
     },
     0,
@@ -75,9 +91,8 @@ export function startCoordinateUpload(services: UploadServices): void {
  * again unless it is going on, also after the pending panel's cancellation stopped it and was not carried through.
  */
 export function resumeCoordinateUpload(services: UploadServices): void {
-  const goingOn = !current.ended && constants.dashboardTimer === current.handle;
-  if (goingOn && !constants.isTimerCancelledDash) return;
-  constants.dashboardTimer?.cancel();
-  constants.isTimerCancelledDash = false;
+  if (requestSession.uploadGoingOn()) return;
+  requestSession.timerHandle('dashboardTimer')?.cancel();
+  requestSession.allowTimer('dashboardTimer');
   startCoordinateUpload(services);
 }

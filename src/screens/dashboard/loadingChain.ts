@@ -3,11 +3,6 @@
  * open-request check. Each step starts the next only when its reply brought what the next one needs.
  */
 import { trace } from '../../config/trace';
-import {
-  type AssistantDetails,
-  assistantDetails,
-  assistantDetailsFromOpenRequest,
-} from '../../service/assistantDetails';
 import { ListStatus, Mode, Ptype, ReplyCode, Smt } from '../../service/codes';
 import type { Decoded, ReplyWrapper, Schema } from '../../service/decoding';
 import {
@@ -26,8 +21,6 @@ import {
 } from '../../service/requests';
 import type { CallResult } from '../../service/serviceCall';
 import { Company } from '../../service/settings';
-import { constants } from '../../state/constants';
-import { Default, type Preferences } from '../../state/preferences';
 import type { Toasts } from '../../ui/toasts';
 import type { CallOptions } from '../useServiceCall';
 import {
@@ -37,7 +30,8 @@ import {
   EVERY_CODE,
   MembershipOptionsReply,
 } from './dashboardReplies';
-import { type OpenRequestReaction, openRequestReaction } from './openRequest';
+import type { OpenRequestReaction } from '../../push/openRequestCheck';
+import type { RequestSync } from '../../push/requestSync';
 
 export const NO_INTERNET_TEXT = 'No Internet Connection';
 
@@ -55,7 +49,6 @@ export interface DashboardState {
   /** The body shows `connectionMessage` instead of the map. */
   noConnection: boolean;
   connectionMessage: string;
-  requestPending: boolean;
   accountExpired: boolean;
   /** The step that stopped the chain, with what to say; the dashboard offers to take it again. */
   stopped: ChainStop | null;
@@ -77,7 +70,6 @@ export const INITIAL_DASHBOARD: DashboardState = {
   noVehicle: false,
   noConnection: false,
   connectionMessage: NO_INTERNET_TEXT,
-  requestPending: false,
   accountExpired: false,
   stopped: null,
 };
@@ -99,10 +91,10 @@ export interface ChainContext {
   send: DashboardSend;
   patch(change: Partial<DashboardState>): void;
   toasts: Toasts;
-  preferences: Preferences;
   /** This phone's push token, once it is known. */
   pushToken(): string | null;
-  open: { tracking(details: AssistantDetails): void; rating(): void };
+  /** Takes the open-request check's answer and shows it (tracking, rating; the pending panel from the session). */
+  requestSync: Pick<RequestSync, 'record' | 'show'>;
   /** Started by the replies of the device check (the update check) and the open-request check (the links). */
   followUps: { deviceChecked(): void; openRequestChecked(): void };
 }
@@ -185,7 +177,7 @@ export async function getDeviceId({ send, patch, toasts, pushToken, followUps }:
 
 /** The open-request check, showing what it finds; resolves to what it found, or null without a readable reply. */
 export async function askOpenRequest(context: ChainContext): Promise<OpenRequestReaction | null> {
-  const { send, toasts, preferences, pushToken, open, patch, followUps } = context;
+  const { send, toasts, pushToken, requestSync, followUps } = context;
   const result = await send(
     {
       smt: Smt.checkOpenReq,
@@ -196,30 +188,12 @@ export async function askOpenRequest(context: ChainContext): Promise<OpenRequest
     { blocking: false },
   );
   if (result.kind === 'badReply') toasts.longftoast(ERROR_TEXT);
-  if (result.kind !== 'ok' && result.kind !== 'refused') return null;
+  const answer = requestSync.record(result);
+  if (answer.kind === 'failed') return null;
   followUps.openRequestChecked();
-  const [record] = result.kind === 'ok' ? result.records : [];
-  const details = record
-    ? assistantDetailsFromOpenRequest(record)
-    : assistantDetails({ respcode: result.code, respdesc: result.kind === 'refused' ? result.text : null });
-  constants.adAsstStatusDesc = details.statusDesc;
-  void preferences.setString(Default.openServiceRequestId, details.srvrId);
-  const reaction = openRequestReaction(details.respcode, details.statusCode);
-  switch (reaction) {
-    case 'pending':
-      patch({ requestPending: true });
-      break;
-    case 'tracking':
-      open.tracking(details);
-      break;
-    case 'rating':
-      open.rating();
-      break;
-    case 'toast':
-      if (details.respdesc !== '') toasts.shortftoast(details.respdesc);
-      break;
-    case 'none':
-  }
+  requestSync.show(answer);
+  const { reaction, details } = answer;
+  if (reaction === 'toast' && details.respdesc !== '') toasts.shortftoast(details.respdesc);
   return reaction;
 }
 

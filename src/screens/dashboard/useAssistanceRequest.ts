@@ -33,7 +33,7 @@ interface RequestInputs {
   serviceCall: ServiceCall;
   selectedVehicleId: string;
   pushToken: RefObject<string | null>;
-  showRequestPending(): void;
+  showRequestPending(srvrId: string): void;
   /** Shows the request that the service holds open; resolves true when there is one. */
   showOpenRequest(): Promise<boolean>;
 }
@@ -83,14 +83,15 @@ export function useAssistanceRequest(inputs: RequestInputs) {
       if (result.kind === 'badReply') return toasts.longftoast('Error Occurred');
       if (result.kind === 'cancelled') return;
       const [accepted] = result.kind === 'ok' ? result.records : [];
-      void preferences.setString(Default.openServiceRequestId, accepted?.openServiceRequestId ?? '');
+      const srvrId = accepted?.openServiceRequestId ?? '';
+      void preferences.setString(Default.openServiceRequestId, srvrId);
       if (result.kind === 'refused') {
         if (result.text) toasts.longftoast(result.text);
         // An earlier request may have been taken though its reply was lost: show it rather than the sheet.
         if (result.code === ReplyCode.refusedOrExists && (await showOpenRequest())) setSheetOpen(false);
         return;
       }
-      showRequestPending();
+      showRequestPending(srvrId);
       setSheetOpen(false);
       startCoordinateUpload(services);
     },

@@ -2,17 +2,21 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 
 import { trace } from '../../config/trace';
+import { isOpen } from '../../push/openRequestCheck';
 import { ScreenNames } from '../../navigation/routes';
+import { assistantDetails } from '../../service/assistantDetails';
+import { ListStatus, ReplyCode } from '../../service/codes';
 import type { SubListResClass, ZvoMemberResClass } from '../../service/replies';
 import { constants } from '../../state/constants';
 import { useAppData } from '../../state/AppData';
 import { Default } from '../../state/preferences';
+import { requestSession, useRequestSession } from '../../state/requestSession';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
+import { useRequestWatch } from '../shared/useRequestWatch';
 import { useUpdateCheck } from '../shared/useUpdateCheck';
 import { resumeCoordinateUpload } from './coordinateUpload';
 import {
-  askOpenRequest,
   type ChainContext,
   type DashboardSend,
   type DashboardState,
@@ -26,8 +30,8 @@ export const START_DELAY_MS = 250;
 
 const merged = (state: DashboardState, change: Partial<DashboardState>): DashboardState => ({ ...state, ...change });
 
-/** The routes the dashboard opens: those of the chain, and those of an activation link. */
-export interface DashboardRoutes extends Readonly<ChainContext['open']> {
+/** The routes the dashboard opens for an activation link (the request sync opens tracking and rating). */
+export interface DashboardRoutes {
   activation(option: ZvoMemberResClass | undefined): void;
   activeList(): void;
 }
@@ -39,7 +43,7 @@ export interface DashboardRoutes extends Readonly<ChainContext['open']> {
  */
 export function useDashboard(open: DashboardRoutes) {
   const services = useServices();
-  const { preferences, push, toasts, scheduler, tabVisibility } = services;
+  const { preferences, push, toasts, scheduler, tabVisibility, requestSync } = services;
   const appData = useAppData();
   const serviceCall = useServiceCall();
   const { call } = serviceCall;
@@ -72,15 +76,15 @@ export function useDashboard(open: DashboardRoutes) {
       patch({ fullName: (await preferences.getString(Default.fullName)) ?? '' });
       void preferences.setString(Default.hasUri, 'false');
     };
-    const getCurrentDriverInfo = async () => {
+    const getPushToken = async () => {
       await push.initialize();
       pushToken.current = await push.getToken();
     };
     initSp().catch((error: unknown) => trace('session not read', error));
-    getCurrentDriverInfo().catch((error: unknown) => trace('push token not had', error));
-    constants.isTimerCancelledDash = false;
+    getPushToken().catch((error: unknown) => trace('push token not had', error));
+    requestSession.allowTimer('dashboardTimer');
     const followUps = { deviceChecked: updates.checkSilently, openRequestChecked: links.start };
-    const context = { send, patch, toasts, preferences, pushToken: () => pushToken.current, open, followUps };
+    const context = { send, patch, toasts, pushToken: () => pushToken.current, requestSync, followUps };
     chain.current = context;
     const start = scheduler.setTimeout(() => void runLoadingChain(context), START_DELAY_MS);
     constants.activatonScreen = false;
@@ -89,12 +93,16 @@ export function useDashboard(open: DashboardRoutes) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The service's word on the request decides the panel: pending while it awaits an assistant.
+  const requestPending = useRequestSession((session) => session.open?.statusCode === ListStatus.req);
+  useRequestWatch(requestPending, ScreenNames.dashboardNew);
+
   // A pending request's position goes to the service whenever the dashboard shows it: after a start that found
   // it, and after coming back from a cancellation that was not carried through.
   const focused = useIsFocused();
   useEffect(() => {
-    if (focused && state.requestPending) resumeCoordinateUpload(services);
-  }, [focused, state.requestPending, services]);
+    if (focused && requestPending) resumeCoordinateUpload(services);
+  }, [focused, requestPending, services]);
 
   /** A tapped plate becomes the vehicle that assistance is asked for. */
   const chooseVehicle = useCallback(
@@ -107,7 +115,12 @@ export function useDashboard(open: DashboardRoutes) {
     [appData, preferences],
   );
 
-  const showRequestPending = useCallback(() => patch({ requestPending: true }), []);
+  /** A request the service has just accepted awaits an assistant. */
+  const showRequestPending = useCallback(
+    (srvrId: string) =>
+      requestSync.opened(assistantDetails({ respcode: ReplyCode.refusedOrExists, statusCode: ListStatus.req, srvrId })),
+    [requestSync],
+  );
 
   /** Takes the step that stopped the chain again, and the rest after it. */
   const retryChain = useCallback(() => {
@@ -117,12 +130,10 @@ export function useDashboard(open: DashboardRoutes) {
   }, [state.stopped]);
 
   /** Asks which request is open and shows it, as at start; resolves true when one is. */
-  const showOpenRequest = useCallback(async () => {
-    if (!chain.current) return false;
-    const followUps = { deviceChecked: () => undefined, openRequestChecked: () => undefined };
-    const found = await askOpenRequest({ ...chain.current, followUps });
-    return found === 'pending' || found === 'tracking' || found === 'rating';
-  }, []);
+  const showOpenRequest = useCallback(
+    async () => isOpen(await requestSync.refresh(ScreenNames.dashboardNew)),
+    [requestSync],
+  );
 
   // Another tab may have made or ended a request: read the store afresh, and show a request that has changed.
   const shownAgain = useEffectEvent(async () => {
@@ -136,6 +147,7 @@ export function useDashboard(open: DashboardRoutes) {
 
   return {
     state,
+    requestPending,
     serviceCall,
     selectedVehicleId,
     chooseVehicle,

@@ -16,7 +16,7 @@ import {
   type RootStackParamList,
   SettingsPage,
 } from '../../navigation/routes';
-import { Default } from '../../state/preferences';
+import { signOut } from './signOut';
 import { images } from '../../ui/images';
 import { useNarrowScreen } from '../../ui/narrowScreen';
 import { colors, spacing } from '../../ui/theme';
@@ -52,7 +52,7 @@ export function useMainDrawerOptions(): DrawerNavigationOptions {
 type MainDrawerProps = DrawerContentComponentProps & { stack: NativeStackNavigationProp<RootStackParamList> };
 
 export function MainDrawer({ navigation, stack }: MainDrawerProps) {
-  const { preferences } = useServices();
+  const services = useServices();
   const { top, bottom } = useSafeAreaInsets();
   const [subscriptionsOpen, setSubscriptionsOpen] = useState(false);
   const narrow = useNarrowScreen();
@@ -63,7 +63,7 @@ export function MainDrawer({ navigation, stack }: MainDrawerProps) {
   };
 
   const logOut = () => {
-    void preferences.setBool(Default.isUserLoggedIn, false);
+    signOut(services);
     stack.reset({ index: 0, routes: [{ name: LandingScreen.routeName }] });
   };
 

@@ -147,22 +147,25 @@ describe('tracking screen: the position loop', () => {
     ['not answered', (fakes) => fakes.reply(UPLOAD, { fail: true })],
     ['answered with an empty list', (fakes) => fakes.reply(UPLOAD, '[]')],
     ['without a position fix', (fakes) => fakes.positioning.fail()],
-  ])('skips the rounds whose upload is %s for 8 s, and reads the assistant again once it is taken', async (_, fault) => {
-    const { fakes } = await openTracking();
-    const later = { latitude: -6.78, longitude: 39.25 };
-    await advance(fakes, 1_000);
-    fault(fakes);
-    await advance(fakes, 8_000);
-    expect(trackingCalls(fakes).filter((call) => call === READ)).toHaveLength(1);
+  ])(
+    'skips the rounds whose upload is %s for 8 s, and reads the assistant again once it is taken',
+    async (_, fault) => {
+      const { fakes } = await openTracking();
+      const later = { latitude: -6.78, longitude: 39.25 };
+      await advance(fakes, 1_000);
+      fault(fakes);
+      await advance(fakes, 8_000);
+      expect(trackingCalls(fakes).filter((call) => call === READ)).toHaveLength(1);
 
-    fakes.positioning.moveTo(CUSTOMER);
-    fakes.reply(UPLOAD, accepted);
-    fakes.reply(READ, assistantAt(later));
-    const callsBefore = trackingCalls(fakes).length;
-    await advance(fakes, 6_000);
-    expect(trackingCalls(fakes).slice(callsBefore)).toEqual([UPLOAD, READ, UPLOAD, READ]);
-    expect(markerAt('dropOffId')).toEqual(later);
-  });
+      fakes.positioning.moveTo(CUSTOMER);
+      fakes.reply(UPLOAD, accepted);
+      fakes.reply(READ, assistantAt(later));
+      const callsBefore = trackingCalls(fakes).length;
+      await advance(fakes, 6_000);
+      expect(trackingCalls(fakes).slice(callsBefore)).toEqual([UPLOAD, READ, UPLOAD, READ]);
+      expect(markerAt('dropOffId')).toEqual(later);
+    },
+  );
 
   it('moves the assistant marker to each position read, and leaves it where it was on "1111"', async () => {
     const { fakes, directions } = await openTracking();
@@ -334,7 +337,7 @@ describe('tracking screen: the route', () => {
 });
 
 describe('tracking screen: at once and at arrival', () => {
-  it('shows the request\'s position and the assistant\'s from the message at once, before any timer', async () => {
+  it("shows the request's position and the assistant's from the message at once, before any timer", async () => {
     const message = { srvrId: '41', rsaLat: '-6.77', rsaLng: '39.24' };
     await openTracking({ cusLat: '-6.7485', cusLng: '39.2817' }, drivingRoute(), message);
     expect(markerAt('pickUpId')).toEqual({ latitude: -6.7485, longitude: 39.2817 });

@@ -39,6 +39,8 @@ export interface PositionLoopDependencies {
   /** The open request's id. */
   srvrId: string;
   onAssistantPosition(position: LatLng): void;
+  /** The service refused an upload: the loop ends there. */
+  onUploadRefused(): void;
 }
 
 /** Decimal text as the service sends coordinates; anything else is a reply the loop cannot use. */
@@ -137,8 +139,12 @@ export function createPositionLoop(deps: PositionLoopDependencies) {
         return true;
       }
       if (result.kind === 'badReply') throw result.error;
+      if (result.kind === 'cancelled') return false;
       if (result.kind === 'refused' && result.code === ReplyCode.noBackEnd) trace('coordinate upload: no back end');
-      if (result.kind !== 'ok' || result.records[0]?.respcode !== ReplyCode.success) return false;
+      if (result.kind !== 'ok' || result.records[0]?.respcode !== ReplyCode.success) {
+        deps.onUploadRefused();
+        return false;
+      }
     } catch (error) {
       logError(smt, uploadBody, mobile, errorText.uploadFailure(error));
       return true;

@@ -11,7 +11,7 @@ import { ScreenNames } from '../../navigation/routes';
 import type { Positioning } from '../../platform/positioning';
 import type { AssistantDetails } from '../../service/assistantDetails';
 import type { UtilLogs } from '../../service/logs';
-import { constants } from '../../state/constants';
+import { requestSession } from '../../state/requestSession';
 import { BOUNDS_PADDING, routeBounds, routeLine, trackingCircles, trackingMarkers } from './trackingDrawing';
 import { timeLeftText } from './trackingTexts';
 
@@ -24,11 +24,19 @@ export interface TrackingDrawing {
   markers: MapMarker[];
   circles: MapCircle[];
   polylines: MapPolyline[];
-  /** The route's duration text; null until a route is obtained. */
+  /** The time left on the route; null until a route is obtained. */
   arrivalText: string | null;
+  /** The route's own duration as the directions service worded it; null until a route is obtained. */
+  routeDurationText: string | null;
 }
 
-export const EMPTY_DRAWING: TrackingDrawing = { markers: [], circles: [], polylines: [], arrivalText: null };
+export const EMPTY_DRAWING: TrackingDrawing = {
+  markers: [],
+  circles: [],
+  polylines: [],
+  arrivalText: null,
+  routeDurationText: null,
+};
 
 export interface RouteStepDependencies {
   positioning: Positioning;
@@ -77,8 +85,8 @@ export function createRouteStep(deps: RouteStepDependencies) {
     first ? found.durationText : timeLeftText(arrivesAt - deps.now());
 
   async function getPlaceDirection(assistant: LatLng | null): Promise<void> {
-    if (constants.isGPDTimerCancelled) {
-      constants.getPlaceDirectionTimer?.cancel();
+    if (requestSession.isTimerCancelled('getPlaceDirectionTimer')) {
+      requestSession.timerHandle('getPlaceDirectionTimer')?.cancel();
       return;
     }
     const { latitude, longitude } = await deps.positioning.getCurrentPosition();
@@ -95,6 +103,7 @@ export function createRouteStep(deps: RouteStepDependencies) {
     deps.draw({
       polylines: [routeLine(decodeRoutePoints(found.encodedPoints))],
       arrivalText: arrivalText(found, first),
+      routeDurationText: found.durationText,
     });
     deps.map()?.fitBounds(routeBounds(customer, assistant), BOUNDS_PADDING, FIT_MAX_ZOOM);
   }

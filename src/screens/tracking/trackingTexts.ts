@@ -29,8 +29,11 @@ export function timeLeftText(remainingMs: number): string {
   return minutes % 60 === 0 ? counted(hours, 'hour') : `${counted(hours, 'hour')} ${rest}`;
 }
 
-/** "Assistant is Arriving" once the route is a minute long for an assigned request, else the status kept. */
-export function statusLine(arrivalText: string | null, statusCode: string, statusDesc: string | null): string {
-  const arriving = arrivalText === AsstDuration.oneMin && statusCode === ASSTSTATUSCODE.asg;
+/**
+ * "Assistant is Arriving" when the directions service found the route a minute long for an assigned request,
+ * else the status kept. The countdown of the time left never says so: only what the services answered does.
+ */
+export function statusLine(routeDurationText: string | null, statusCode: string, statusDesc: string | null): string {
+  const arriving = routeDurationText === AsstDuration.oneMin && statusCode === ASSTSTATUSCODE.asg;
   return (arriving ? AsstStatusDesc.arv : (statusDesc ?? '')).toUpperCase();
 }

@@ -1,16 +1,18 @@
-import { useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { trace } from '../../config/trace';
 import type { LatLng, MapHandle } from '../../maps/mapTypes';
 import { dialLink } from '../../platform/linkLauncher';
 import { openLink } from '../../platform/openLink';
 import type { AssistantDetails } from '../../service/assistantDetails';
+import { ScreenNames } from '../../navigation/routes';
 import { ASSTSTATUSCODE, AsstStatusDesc } from '../../service/codes';
-import { constants } from '../../state/constants';
+import { requestSession, useRequestSession } from '../../state/requestSession';
 import { startPeriodicTimer, startTimerLoop, type TimerHandle } from '../../state/scheduler';
 import { useBackKey } from '../../ui/useBackKey';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
+import { useRequestWatch } from '../shared/useRequestWatch';
 import { createPositionLoop } from './positionLoop';
 import { createRouteStep, EMPTY_DRAWING, type TrackingDrawing } from './routeStep';
 import { openingMarkers, positionOfText } from './trackingDrawing';
@@ -24,26 +26,32 @@ const STATUS_AFTER_MS = 5_000;
 export const MAP_BOTTOM_INSET = 300;
 const CUSTOMER_ZOOM = 14;
 
-/** The request's status: the last push message's when it was about this request, else the details'. */
-function statusOf(details: AssistantDetails): string {
-  return constants.srvrId === details.srvrId && constants.statusCode ? constants.statusCode : details.statusCode;
+/** The assistant's position that the last message about this request gave. */
+function assistantFromMessage(details: AssistantDetails): LatLng | null {
+  const given = requestSession.getState().assistantFromMessage;
+  if (given?.srvrId !== details.srvrId) return null;
+  return positionOfText(given.rsaLat, given.rsaLng);
 }
 
-/** The assistant's position that the last push message gave, when it was about this request. */
-function assistantFromMessage(details: AssistantDetails): LatLng | null {
-  if (constants.srvrId !== details.srvrId) return null;
-  return positionOfText(constants.rsaLat, constants.rsaLng);
+/** The request as the service last described it, while it is the one this screen was opened for. */
+function useLiveDetails(opened: AssistantDetails): AssistantDetails {
+  const open = useRequestSession((session) => session.open);
+  return open?.srvrId === opened.srvrId ? open : opened;
 }
 
 const ignoreBackKey = () => undefined;
 
 /**
- * The tracking screen's state and operations. On entry it starts the position loop (`constants.timer`), the
- * route timer (`constants.getPlaceDirectionTimer`) and the status timer; `cancellingAllTimers` stops the first
- * two wherever the customer is taken, and leaving the screen stops all three.
+ * The tracking screen's state and operations. On entry it starts the position loop (the session's `timer`), the
+ * route timer (`getPlaceDirectionTimer`) and the status timer; `cancellingAllTimers` stops the first two wherever
+ * the customer is taken, and leaving the screen stops all three. What it shows of the request follows the
+ * service's answers to the open-request check.
  */
-export function useAssistance(details: AssistantDetails, openCancellation: () => void) {
-  const { scheduler, positioning, maps, logs, preferences, deviceType, linkLauncher } = useServices();
+export function useAssistance(opened: AssistantDetails, openCancellation: () => void) {
+  const { scheduler, positioning, maps, logs, preferences, deviceType, linkLauncher, requestSync } = useServices();
+  const details = useLiveDetails(opened);
+  const adAsstStatusDesc = useRequestSession((session) => session.adAsstStatusDesc);
+  useRequestWatch(true, ScreenNames.assistanceScreen);
   const { call } = useServiceCall();
   const map = useRef<MapHandle>(null);
   const [mapReady, setMapReady] = useState(false);
@@ -51,7 +59,6 @@ export function useAssistance(details: AssistantDetails, openCancellation: () =>
     ...EMPTY_DRAWING,
     ...openingMarkers(details, assistantFromMessage(details)),
   }));
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [confirmingCancel, setConfirmingCancel] = useState(false);
   const currentDetails = useEffectEvent(() => details);
 
@@ -59,8 +66,8 @@ export function useAssistance(details: AssistantDetails, openCancellation: () =>
     let active = true;
     let assistant = assistantFromMessage(currentDetails());
     const own: { loop?: TimerHandle; route?: TimerHandle } = {};
-    constants.isTimerCancelled = false;
-    constants.isGPDTimerCancelled = false;
+    requestSession.allowTimer('timer');
+    requestSession.allowTimer('getPlaceDirectionTimer');
 
     const loop = createPositionLoop({
       call,
@@ -70,13 +77,16 @@ export function useAssistance(details: AssistantDetails, openCancellation: () =>
       deviceType,
       srvrId: currentDetails().srvrId,
       onAssistantPosition: (position) => (assistant = position),
+      // The service no longer takes the position: ask it where the request stands.
+      onUploadRefused: () => void requestSync.refresh(ScreenNames.assistanceScreen),
     });
-    const loopGoesOn = () => active && !constants.isTimerCancelled;
+    const loopGoesOn = () => active && !requestSession.isTimerCancelled('timer');
     startTimerLoop(
       scheduler,
       {
         keep: (handle) => {
-          own.loop = constants.timer = handle;
+          own.loop = handle;
+          requestSession.keepTimer('timer', handle);
         },
         isCancelled: () => !loopGoesOn(),
         run: async () => (await loop.run()) && loopGoesOn(),
@@ -101,14 +111,13 @@ export function useAssistance(details: AssistantDetails, openCancellation: () =>
       ROUTE_PERIOD_MS,
       () => void route.tick(assistant),
       (handle) => {
-        own.route = constants.getPlaceDirectionTimer = handle;
+        own.route = handle;
+        requestSession.keepTimer('getPlaceDirectionTimer', handle);
       },
     );
 
     const status = scheduler.setTimeout(() => {
-      if (currentDetails().statusCode !== ASSTSTATUSCODE.asg) return;
-      constants.adAsstStatusDesc = AsstStatusDesc.onTheWay;
-      redraw();
+      if (currentDetails().statusCode === ASSTSTATUSCODE.asg) requestSession.setStatusDesc(AsstStatusDesc.onTheWay);
     }, STATUS_AFTER_MS);
 
     return () => {
@@ -117,7 +126,7 @@ export function useAssistance(details: AssistantDetails, openCancellation: () =>
       own.route?.cancel();
       status.cancel();
     };
-  }, [scheduler, call, preferences, positioning, maps, logs, deviceType]);
+  }, [scheduler, call, preferences, positioning, maps, logs, deviceType, requestSync]);
 
   const onMapReady = useCallback(() => {
     setMapReady(true);
@@ -145,8 +154,8 @@ export function useAssistance(details: AssistantDetails, openCancellation: () =>
     onMapReady,
     bottomInset: mapReady ? MAP_BOTTOM_INSET : 0,
     drawing,
-    arrivalLine: arrivalLine(drawing.arrivalText, statusOf(details)),
-    statusLine: statusLine(drawing.arrivalText, details.statusCode, constants.adAsstStatusDesc),
+    arrivalLine: arrivalLine(drawing.arrivalText, details.statusCode),
+    statusLine: statusLine(drawing.routeDurationText, details.statusCode, adAsstStatusDesc),
     otpBoxes: otpBoxes(details.otp),
     dialAssistant,
     confirmingCancel,
