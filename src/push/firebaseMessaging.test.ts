@@ -6,13 +6,12 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-import { FakeToasts } from '../../test/fakes/toasts';
 import { MemoryKeyValueStore } from '../../test/fakes/keyValueStore';
 import { createFirebaseServices } from '../platform/firebase.native';
 import { UtilLogs } from '../service/logs';
-import { constants, resetConstants } from '../state/constants';
 import { Preferences } from '../state/preferences';
 import { PushNotificationService, pushState } from './PushNotificationService';
+import type { RequestSync } from './requestSync';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/remote-config', () => ({}));
@@ -42,29 +41,24 @@ const iosMessage = (data: Record<string, string>): RemoteMessage => ({
 
 async function setUp() {
   const { messaging, realtimeDatabase } = createFirebaseServices();
-  const toasts = new FakeToasts();
-  const routes = { push: jest.fn(), refreshTracking: jest.fn(() => false) };
+  const onMessageOf = jest.fn(async () => undefined);
   await new PushNotificationService({
     messaging,
     logs: new UtilLogs(realtimeDatabase),
     preferences: new Preferences(new MemoryKeyValueStore()),
-    toasts,
-    routes,
+    requestSync: { onMessage: onMessageOf } as unknown as RequestSync,
     platform: 'ios',
   }).initialize();
   const foreground = jest.mocked(onMessage).mock.calls.at(-1)![1];
   const resumed = jest.mocked(onNotificationOpenedApp).mock.calls.at(-1)![1];
-  return { toasts, routes, foreground, resumed };
+  return { onMessageOf, foreground, resumed };
 }
 
-beforeEach(() => {
-  resetConstants();
-  pushState.reset();
-});
+beforeEach(() => pushState.reset());
 
 describe('push messages from the native SDK on iOS', () => {
-  it('copies the data map and opens tracking for an assigned assistant', async () => {
-    const { routes, foreground } = await setUp();
+  it('reads the data map of a foreground message', async () => {
+    const { onMessageOf, foreground } = await setUp();
     foreground(
       iosMessage({
         respcode: '1001',
@@ -74,18 +68,21 @@ describe('push messages from the native SDK on iOS', () => {
         OTP: '4821',
       }),
     );
-    expect(routes.push).toHaveBeenCalledWith(
-      'AssistanceScreen',
-      expect.objectContaining({ asstName: 'Juma', otp: '4821', statusCode: 'ASA' }),
+    expect(onMessageOf).toHaveBeenCalledWith(
+      expect.objectContaining({
+        details: expect.objectContaining({ asstName: 'Juma', otp: '4821', statusCode: 'ASA' }),
+      }),
+      false,
     );
   });
 
   it("acts on a message whose text the database refuses as a log key (' and ?)", async () => {
-    const { toasts, routes, resumed } = await setUp();
+    const { onMessageOf, resumed } = await setUp();
     resumed(iosMessage({ respcode: '1009', respdesc: "We couldn't reach you. Call us?" }));
-    expect(toasts.shown).toEqual([{ length: 'long', text: "We couldn't reach you. Call us?" }]);
-    expect(routes.push).toHaveBeenCalledWith('new_dashboard_screen', expect.anything());
-    expect(constants.respdesc).toBe("We couldn't reach you. Call us?");
+    expect(onMessageOf).toHaveBeenCalledWith(
+      expect.objectContaining({ respcode: '1009', respdesc: "We couldn't reach you. Call us?" }),
+      true,
+    );
   });
 });
 

@@ -6,7 +6,10 @@ import Toast from 'react-native-toast-message';
 import { buildSettings } from '../config';
 import { currentStack } from '../navigation/navigationRef';
 import { platformAppControl } from '../platform/device';
+import { assistantDetails } from '../service/assistantDetails';
 import { resetConstants } from '../state/constants';
+import { requestSession } from '../state/requestSession';
+import { flushPromises } from '../../test/fakes/scheduler';
 import { pushState } from '../push/PushNotificationService';
 import { toasts } from '../ui/toasts';
 import { createAppServices } from './createAppServices';
@@ -20,7 +23,7 @@ jest.mock('@react-native-firebase/database', () => ({
 }));
 jest.mock('@react-native-firebase/messaging', () => jest.requireActual('../../test/stubs/firebaseMessaging'));
 jest.mock('../navigation/navigationRef', () => ({
-  currentStack: { push: jest.fn(), refreshTracking: jest.fn(() => false) },
+  currentStack: { push: jest.fn(), home: jest.fn(), shown: jest.fn(() => undefined) },
 }));
 
 /** A notification message as the Android SDK hands it over when its notification was tapped. */
@@ -68,11 +71,16 @@ it('closes the app through the back handler', () => {
 it.each([
   ['opens tracking for ASA', 'ASA', 1],
   ['leaves an ASG where it is (iOS would open tracking)', 'ASG', 0],
-])('a tapped 1001 notification %s', async (_case, status, opened) => {
+])('a tapped 1001 notification about the known request, with no service to ask, %s', async (_case, status, opened) => {
   const services = createAppServices(buildSettings);
   const routes = jest.mocked(currentStack);
+  requestSession.setOpen(assistantDetails({ respcode: '1001', srvrId: '77', statusCode: 'REQ' }));
+  jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
   await services.push.initialize();
   const resumed = jest.mocked(onNotificationOpenedApp).mock.calls.at(-1)![1];
-  resumed(tapped({ respcode: '1001', respdesc: 'Assistant assigned', STATUS_CODE: status, ASST_NAME: 'Juma' }));
+  resumed(
+    tapped({ respcode: '1001', respdesc: 'Assistant assigned', STATUS_CODE: status, ASST_NAME: 'Juma', SRVR_ID: '77' }),
+  );
+  await flushPromises();
   expect(routes.push).toHaveBeenCalledTimes(opened);
 });

@@ -1,7 +1,8 @@
 import { MemoryKeyValueStore } from '../../test/fakes/keyValueStore';
 import { AppData } from './AppData';
 import { ManualScheduler } from '../../test/fakes/scheduler';
-import { cancellingAllTimers, constants, resetConstants } from './constants';
+import { resetConstants } from './constants';
+import { requestSession, type SessionTimer } from './requestSession';
 import { startPeriodicTimer } from './scheduler';
 import { Default, Preferences } from './preferences';
 
@@ -50,33 +51,34 @@ describe('Preferences', () => {
   });
 });
 
+const TIMERS: SessionTimer[] = ['dashboardTimer', 'timer', 'getPlaceDirectionTimer'];
+const cancelledFlags = () => TIMERS.map((name) => requestSession.isTimerCancelled(name));
+
 describe('cancellingAllTimers', () => {
   beforeEach(() => resetConstants());
 
   it('changes no flag when no timer was ever started', () => {
-    cancellingAllTimers();
-    expect([constants.isTimerCancelledDash, constants.isTimerCancelled, constants.isGPDTimerCancelled]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    requestSession.cancellingAllTimers();
+    expect(cancelledFlags()).toEqual([false, false, false]);
   });
 
   it('stops every started timer and marks it cancelled', async () => {
     const scheduler = new ManualScheduler();
     const fired = jest.fn();
-    constants.dashboardTimer = scheduler.setTimeout(() => fired(), 5000);
-    constants.timer = scheduler.setTimeout(() => fired(), 1000);
-    startPeriodicTimer(scheduler, 3000, fired, (handle) => (constants.getPlaceDirectionTimer = handle));
-    cancellingAllTimers();
+    requestSession.keepTimer(
+      'dashboardTimer',
+      scheduler.setTimeout(() => fired(), 5000),
+    );
+    requestSession.keepTimer(
+      'timer',
+      scheduler.setTimeout(() => fired(), 1000),
+    );
+    startPeriodicTimer(scheduler, 3000, fired, (handle) => requestSession.keepTimer('getPlaceDirectionTimer', handle));
+    requestSession.cancellingAllTimers();
     await scheduler.advance(10_000);
     expect(fired).not.toHaveBeenCalled();
     expect(scheduler.armed).toBe(0);
-    expect([constants.isTimerCancelledDash, constants.isTimerCancelled, constants.isGPDTimerCancelled]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect(cancelledFlags()).toEqual([true, true, true]);
   });
 });
 

@@ -8,3 +8,4 @@ export const onNotificationOpenedApp = jest.fn(() => jest.fn());
 export const getInitialNotification = jest.fn(async () => null);
 /** The iOS SDK's answer: whether a message launched the app in the background. */
 export const getIsHeadless = jest.fn(async () => false);
+export const deleteToken = jest.fn(async () => undefined);

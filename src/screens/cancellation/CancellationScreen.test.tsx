@@ -6,9 +6,13 @@ import { fakeBackKey } from '../../../test/backKey';
 import { type FakeAnswer, type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
 import { renderApp } from '../../../test/renderApp';
 import { navigationRef } from '../../navigation/navigationRef';
-import { constants, endedRequests } from '../../state/constants';
+import { assistantDetails } from '../../service/assistantDetails';
+import { requestSession } from '../../state/requestSession';
 
 const MOBILE = '+255712345678';
+const CHECK = 'ZVO_CHECK_OPEN_REQUEST';
+const STILL_OPEN = replyOf({ respcode: '1001', respdesc: 'Open', SRVR_ID: '41', STATUS_CODE: 'ASA' });
+const NONE_OPEN = replyOf({ respcode: '0000', respdesc: 'You have no open request' });
 /** A screen that stays what it is, under the cancellation screen. */
 const CAME_FROM = 'dashboardTest';
 const reasons = (...codes: string[]) =>
@@ -20,6 +24,7 @@ async function openCancellation(reasonReply: FakeAnswer = reasons('A', 'B', 'C')
   fakes.store.values.set('Mobile_Number', MOBILE);
   fakes.store.values.set('openServiceRequestId', '41');
   fakes.reply('ZVO_CMB_FETCH', reasonReply);
+  fakes.reply(CHECK, STILL_OPEN);
   renderApp(CAME_FROM, fakes);
   await act(async () => navigationRef.dispatch(StackActions.push('CancellationScreen')));
   return fakes;
@@ -146,15 +151,18 @@ describe('cancellation screen: the submission', () => {
 
   it('thanks, stops every process-wide timer and ends on a fresh dashboard alone 250 ms later', async () => {
     const fakes = await openForm();
-    constants.dashboardTimer = fakes.scheduler.setTimeout(jest.fn(), 5_000);
-    constants.timer = fakes.scheduler.setTimeout(jest.fn(), 3_000);
-    constants.getPlaceDirectionTimer = fakes.scheduler.setTimeout(jest.fn(), 3_000);
+    for (const name of ['dashboardTimer', 'timer', 'getPlaceDirectionTimer'] as const)
+      requestSession.keepTimer(name, fakes.scheduler.setTimeout(jest.fn(), 5_000));
     fakes.reply('ZVO_CANCEL_ASSISTANT', replyOf({ respcode: '0000', respdesc: 'Your request has been cancelled' }));
     await press('reason-TOO_LONG');
     await press('cancellation-done');
 
     expect(fakes.toasts.shown).toEqual([{ length: 'long', text: 'Thank you for your feedback!' }]);
-    expect(constants).toMatchObject({ isTimerCancelledDash: true, isTimerCancelled: true, isGPDTimerCancelled: true });
+    expect(
+      ['dashboardTimer', 'timer', 'getPlaceDirectionTimer'].map((name) =>
+        requestSession.isTimerCancelled(name as 'timer'),
+      ),
+    ).toEqual([true, true, true]);
     expect(fakes.scheduler.armed).toBe(1);
     await press('cancellation-done');
     expect(cancellations(fakes)).toHaveLength(1);
@@ -163,7 +171,36 @@ describe('cancellation screen: the submission', () => {
     expect(stack()).toEqual([CAME_FROM, 'CancellationScreen']);
     await act(() => fakes.scheduler.advance(1));
     expect(stack()).toEqual(['new_dashboard_screen']);
-    expect(endedRequests.has('41')).toBe(true);
+    expect(requestSession.getState().open).toBeNull();
+  });
+
+  it.each([
+    ['no reply came', { fail: true } as const, ['Thank you for your feedback!']],
+    [
+      'the service refused it',
+      replyOf({ respcode: '1001', respdesc: 'This request can no longer be cancelled' }),
+      ['This request can no longer be cancelled', 'Thank you for your feedback!'],
+    ],
+  ])('ends on the dashboard when %s but the service has the request cancelled', async (_case, reply, toasts) => {
+    const fakes = await openForm();
+    fakes.reply('ZVO_CANCEL_ASSISTANT', reply);
+    fakes.reply(CHECK, NONE_OPEN);
+    await press('reason-TOO_LONG');
+    await press('cancellation-done');
+    await act(async () => undefined);
+    expect(fakes.toasts.texts).toEqual(toasts);
+    await act(() => fakes.scheduler.advance(250));
+    expect(stack()).toEqual(['new_dashboard_screen']);
+  });
+
+  it('sends the request that the session holds open when the stored id is another tab’s stale copy', async () => {
+    const fakes = await openForm();
+    fakes.store.values.delete('openServiceRequestId');
+    fakes.preferences.forget();
+    requestSession.setOpen(assistantDetails({ respcode: '1001', srvrId: '41', statusCode: 'REQ' }));
+    await press('reason-TOO_LONG');
+    await press('cancellation-done');
+    expect(cancellations(fakes)[0]?.body.activationId).toBe('41');
   });
 
   it.each([
@@ -196,7 +233,6 @@ describe('cancellation screen: the submission', () => {
     await press('reason-TOO_LONG');
     expect(screen.queryByTestId('cancellation-go-back')).toBeNull();
     await press('cancellation-done');
-    expect(endedRequests.has('41')).toBe(false);
     await leave(backKey);
     expect(stack()).toEqual([CAME_FROM]);
   });

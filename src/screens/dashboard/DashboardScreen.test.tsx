@@ -7,7 +7,7 @@ import { REGULAR_CHOICE } from '../../../test/fixtures/newVehicle';
 import { openDashboard as openDashboardFor, renderApp, settle } from '../../../test/renderApp';
 import { cameraMoves } from '../../../test/stubs/MapView';
 import { navigationRef } from '../../navigation/navigationRef';
-import { constants } from '../../state/constants';
+import { requestSession } from '../../state/requestSession';
 
 const MOBILE = '+255712345678';
 const TOKEN = 'device-token-1';
@@ -369,7 +369,7 @@ describe('dashboard: asking for assistance', () => {
     const calls = fakes.posted.length;
     await press('cancel-request-no');
     expect(fakes.posted).toHaveLength(calls);
-    expect(constants.isTimerCancelledDash).toBe(false);
+    expect(requestSession.isTimerCancelled('dashboardTimer')).toBe(false);
     expect(stackNames().at(-1)).toBe('new_dashboard_screen');
     expect(screen.getByTestId('request-pending-panel')).toBeTruthy();
     expect(screen.queryByTestId('cancel-request-dialog')).toBeNull();
@@ -405,7 +405,7 @@ describe('dashboard: asking for assistance', () => {
     const fakes = await requestAccepted();
     await press('cancel-request');
     await press('cancel-request-yes');
-    expect(constants.isTimerCancelledDash).toBe(true);
+    expect(requestSession.isTimerCancelled('dashboardTimer')).toBe(true);
     expect(stackNames().at(-1)).toBe('CancellationScreen');
     const uploads = sent(fakes).filter((smt) => smt === UPLOAD).length;
     await act(() => fakes.scheduler.advance(10_000));

@@ -1,6 +1,7 @@
 import { fakeServices, replyOf } from '../../../test/fakes/services';
 import { flushPromises } from '../../../test/fakes/scheduler';
-import { constants, resetConstants } from '../../state/constants';
+import { resetConstants } from '../../state/constants';
+import { requestSession } from '../../state/requestSession';
 import { resumeCoordinateUpload, startCoordinateUpload } from './coordinateUpload';
 
 type Fakes = ReturnType<typeof fakeServices>;
@@ -62,12 +63,33 @@ describe('coordinate upload', () => {
     fakes.positioning.moveTo({ latitude: -6.7485, longitude: 39.2817 });
     await fakes.scheduler.advance(10_000);
     expect(uploads().length - sentBefore).toBe(2);
-    expect(fakes.toasts.texts).toEqual(toasts.length === 0 ? [] : [...toasts, ...toasts]);
+    // Two failed rounds, one toast for the streak.
+    expect(fakes.toasts.texts).toEqual(toasts);
     expect(fakes.scheduler.armed).toBe(1);
   });
 
+  it('says "Error Occurred" again for a new streak of failures after a round got through', async () => {
+    const { fakes } = uploading();
+    startCoordinateUpload(fakes.services);
+    fakes.positioning.fail();
+    await fakes.scheduler.advance(10_000);
+    fakes.positioning.moveTo({ latitude: -6.7485, longitude: 39.2817 });
+    await fakes.scheduler.advance(5_000);
+    fakes.positioning.fail();
+    await fakes.scheduler.advance(5_000);
+    expect(fakes.toasts.texts).toEqual(['Error Occurred', 'Error Occurred']);
+  });
+
+  it('asks the service where the request stands once it refuses the position', async () => {
+    const { fakes } = uploading();
+    fakes.reply('ZVO_INSERT_COORDINATE', replyOf({ respcode: '8907', respdesc: 'No back end' }));
+    startCoordinateUpload(fakes.services);
+    await fakes.scheduler.advance(0);
+    expect(fakes.posted.map((post) => post.smt)).toEqual(['ZVO_INSERT_COORDINATE', 'ZVO_CHECK_OPEN_REQUEST']);
+  });
+
   it.each([
-    ['the pending panel stopped it', () => (constants.isTimerCancelledDash = true)],
+    ['the pending panel stopped it', () => requestSession.cancelTimer('dashboardTimer')],
     ['a refusal ended it', (fakes: Fakes) => fakes.reply('ZVO_INSERT_COORDINATE', replyOf({ respcode: '8907' }))],
   ])('starts again when the dashboard finds the request pending after %s', async (_case, stop) => {
     const { fakes, uploads } = uploading();
@@ -97,7 +119,7 @@ describe('coordinate upload', () => {
     const { fakes, uploads } = uploading();
     startCoordinateUpload(fakes.services);
     await fakes.scheduler.advance(0);
-    constants.isTimerCancelledDash = true;
+    requestSession.cancelTimer('dashboardTimer');
     await fakes.scheduler.advance(20_000);
     expect(uploads()).toHaveLength(1);
   });
@@ -108,11 +130,11 @@ describe('coordinate upload', () => {
     startCoordinateUpload(fakes.services);
     await fakes.scheduler.advance(0);
     expect(uploads()).toHaveLength(1);
-    constants.isTimerCancelledDash = true;
+    requestSession.cancelTimer('dashboardTimer');
     release();
     await flushPromises();
     expect(fakes.scheduler.armed).toBe(1);
-    expect(constants.dashboardTimer).toBeDefined();
+    expect(requestSession.timerHandle('dashboardTimer')).toBeDefined();
     await fakes.scheduler.advance(5_000);
     expect(uploads()).toHaveLength(1);
     expect(fakes.scheduler.armed).toBe(0);

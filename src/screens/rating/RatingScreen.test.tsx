@@ -10,7 +10,7 @@ import verypoor from '../../../assets/images/verypoor.png';
 import { type FakeAnswer, type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
 import { renderApp } from '../../../test/renderApp';
 import { navigationRef } from '../../navigation/navigationRef';
-import { constants } from '../../state/constants';
+import { requestSession } from '../../state/requestSession';
 
 const MOBILE = '+255712345678';
 /** A screen that stays what it is, under the rating screen. */
@@ -150,13 +150,13 @@ describe('rating screen: the feedback', () => {
 
   it('thanks and ends on a fresh dashboard alone at once, leaving the process-wide timers alone', async () => {
     const fakes = await openRating();
-    constants.dashboardTimer = fakes.scheduler.setTimeout(jest.fn(), 5_000);
+    requestSession.keepTimer('dashboardTimer', fakes.scheduler.setTimeout(jest.fn(), 5_000));
     fakes.reply('ZVO_FEEDBACK', replyOf({ respcode: '0000', respdesc: 'Thank you', controlNumber: '' }));
     await press('rating-option-GOOD');
     await press('rating-submit');
     expect(fakes.toasts.shown).toEqual([{ length: 'long', text: 'Thank you for your feeback!' }]);
     expect(stack()).toEqual(['new_dashboard_screen']);
-    expect(constants.isTimerCancelledDash).toBe(false);
+    expect(requestSession.isTimerCancelled('dashboardTimer')).toBe(false);
   });
 
   it.each([

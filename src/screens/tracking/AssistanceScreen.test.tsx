@@ -12,7 +12,8 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { routeOptions } from '../../startup/routeTable';
 import { type AssistantDetails, assistantDetails } from '../../service/assistantDetails';
 import { Endpoints } from '../../service/endpoints';
-import { constants } from '../../state/constants';
+import { checkReplyOf } from '../../../test/fakes/openRequest';
+import { type MessagePosition, requestSession } from '../../state/requestSession';
 
 const MOBILE = '+255712345678';
 /** A screen that stays what it is, under the tracking screen. */
@@ -39,6 +40,7 @@ const DETAILS = assistantDetails({
 const CUSTOMER: LatLng = { latitude: -6.8, longitude: 39.28 };
 const ASSISTANT: LatLng = { latitude: -6.77, longitude: 39.24 };
 
+const CHECK = 'ZVO_CHECK_OPEN_REQUEST';
 const accepted = replyOf({ respcode: '0000', respdesc: 'Succesfull' });
 const assistantAt = ({ latitude, longitude }: LatLng, lati = String(latitude)) =>
   replyOf({
@@ -63,20 +65,29 @@ const drivingRoute = (durationText = '9 mins', durationSeconds = 540): Direction
   encodedPoints: polyline.encode(ROUTE_POINTS),
 });
 
+/** What the request session holds when the screen opens: the service's word on a request, a message's position. */
+interface SessionGiven {
+  open?: Partial<AssistantDetails>;
+  position?: MessagePosition;
+}
+
 /** Opens the tracking screen over another one, as a push message does; no timer has fired yet. */
 async function openTracking(
   details: Partial<AssistantDetails> = {},
   route: DirectionDetails = drivingRoute(),
-  lastMessage: Partial<typeof constants> = {},
+  session: SessionGiven = {},
 ) {
   const fakes = fakeServices();
   fakes.store.values.set('Mobile_Number', MOBILE);
   fakes.reply(READ, assistantAt(ASSISTANT));
   const directions = jest.spyOn(fakes.services.maps, 'obtainPlaceDirectionDetails').mockResolvedValue(route);
   renderApp(CAME_FROM, fakes);
-  Object.assign(constants, lastMessage);
   const opened = { ...DETAILS, ...details };
-  constants.adAsstStatusDesc = opened.statusDesc;
+  // The service holds the request open as the screen shows it (or as the test says it does).
+  const held = { ...opened, ...session.open };
+  fakes.reply(CHECK, checkReplyOf(held));
+  fakes.services.requestSync.opened(held);
+  if (session.position) requestSession.setAssistantFromMessage(session.position);
   await act(async () => navigationRef.dispatch(StackActions.push('AssistanceScreen', opened)));
   return { fakes, directions };
 }
@@ -338,8 +349,8 @@ describe('tracking screen: the route', () => {
 
 describe('tracking screen: at once and at arrival', () => {
   it("shows the request's position and the assistant's from the message at once, before any timer", async () => {
-    const message = { srvrId: '41', rsaLat: '-6.77', rsaLng: '39.24' };
-    await openTracking({ cusLat: '-6.7485', cusLng: '39.2817' }, drivingRoute(), message);
+    const position = { srvrId: '41', rsaLat: '-6.77', rsaLng: '39.24' };
+    await openTracking({ cusLat: '-6.7485', cusLng: '39.2817' }, drivingRoute(), { position });
     expect(markerAt('pickUpId')).toEqual({ latitude: -6.7485, longitude: 39.2817 });
     expect(markerAt('dropOffId')).toEqual(ASSISTANT);
   });
@@ -357,20 +368,23 @@ describe('tracking screen: at once and at arrival', () => {
     expect(directions).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, Partial<AssistantDetails>, Partial<typeof constants>]>([
+  it.each<[string, Partial<AssistantDetails>, SessionGiven]>([
     ['it opened with "ARGS"', { statusCode: 'ARGS', statusDesc: 'Assistant has Arrived' }, {}],
     ['it opened with "WIP"', { statusCode: 'WIP', statusDesc: 'Assistant has Arrived' }, {}],
-    ['a message said "ARGS"', {}, { srvrId: '41', statusCode: 'ARGS', adAsstStatusDesc: 'Assistant has Arrived' }],
-  ])('shows no arrival time once %s', async (_case, details, message) => {
-    const { fakes } = await openTracking(details, drivingRoute(), message);
-    Object.assign(constants, message);
+    [
+      'the service said "ARGS"',
+      {},
+      { open: { srvrId: '41', statusCode: 'ARGS', statusDesc: 'Assistant has Arrived' } },
+    ],
+  ])('shows no arrival time once %s', async (_case, details, session) => {
+    const { fakes } = await openTracking(details, drivingRoute(), session);
     await advance(fakes, 3_000);
     expect(text('arrival-line')).toBe('');
     expect(text('status-line')).toBe('ASSISTANT HAS ARRIVED');
   });
 
-  it('shows the arrival time for a message about another request', async () => {
-    const { fakes } = await openTracking({}, drivingRoute(), { srvrId: '40', statusCode: 'ARGS' });
+  it('shows the arrival time while the service speaks of another request', async () => {
+    const { fakes } = await openTracking({}, drivingRoute(), { open: { srvrId: '40', statusCode: 'ARGS' } });
     await advance(fakes, 3_000);
     expect(text('arrival-line')).toBe('Assistant Arriving in 9 mins');
   });
@@ -451,9 +465,59 @@ describe('tracking screen: the panel', () => {
   });
 });
 
+describe('tracking screen: in step with the service', () => {
+  const NONE_OPEN = replyOf({ respcode: '0000', respdesc: 'You have no open request' });
+
+  it('never says ASSISTANT IS ARRIVING because the countdown reached a minute', async () => {
+    const { fakes } = await openTracking({ statusCode: 'ASG', statusDesc: 'Assigned' }, drivingRoute('3 mins', 150));
+    await advance(fakes, 3_000);
+    await advance(fakes, 150_000);
+    expect(text('arrival-line')).toBe('Assistant Arriving in 1 min');
+    expect(text('status-line')).not.toBe('ASSISTANT IS ARRIVING');
+  });
+
+  it.each<[string, (fakes: FakeServices) => Promise<unknown>]>([
+    ['30 s pass with no word of the request', (fakes) => advance(fakes, 30_000)],
+    ['the app comes back to the foreground', async (fakes) => act(async () => fakes.tabVisibility.showAgain())],
+    [
+      'the service refuses an upload',
+      async (fakes) => {
+        fakes.reply(UPLOAD, replyOf({ respcode: '8907', respdesc: 'Closed' }));
+        await advance(fakes, 1_000);
+      },
+    ],
+  ])('asks the service and goes to the dashboard of a request it has ended, when %s', async (_case, event) => {
+    const { fakes } = await openTracking();
+    await advance(fakes, 500);
+    expect(fakes.posted.filter((post) => post.smt === CHECK)).toHaveLength(0);
+    fakes.reply(CHECK, NONE_OPEN);
+    await event(fakes);
+    await act(async () => undefined);
+    // The dashboard that takes the screen's place asks once more at its own start.
+    expect(fakes.posted.find((post) => post.smt === CHECK)?.headers.UserId).toBe(MOBILE);
+    expect(stack()).toEqual([CAME_FROM, 'new_dashboard_screen']);
+  });
+
+  it('shows the status the service gives, and asks at most twice a minute while nothing else happens', async () => {
+    const { fakes } = await openTracking();
+    fakes.reply(CHECK, checkReplyOf({ ...DETAILS, statusCode: 'WIP', statusDesc: 'Work in progress' }));
+    await advance(fakes, 60_000);
+    expect(fakes.posted.filter((post) => post.smt === CHECK)).toHaveLength(2);
+    expect(text('status-line')).toBe('WORK IN PROGRESS');
+    expect(stack()).toEqual([CAME_FROM, 'AssistanceScreen']);
+  });
+});
+
 describe('tracking screen: leaving it', () => {
+  /** The service's word after each message: completed, or no longer open. */
+  const serviceAfter: Record<string, string> = {
+    '1003': checkReplyOf({ ...DETAILS, statusCode: 'CMP' }),
+    '1004': replyOf({ respcode: '0000', respdesc: 'You have no open request' }),
+    '1009': replyOf({ respcode: '0000', respdesc: 'You have no open request' }),
+  };
   const pushMessage = (fakes: FakeServices, respcode: string) =>
     act(async () => {
+      fakes.reply(CHECK, serviceAfter[respcode]!);
       await fakes.services.push.initialize();
       fakes.messaging.deliver({ data: { respcode, respdesc: 'Closed', STATUS_DESC: 'Completed', SRVR_ID: '41' } });
     });

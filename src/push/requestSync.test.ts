@@ -1,0 +1,247 @@
+import { fakeServices, replyOf } from '../../test/fakes/services';
+import type { RouteOpener, ShownRoute } from '../navigation/navigationRef';
+import { assistantDetails } from '../service/assistantDetails';
+import { RequestSession } from '../state/requestSession';
+import { type PushNotice, RequestSync } from './requestSync';
+
+const CHECK = 'ZVO_CHECK_OPEN_REQUEST';
+
+/** The check's reply for a request of the signed-in customer in a status, or none open. */
+const openRequest = (srvrId: string, status: string) =>
+  replyOf({
+    respcode: '1001',
+    respdesc: 'You have an open request',
+    SRVR_ID: srvrId,
+    STATUS_CODE: status,
+    STATUS_DESC: `status ${status}`,
+    ASST_NAME: `assistant of ${srvrId}`,
+    OTP: srvrId === '77' ? '4821' : '9364',
+  });
+const NONE_OPEN = replyOf({ respcode: '0000', respdesc: 'You have no open request' });
+
+const notice = (respcode: string, srvrId: string, statusCode = 'ASA'): PushNotice => ({
+  respcode,
+  respdesc: 'Please call the office',
+  statusCode,
+  statusDesc: 'Service Completed',
+  details: assistantDetails({ respcode, srvrId, statusCode, asstName: `assistant of ${srvrId}`, otp: '0000' }),
+  rsaLat: '-6.8',
+  rsaLng: '39.2',
+});
+
+/** A sync over the fake back office, with the screen on top of the stack as the test sets it. */
+function syncing(known: string | null, shown?: ShownRoute) {
+  const fakes = fakeServices();
+  fakes.store.values.set('Mobile_Number', '+255712345678');
+  const session = new RequestSession();
+  if (known) session.setOpen(assistantDetails({ respcode: '1001', srvrId: known, statusCode: 'REQ' }));
+  const top: { route?: ShownRoute } = { route: shown };
+  const routes = {
+    push: jest.fn((...[name, params]: Parameters<RouteOpener['push']>) => {
+      top.route = { name, srvrId: params && 'srvrId' in params ? params.srvrId : undefined };
+    }),
+    home: jest.fn(() => {
+      top.route = { name: 'dashboard' };
+    }),
+    shown: () => top.route,
+  };
+  const { endpoints, preferences, toasts, scheduler } = fakes.services;
+  const sync = new RequestSync({
+    endpoints,
+    preferences,
+    messaging: fakes.messaging,
+    toasts,
+    routes,
+    session,
+    scheduler,
+  });
+  const checks = () => fakes.posted.filter((post) => post.smt === CHECK);
+  return { fakes, session, routes, sync, top, checks };
+}
+
+const pushed = (routes: { push: jest.Mock }) => routes.push.mock.calls.map(([name]) => name as string);
+
+describe('a push message is a hint: the open-request check decides', () => {
+  it.each([
+    // case, known request, shown, message, the service's answer, opened, home, toasts
+    [
+      'assignment confirmed opens tracking',
+      '77',
+      'dashboard',
+      notice('1001', '77'),
+      openRequest('77', 'ASA'),
+      ['AssistanceScreen'],
+      0,
+      [],
+    ],
+    [
+      'assignment the service does not have yet opens nothing',
+      '77',
+      'dashboard',
+      notice('1001', '77'),
+      openRequest('77', 'REQ'),
+      [],
+      0,
+      [],
+    ],
+    [
+      'cancellation confirmed goes home with its toast',
+      '77',
+      'AssistanceScreen',
+      notice('1004', '77'),
+      NONE_OPEN,
+      [],
+      1,
+      ['Your service has been cancelled'],
+    ],
+    [
+      'cancellation of a request still open is out of date',
+      '77',
+      'AssistanceScreen',
+      notice('1004', '77'),
+      openRequest('77', 'WIP'),
+      [],
+      0,
+      [],
+    ],
+    [
+      'completion confirmed opens rating',
+      '77',
+      'AssistanceScreen',
+      notice('1003', '77'),
+      openRequest('77', 'CMP'),
+      ['rating_screen'],
+      0,
+      ['Service Completed!'],
+    ],
+    [
+      'operator message keeps the request the service has open',
+      '77',
+      'AssistanceScreen',
+      notice('1009', '77'),
+      openRequest('77', 'WIP'),
+      [],
+      0,
+      ['Please call the office'],
+    ],
+    [
+      'operator message about an ended request goes home',
+      '77',
+      'AssistanceScreen',
+      notice('1009', '77'),
+      NONE_OPEN,
+      [],
+      1,
+      ['Please call the office'],
+    ],
+    ["the previous customer's assignment opens nothing", null, 'dashboard', notice('1001', '55'), NONE_OPEN, [], 0, []],
+    ["the previous customer's message is not shown", null, 'dashboard', notice('1009', '55'), NONE_OPEN, [], 0, []],
+    [
+      "another request's message leaves the customer's own on screen",
+      '77',
+      'AssistanceScreen',
+      notice('1004', '55'),
+      openRequest('77', 'ASA'),
+      [],
+      0,
+      [],
+    ],
+    [
+      'a message with code "0000" changes nothing',
+      '77',
+      'AssistanceScreen',
+      notice('0000', '77'),
+      openRequest('77', 'ASA'),
+      [],
+      0,
+      [],
+    ],
+  ])('%s', async (_case, known, shownName, message, answer, opened, home, toasts) => {
+    const { fakes, sync, routes } = syncing(known, { name: shownName, srvrId: known ?? undefined });
+    fakes.reply(CHECK, answer);
+    await sync.onMessage(message, false);
+    expect(pushed(routes)).toEqual(opened);
+    expect(routes.home).toHaveBeenCalledTimes(home);
+    expect(fakes.toasts.texts).toEqual(toasts);
+  });
+
+  it('hands the tracking screen the service’s details, not the message’s', async () => {
+    const { fakes, sync, routes, session } = syncing('77', { name: 'dashboard' });
+    fakes.reply(CHECK, openRequest('77', 'ASA'));
+    await sync.onMessage(notice('1001', '77'), false);
+    expect(routes.push).toHaveBeenCalledWith('AssistanceScreen', expect.objectContaining({ otp: '4821' }));
+    expect(session.getState().open).toMatchObject({ srvrId: '77', statusCode: 'ASA', otp: '4821' });
+    expect(fakes.posted.find((post) => post.smt === CHECK)?.headers.UserId).toBe('+255712345678');
+  });
+
+  it('drops a repeated message without asking again, and asks once for messages that come together', async () => {
+    const { fakes, sync, routes, checks } = syncing('77', { name: 'dashboard' });
+    fakes.reply(CHECK, openRequest('77', 'ASA'));
+    await Promise.all([
+      sync.onMessage(notice('1001', '77'), false),
+      sync.onMessage(notice('1001', '77', 'AVD'), false),
+    ]);
+    await sync.onMessage(notice('1001', '77'), false);
+    expect(checks()).toHaveLength(1);
+    expect(routes.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens tracking again for a request the service reports open after a message said it ended', async () => {
+    const { fakes, sync, routes, top } = syncing('77', { name: 'AssistanceScreen', srvrId: '77' });
+    fakes.reply(CHECK, NONE_OPEN);
+    await sync.onMessage(notice('1009', '77'), false);
+    top.route = { name: 'dashboard' };
+    fakes.reply(CHECK, openRequest('77', 'ARGS'));
+    await sync.refresh('dashboard_new');
+    expect(pushed(routes)).toEqual(['AssistanceScreen']);
+    fakes.reply(CHECK, openRequest('77', 'CMP'));
+    await sync.onMessage(notice('1003', '77'), false);
+    expect(pushed(routes)).toEqual(['AssistanceScreen', 'rating_screen']);
+  });
+
+  it.each([
+    ['takes a message about the known request as it is', '77', ['AssistanceScreen']],
+    ['opens nothing for a request it does not know', null, []],
+  ])('without the service’s answer, %s', async (_case, known, opened) => {
+    const { fakes, sync, routes } = syncing(known, { name: 'dashboard' });
+    fakes.reply(CHECK, { fail: true });
+    await sync.onMessage(notice('1001', '77'), false);
+    expect(pushed(routes)).toEqual(opened);
+  });
+});
+
+describe('what the service says is shown once', () => {
+  it.each([
+    ['tracking from the dashboard', { name: 'dashboard' }, openRequest('77', 'AVD'), ['AssistanceScreen'], 0],
+    ['tracking already shown for it', { name: 'AssistanceScreen', srvrId: '77' }, openRequest('77', 'AVD'), [], 0],
+    ['tracking under a cancellation', { name: 'CancellationScreen' }, openRequest('77', 'AVD'), [], 0],
+    [
+      'rating from tracking',
+      { name: 'AssistanceScreen', srvrId: '77' },
+      openRequest('77', 'CMP'),
+      ['rating_screen'],
+      0,
+    ],
+    ['rating already shown', { name: 'rating_screen' }, openRequest('77', 'CMP'), [], 0],
+    ['pending from tracking', { name: 'AssistanceScreen', srvrId: '77' }, openRequest('77', 'REQ'), [], 1],
+    ['none from tracking', { name: 'AssistanceScreen', srvrId: '77' }, NONE_OPEN, [], 1],
+    ['none from rating', { name: 'rating_screen' }, NONE_OPEN, [], 1],
+    ['none from the dashboard', { name: 'dashboard' }, NONE_OPEN, [], 0],
+    ['an unknown status on tracking', { name: 'AssistanceScreen', srvrId: '77' }, openRequest('77', 'ASG'), [], 0],
+  ])('%s', async (_case, shown, answer, opened, home) => {
+    const { fakes, sync, routes } = syncing('77', shown);
+    fakes.reply(CHECK, answer);
+    await sync.refresh('assistance_screen');
+    expect(pushed(routes)).toEqual(opened);
+    expect(routes.home).toHaveBeenCalledTimes(home);
+  });
+
+  it('stores the request id the service answers, and forgets the request at sign-out', async () => {
+    const { fakes, sync, session } = syncing(null);
+    fakes.reply(CHECK, openRequest('77', 'REQ'));
+    await sync.refresh('dashboard_new');
+    expect(fakes.store.values.get('openServiceRequestId')).toBe('77');
+    sync.forget();
+    expect(session.getState().open).toBeNull();
+  });
+});
