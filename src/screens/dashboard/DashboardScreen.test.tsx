@@ -249,6 +249,58 @@ describe('dashboard: a request found pending', () => {
   });
 });
 
+describe('dashboard: the pending panel in step with the service', () => {
+  const assigned = replyOf({
+    respcode: '1001',
+    respdesc: 'Open',
+    STATUS_CODE: 'ASA',
+    STATUS_DESC: 'Assigned',
+    SRVR_ID: 41,
+  });
+
+  it.each([
+    ['opens tracking for an assignment whose message was lost', assigned, 'AssistanceScreen', false],
+    ['leaves the panel for a request the service ended without a word', NO_OPEN_REQUEST, 'new_dashboard_screen', false],
+    [
+      'stays while the request still awaits an assistant',
+      replyOf({ respcode: '1001', STATUS_CODE: 'REQ', SRVR_ID: 41 }),
+      'new_dashboard_screen',
+      true,
+    ],
+  ])('within 30 s of no word, asks the service and %s', async (_case, answer, top, panel) => {
+    const fakes = await requestAccepted();
+    fakes.reply(UPLOAD, replyOf({ respcode: '0000', respdesc: 'Saved' }));
+    fakes.reply(OPEN_REQUEST, answer);
+    const checksBefore = sent(fakes).filter((smt) => smt === OPEN_REQUEST).length;
+    await act(() => fakes.scheduler.advance(29_000));
+    expect(sent(fakes).filter((smt) => smt === OPEN_REQUEST)).toHaveLength(checksBefore);
+    await act(() => fakes.scheduler.advance(1_000));
+    await settle();
+    expect(stackNames().at(-1)).toBe(top);
+    expect(screen.queryByTestId('request-pending-panel') !== null).toBe(panel);
+  });
+
+  it('shows tracking again for a request that the service reports open after an operator message sent the customer home', async () => {
+    const fakes = await openDashboard();
+    fakes.reply(OPEN_REQUEST, replyOf({ respcode: '0000' }));
+    await act(async () => {
+      await fakes.services.push.initialize();
+      fakes.messaging.deliver({ data: { respcode: '1009', respdesc: 'Please call us', SRVR_ID: '41' } });
+    });
+    await settle();
+    fakes.reply(OPEN_REQUEST, assigned);
+    await act(async () => void (await fakes.services.requestSync.refresh('dashboard_new')));
+    await settle();
+    expect(stackNames().at(-1)).toBe('AssistanceScreen');
+    fakes.reply(OPEN_REQUEST, replyOf({ respcode: '1001', STATUS_CODE: 'CMP', SRVR_ID: 41 }));
+    await act(async () =>
+      fakes.messaging.deliver({ data: { respcode: '1003', STATUS_DESC: 'Service Completed', SRVR_ID: '41' } }),
+    );
+    await settle();
+    expect(stackNames().at(-1)).toBe('rating_screen');
+  });
+});
+
 describe('dashboard: a browser tab shown again', () => {
   const checks = (fakes: FakeServices) => sent(fakes).filter((smt) => smt === OPEN_REQUEST).length;
 
@@ -461,6 +513,15 @@ describe('dashboard: position, drawer and back key', () => {
     await press('drawer-Log Out');
     expect(stackNames()).toEqual(['LandingScreen']);
     expect(fakes.store.values.get('is_user_logged_in')).toBe('false');
+  });
+
+  it('gives the push token up at sign-out and keeps nothing of the request for the next customer', async () => {
+    const fakes = await requestAccepted();
+    await press('drawer-button');
+    await press('drawer-Log Out');
+    expect(fakes.messaging.deletedTokens).toBe(1);
+    expect(requestSession.getState().open).toBeNull();
+    expect(await fakes.services.push.getToken()).not.toBe(TOKEN);
   });
 
   it.each([
