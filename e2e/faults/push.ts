@@ -1,0 +1,158 @@
+/**
+ * The push-fault table: a message of the assistance road lost, repeated, 20 s late, out of order, or handed to
+ * the phone's next customer, on the screen where it comes. Each row checks that the screen reaches the service's
+ * state within one period of the open-request check, and that no other customer's data is shown.
+ */
+import type { Page } from 'playwright-core';
+
+import type { AssistanceRequest } from '../../sandbox/db/requests';
+import type { PushFaultSetting } from '../../sandbox/pushFaults';
+import { check } from '../expect';
+import type { JourneyContext } from '../harness';
+import { signIn, staysAbsent } from '../steps';
+
+/** The app asks the service after 30 s without news; a margin for the check's round trip and the screen. */
+export const WITHIN_ONE_PERIOD_MS = 40_000;
+/** The seed's second customer, who has no open request. */
+const SECOND_MOBILE = '+255754000111';
+/** The scenario never acts: the operator's calls in each row make the messages. */
+const SCENARIO_OFF = { enabled: false };
+
+export type PushFaultKind = PushFaultSetting['fault'];
+
+export interface PushRow {
+  name: string;
+  fault: PushFaultSetting;
+  /** The operator's actions that send the row's message(s), given the customer's request. */
+  act(ctx: JourneyContext, request: AssistanceRequest): void;
+  /** The test id of the screen the service's state shows. */
+  endsOn: string;
+}
+
+/** Asks for towing for the first vehicle; resolves with the request on the pending panel. */
+export async function requestTowing(ctx: JourneyContext, mobile: string): Promise<AssistanceRequest> {
+  const { page, sandbox } = ctx;
+  sandbox.configureScenario(SCENARIO_OFF);
+  await signIn(ctx, mobile);
+  await page.locator('[data-testid^="plate-"]').first().click();
+  await page.getByTestId('request-assistance').click();
+  await page.getByTestId('service-TOW').click();
+  await page.getByTestId('confirm-services').click();
+  await page.getByTestId('request-pending-panel').waitFor({ timeout: 20_000 });
+  const request = sandbox.operator.view().requests.find((open) => open.customer_mobile === mobile);
+  check(request?.status === 'REQ', `the customer's request awaits an assistant: ${JSON.stringify(request)}`);
+  return request;
+}
+
+/** The tracking screen of one request: its code boxes show that request's OTP. */
+async function showsCodeOf(page: Page, request: AssistanceRequest): Promise<void> {
+  await page.getByTestId('assistance-screen').waitFor({ timeout: WITHIN_ONE_PERIOD_MS });
+  const boxes = await page.locator('[data-testid^="otp-box-"]').allTextContents();
+  check(boxes.join('') === request.otp, `the code of request ${request.id}: ${JSON.stringify(boxes)}`);
+}
+
+/** One row on a fresh request of the demo customer; the row's fault meets the customer's device. */
+export async function runPushRow(ctx: JourneyContext, row: PushRow, reachScreen: ReachScreen): Promise<void> {
+  const { page, sandbox } = ctx;
+  sandbox.reset();
+  const request = await requestTowing(ctx, sandbox.demoMobile);
+  await reachScreen(ctx, request);
+  const device = sandbox.deviceOf(sandbox.demoMobile);
+  check(device !== undefined, 'the customer signed in with a device');
+  sandbox.setPushFault(device, row.fault);
+  row.act(ctx, request);
+  await page.getByTestId(row.endsOn).waitFor({ timeout: WITHIN_ONE_PERIOD_MS });
+  if (row.endsOn === 'assistance-screen') await showsCodeOf(page, request);
+  check(ctx.pageErrors.length === 0, `no page errors: ${ctx.pageErrors.join(' | ')}`);
+}
+
+/** Brings the customer from the pending panel to the screen where the row's message comes. */
+export type ReachScreen = (ctx: JourneyContext, request: AssistanceRequest) => Promise<void>;
+
+export const onPendingPanel: ReachScreen = async () => undefined;
+
+export const onTracking: ReachScreen = async (ctx, request) => {
+  ctx.sandbox.operator.assign(request.id);
+  await showsCodeOf(ctx.page, request);
+};
+
+export const onRating: ReachScreen = async (ctx, request) => {
+  await onTracking(ctx, request);
+  ctx.sandbox.operator.complete(request.id);
+  await ctx.page.getByTestId('rating-screen').waitFor({ timeout: WITHIN_ONE_PERIOD_MS });
+};
+
+/**
+ * The phone's previous customer asked for help and signed out; the next one signs in on it, and the back office
+ * still reaches the phone about the previous customer's request: nothing of it may show.
+ */
+export async function previousCustomersMessages(ctx: JourneyContext): Promise<void> {
+  const { page, sandbox } = ctx;
+  sandbox.reset();
+  const previous = await requestTowing(ctx, sandbox.demoMobile);
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId('drawer-Log Out').click();
+  const next = SECOND_MOBILE;
+  await signIn(ctx, next);
+  sandbox.misdeliverToNextCustomer(sandbox.demoMobile, next, 10);
+  sandbox.operator.assign(previous.id);
+  sandbox.operator.message(previous.id, 'Private note for the previous customer');
+  await staysAbsent(page.getByTestId('assistance-screen'), "the previous customer's tracking");
+  await staysAbsent(page.getByText('Private note for the previous customer'), "the previous customer's message");
+  await staysAbsent(page.getByText(previous.otp), "the previous customer's code");
+  const handed = sandbox.pushLog(sandbox.deviceOf(next)).filter((push) => push.fault === 'misdeliver');
+  check(handed.length >= 2, `the previous customer's messages reached the phone: ${handed.length}`);
+}
+
+const drop = { fault: 'drop' } as const;
+const repeat = { fault: 'repeat', times: 3 } as const;
+const late = { fault: 'delay', delayMs: 20_000 } as const;
+/** The first message held back until the one after it went out. */
+const outOfOrder = { fault: 'reorder' } as const;
+
+/** The assignment on the pending panel. */
+export const PENDING_ROWS: PushRow[] = [
+  ...[drop, repeat, late].map((fault) => ({
+    name: `"1001" ASA ${fault.fault}`,
+    fault,
+    act: ({ sandbox }: JourneyContext, request: AssistanceRequest) => sandbox.operator.assign(request.id),
+    endsOn: 'assistance-screen',
+  })),
+  {
+    name: '"1001" ASA out of order with "1001" AVD',
+    fault: outOfOrder,
+    act: ({ sandbox }, request) => {
+      sandbox.operator.assign(request.id);
+      sandbox.operator.arrive(request.id);
+    },
+    endsOn: 'assistance-screen',
+  },
+  {
+    name: '"1004" lost',
+    fault: drop,
+    act: ({ sandbox }, request) => sandbox.operator.cancel(request.id, 'No assistant near'),
+    endsOn: 'vehicle-column',
+  },
+];
+
+/** The ends of the road on the tracking screen. */
+export const TRACKING_ROWS: PushRow[] = [
+  ...[drop, late].map((fault) => ({
+    name: `"1004" ${fault.fault}`,
+    fault,
+    act: ({ sandbox }: JourneyContext, request: AssistanceRequest) => sandbox.operator.cancel(request.id),
+    endsOn: 'vehicle-column',
+  })),
+  ...[drop, repeat].map((fault) => ({
+    name: `"1003" ${fault.fault}`,
+    fault,
+    act: ({ sandbox }: JourneyContext, request: AssistanceRequest) => sandbox.operator.complete(request.id),
+    endsOn: 'rating-screen',
+  })),
+  {
+    name: '"1009" repeated while the request stays open',
+    fault: repeat,
+    act: ({ sandbox }, request) => sandbox.operator.message(request.id, 'Your assistant is delayed'),
+    endsOn: 'assistance-screen',
+  },
+];
