@@ -82,5 +82,9 @@ export function requestPayload(request: AssistanceRequest, respcode: string, res
   };
 }
 
-/** The device a request's messages go to: the one it was made from, else the customer's signed-in device. */
-export const deviceOf = (request: AssistanceRequest): string => request.device_id || request.customer_device_id || '';
+/**
+ * The device a request's messages go to: the one the customer signed in on last, as the service keeps one device
+ * per customer. The device the request was made from is not asked: after a new sign-in, on another phone or on
+ * this one with a new token, it is no longer the customer's, and may be the next customer's.
+ */
+export const deviceOf = (request: AssistanceRequest): string => request.customer_device_id ?? '';
