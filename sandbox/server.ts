@@ -20,6 +20,7 @@ import { registerPrivacyPolicy, registerRemoteConfig, registerStores, registerWo
 import { registerRealtimeDatabase } from './rtdb';
 import { REAL_TIMINGS, type ScenarioTimings } from './scenario';
 import { registerTiles } from './tiles/tiles';
+import { nodeTimers, type Timers } from './timers';
 import { registerConsole } from './web/console';
 import { page } from './web/html';
 import { registerOperatorApi } from './web/operatorApi';
@@ -55,6 +56,8 @@ export interface SandboxOptions {
   /** Lines for the operator's terminal; default none. */
   log?: (line: string) => void;
   clock?: () => number;
+  /** The timers of the push channel's delays; default Node's. */
+  timers?: Timers;
 }
 
 export interface Sandbox {
@@ -141,6 +144,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const settings = options.settings ?? resolveAppSettings(process.env);
   const clock = options.clock ?? Date.now;
   const db = openDatabase(options.databaseFile ?? ':memory:');
+  const faults = new Faults();
   const office = new Office({
     db,
     signingKey: settings.signingKey,
@@ -150,8 +154,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     autoScenario: options.autoScenario ?? true,
     log: options.log ?? (() => undefined),
     clock,
+    timers: options.timers ?? nodeTimers,
+    pushFaults: faults.push,
   });
-  const faults = new Faults();
   let origin = '';
   const seedContext = (): SeedContext => ({
     nowMs: clock(),
