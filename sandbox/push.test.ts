@@ -1,7 +1,7 @@
 import { ManualScheduler } from '../test/fakes/scheduler';
 import { openDatabase, type Db } from './db/database';
 import { pushLog } from './db/messages';
-import { type DeviceSocket, type PushData, PushHub } from './push';
+import { type DeviceSocket, type PushData, PushHub, TOKEN_GIVEN_UP } from './push';
 import { type PushFaultSetting, PushFaults } from './pushFaults';
 
 /** A device's socket that keeps the texts (`respdesc`) of the messages it receives. */
@@ -119,5 +119,32 @@ describe('push faults on the next messages for a token', () => {
     faults.set('phone', { fault: 'repeat' });
     send('phone', 'd');
     expect(connected('phone').received).toEqual(['b', 'a', 'c', 'd', 'd']);
+  });
+});
+
+describe('a token its app gave up', () => {
+  it('closes its sockets, discards what waited for it and what comes later, and may not connect again', async () => {
+    const [phone, other] = [connected('phone'), connected('other-phone')];
+    hub.send('offline-phone', { respcode: '1009', respdesc: 'waiting' });
+    faults.set('phone', { fault: 'delay' });
+    send('phone', 'held');
+    hub.giveUp('phone');
+    hub.giveUp('offline-phone');
+    faults.set('other-phone', { fault: 'misdeliver', to: 'phone' });
+    send('other-phone', 'misdelivered', 'for the other phone');
+    send('phone', 'later');
+    await timers.advance(20_000);
+
+    expect(phone.closedWith).toBe(TOKEN_GIVEN_UP);
+    const again = connected('phone');
+    expect([again.closedWith, again.received]).toEqual([TOKEN_GIVEN_UP, []]);
+    expect(other.received).toEqual(['for the other phone']);
+    expect(pushLog(db).map((push) => [push.sent_to, push.state])).toEqual([
+      ['offline-phone', 'discarded'],
+      ['phone', 'discarded'],
+      ['phone', 'discarded'],
+      ['other-phone', 'delivered'],
+      ['phone', 'discarded'],
+    ]);
   });
 });

@@ -119,14 +119,24 @@ async function createApp(
   return app;
 }
 
+const NO_TOKEN = 'A device token is required';
+
+/** The push channel's socket, and the app giving its token up (as the messaging library's "delete token"). */
 function registerPushChannel(app: FastifyInstance, office: Office): void {
-  app.get<{ Querystring: { token?: string } }>(PUSH_PATH, { websocket: true }, (socket, request) => {
+  type Query = { Querystring: { token?: string } };
+  app.get<Query>(PUSH_PATH, { websocket: true }, (socket, request) => {
     const token = request.query.token ?? '';
     if (token === '') {
-      socket.close(1008, 'A device token is required');
+      socket.close(1008, NO_TOKEN);
       return;
     }
     office.push.connect(token, socket);
+  });
+  app.delete<Query>(PUSH_PATH, async (request, reply) => {
+    const token = request.query.token ?? '';
+    if (token === '') return reply.code(400).send({ error: NO_TOKEN });
+    office.push.giveUp(token);
+    return { ok: true };
   });
 }
 

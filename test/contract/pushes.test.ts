@@ -117,7 +117,8 @@ describe("the phone's previous customer", () => {
   it("gets the messages of a request of a customer who left it only through a misdelivery to the next customer's token", async () => {
     await harness.signIn(DEMO_MOBILE, 'token-of-amina');
     const id = Number(await openRequest(harness));
-    // Amina signs out; the phone gives its token up and Baraka signs in on it with a new one.
+    // Amina signs out, and the phone gives its token up; Baraka signs in on it with a new one.
+    await fetch(`${harness.sandbox.url}/push?token=token-of-amina`, { method: 'DELETE' });
     await harness.signIn(SECOND_MOBILE, 'token-of-baraka');
     const phone = await openPushChannel(harness.sandbox, 'token-of-baraka');
     harness.sandbox.operator.message(id, 'For Amina');
@@ -126,7 +127,7 @@ describe("the phone's previous customer", () => {
     harness.sandbox.operator.message(id, 'For Amina, misdelivered');
     expect(await phone.next(() => true)).toMatchObject({ respdesc: 'For Amina, misdelivered', SRVR_ID: String(id) });
     expect(harness.sandbox.operator.pushLog().map((push) => [push.token, push.sent_to, push.state])).toEqual([
-      ['token-of-amina', 'token-of-amina', 'waiting'],
+      ['token-of-amina', 'token-of-amina', 'discarded'],
       ['token-of-amina', 'token-of-baraka', 'delivered'],
     ]);
     phone.close();
