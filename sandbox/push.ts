@@ -33,6 +33,7 @@ export interface DeviceSocket {
 
 /** The close code of a socket whose token was given up (4000 and up are the application's; 410 is "Gone"). */
 export const TOKEN_GIVEN_UP = 4410;
+const GIVEN_UP_REASON = 'This device token was given up';
 
 export interface PushHubDependencies {
   db: Db;
@@ -66,7 +67,7 @@ export class PushHub {
 
   connect(token: string, socket: DeviceSocket): void {
     if (isGivenUp(this.deps.db, token)) {
-      socket.close(TOKEN_GIVEN_UP, 'This device token was given up');
+      socket.close(TOKEN_GIVEN_UP, GIVEN_UP_REASON);
       return;
     }
     let open = this.sockets.get(token);
@@ -125,7 +126,7 @@ export class PushHub {
   /** The app gave its token up: its sockets close, its messages are discarded, and it may not connect again. */
   giveUp(token: string): void {
     giveUpToken(this.deps.db, token, this.deps.now());
-    for (const socket of this.sockets.get(token) ?? []) socket.close(TOKEN_GIVEN_UP, 'This device token was given up');
+    for (const socket of this.sockets.get(token) ?? []) socket.close(TOKEN_GIVEN_UP, GIVEN_UP_REASON);
     this.sockets.delete(token);
   }
 
