@@ -17,7 +17,7 @@
  * - `appUrl`: where the app is served, e.g. `await ctx.page.goto(ctx.appUrl)`;
  * - `sandbox`: `SandboxHelpers` below: the URL, the full `operator` (assign, move, arrive, startWork, complete,
  *   cancel, message, pay, expire, setParameter, deleteParameter, setStoreVersion, configureScenario, push, view),
- *   the outbox and OTP, fault switches, reset;
+ *   the outbox and OTP, fault switches, push faults and the push log, the customers' devices, reset;
  * - `screenshot(name)`: saves e2e/artifacts/<journey>-<name>.png, audits what it shows (below), returns its path;
  * - `consoleErrors`: the errors the page logged so far (console errors, uncaught exceptions, failed requests);
  * - `pageErrors`: the uncaught exceptions alone (a dropped connection logs a failed request, which is no fault);
@@ -33,10 +33,11 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { auditSurfaces, type ScreenAudit } from './axe';
-import type { SmsMessage } from '../sandbox/db/messages';
+import type { PushRecord, SmsMessage } from '../sandbox/db/messages';
 import { DEMO_MOBILE } from '../sandbox/db/seed';
 import type { FaultTarget, InboundFault, TimeFault } from '../sandbox/faults';
 import type { Operator } from '../sandbox/operator';
+import type { PushFaultSetting } from '../sandbox/pushFaults';
 import type { ScenarioTimings } from '../sandbox/scenario';
 import type { Sandbox } from '../sandbox/server';
 
@@ -74,6 +75,18 @@ export interface SandboxHelpers {
   /** How long "delay" and "slow" hold replies back. */
   setFaultDelay(ms: number): void;
   clearFaults(): void;
+  /** Spoils the next messages of a device token, or of every token ("*"); undefined removes the switch. */
+  setPushFault(target: string, setting: PushFaultSetting | undefined): void;
+  /** The push log, oldest first; with a token, the messages addressed or handed to it. */
+  pushLog(token?: string): PushRecord[];
+  /** The device id of the customer's latest sign-in, where their requests' messages go. */
+  deviceOf(mobile: string): string | undefined;
+  /**
+   * The next `count` messages for the device of the phone's previous customer go to the device its next customer
+   * signed in with, as if the back office still reached the phone about a customer who left it. Both must have
+   * signed in.
+   */
+  misdeliverToNextCustomer(previousMobile: string, nextMobile: string, count?: number): void;
   configureScenario(settings: { enabled?: boolean; timings?: Partial<ScenarioTimings> }): void;
   /** Back to the seed data, no faults, the fixed OTP and the E2E timings. */
   reset(): void;
@@ -146,6 +159,15 @@ export function sandboxHelpers(sandbox: Sandbox): SandboxHelpers {
       faults.delayMs = ms;
     },
     clearFaults: () => faults.clear(),
+    setPushFault: (target, setting) => faults.push.set(target, setting),
+    pushLog: (token) => operator.pushLog(token),
+    deviceOf: (mobile) =>
+      operator.view().customers.find((customer) => customer.mobile === mobile)?.device_id ?? undefined,
+    misdeliverToNextCustomer(previousMobile, nextMobile, count = 1) {
+      const [from, to] = [helpers.deviceOf(previousMobile), helpers.deviceOf(nextMobile)];
+      if (!from || !to) throw new Error(`${previousMobile} and ${nextMobile} must both have signed in`);
+      faults.push.set(from, { fault: 'misdeliver', to, count });
+    },
     configureScenario: (settings) => operator.configureScenario(settings),
     reset() {
       operator.reset();

@@ -1,5 +1,6 @@
-/** Fault switches: make the time service or the inbound channel fail the ways the client must survive. */
+/** Fault switches: make the time service, the inbound channel or the push channel fail the ways the client must survive. */
 import type { FunctionCode } from './inbound/protocol';
+import { PushFaults, type PushFaultSwitch } from './pushFaults';
 
 export const INBOUND_FAULTS = ['html500', 'malformedJson', 'wrongTypes', 'emptyArray', 'delay', 'drop'] as const;
 export type InboundFault = (typeof INBOUND_FAULTS)[number];
@@ -14,6 +15,7 @@ export interface FaultSnapshot {
   inbound: Record<string, InboundFault>;
   time: TimeFault | null;
   delayMs: number;
+  push: Record<string, PushFaultSwitch>;
 }
 
 export const DEFAULT_FAULT_DELAY_MS = 3000;
@@ -23,6 +25,7 @@ export class Faults {
   time: TimeFault | undefined;
   /** How long "delay" and "slow" hold a reply back. */
   delayMs = DEFAULT_FAULT_DELAY_MS;
+  readonly push = new PushFaults();
 
   setInbound(target: FaultTarget, fault: InboundFault | undefined): void {
     if (fault) this.inbound.set(target, fault);
@@ -38,10 +41,16 @@ export class Faults {
     this.inbound.clear();
     this.time = undefined;
     this.delayMs = DEFAULT_FAULT_DELAY_MS;
+    this.push.clear();
   }
 
   snapshot(): FaultSnapshot {
-    return { inbound: Object.fromEntries(this.inbound), time: this.time ?? null, delayMs: this.delayMs };
+    return {
+      inbound: Object.fromEntries(this.inbound),
+      time: this.time ?? null,
+      delayMs: this.delayMs,
+      push: this.push.snapshot(),
+    };
   }
 }
 

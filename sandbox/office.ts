@@ -3,7 +3,9 @@ import { AssistanceDesk } from './assistance';
 import { eastAfricaText } from './clock';
 import type { Db } from './db/database';
 import { PushHub } from './push';
+import type { PushFaults } from './pushFaults';
 import { Scenario, type ScenarioTimings } from './scenario';
+import type { Timers } from './timers';
 
 export interface OfficeOptions {
   db: Db;
@@ -15,6 +17,9 @@ export interface OfficeOptions {
   /** A line for the operator's terminal (the SMS "sent", for example). */
   log: (line: string) => void;
   clock: () => number;
+  /** The timers of the push channel's delays. */
+  timers: Timers;
+  pushFaults: PushFaults;
 }
 
 export class Office {
@@ -38,7 +43,7 @@ export class Office {
     this.otpTtlMs = options.otpTtlMs;
     this.fixedOtp = options.fixedOtp;
     this.log = options.log;
-    this.push = new PushHub(this.db, this.nowText);
+    this.push = new PushHub({ db: this.db, now: this.nowText, faults: options.pushFaults, timers: options.timers });
     this.scenario = new Scenario(this.db, options.timings, options.autoScenario);
     this.desk = new AssistanceDesk({
       db: this.db,

@@ -3,7 +3,7 @@ import { ActionRefused } from './assistance';
 import { comboOption } from './db/catalogue';
 import { allCustomers, type Customer } from './db/customers';
 import { type Db, wipe } from './db/database';
-import { lastOtpCode, outbox, type PushRecord, recentPushes, sendSms, type SmsMessage } from './db/messages';
+import { lastOtpCode, outbox, pushLog, type PushRecord, recentPushes, sendSms, type SmsMessage } from './db/messages';
 import {
   addEvent,
   allAssistants,
@@ -209,9 +209,14 @@ export class Operator {
   /** Sends a push message of any content to a device token. */
   push = (token: string, data: PushData): void => this.office.push.send(token, data);
 
-  /** Puts the data back to the seed: every change, request, message and log is gone. */
+  /** Every push message, oldest first; with a token, those addressed or handed to it. */
+  pushLog = (token?: string): PushRecord[] => pushLog(this.db, token);
+
+  /** Puts the data back to the seed: every change, request, message, log and push fault is gone. */
   reset(): void {
     this.office.scenario.stopAll();
+    this.office.push.cancelDelays();
+    this.faults.push.clear();
     this.office.guidelineMisses = 0;
     wipe(this.db);
     forgetRemoteParameters(this.db);

@@ -1,6 +1,7 @@
 import { WebSocket } from 'ws';
 
 import { resolveAppSettings } from '../settings/appSettings';
+import { TOKEN_GIVEN_UP } from './push';
 import { type Sandbox, startSandbox } from './server';
 
 let sandbox: Sandbox;
@@ -141,6 +142,27 @@ describe('the push channel', () => {
       ['first', 'second', 'third'].map((respdesc) => ({ data: { respcode: '1009', respdesc } })),
     );
     phone.socket.close();
+  });
+
+  it('gives a token up when its app asks: its sockets close and it may not connect again', async () => {
+    const phone = connect('given-up-phone');
+    await phone.opened;
+    const closed = new Promise((resolve) => phone.socket.once('close', resolve));
+    const reply = await get('/push?token=given-up-phone', { method: 'DELETE', headers: { Origin: APP_ORIGIN } });
+    expect([reply.status, await reply.json()]).toEqual([200, { ok: true }]);
+    expect(await closed).toBe(TOKEN_GIVEN_UP);
+    const again = connect('given-up-phone');
+    expect(await new Promise((resolve) => again.socket.once('close', resolve))).toBe(TOKEN_GIVEN_UP);
+    expect((await get('/push', { method: 'DELETE' })).status).toBe(400);
+  });
+
+  it('lets the web app give its token up after a pre-flight', async () => {
+    const response = await get('/push?token=a-phone', {
+      method: 'OPTIONS',
+      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'DELETE' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    expect(response.headers.get('access-control-allow-methods')).toContain('DELETE');
   });
 
   it('closes a connection without a device token', async () => {

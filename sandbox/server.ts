@@ -20,6 +20,7 @@ import { registerPrivacyPolicy, registerRemoteConfig, registerStores, registerWo
 import { registerRealtimeDatabase } from './rtdb';
 import { REAL_TIMINGS, type ScenarioTimings } from './scenario';
 import { registerTiles } from './tiles/tiles';
+import { nodeTimers, type Timers } from './timers';
 import { registerConsole } from './web/console';
 import { page } from './web/html';
 import { registerOperatorApi } from './web/operatorApi';
@@ -55,6 +56,8 @@ export interface SandboxOptions {
   /** Lines for the operator's terminal; default none. */
   log?: (line: string) => void;
   clock?: () => number;
+  /** The timers of the push channel's delays; default Node's. */
+  timers?: Timers;
 }
 
 export interface Sandbox {
@@ -116,14 +119,24 @@ async function createApp(
   return app;
 }
 
+const NO_TOKEN = 'A device token is required';
+
+/** The push channel's socket, and the app giving its token up (as the messaging library's "delete token"). */
 function registerPushChannel(app: FastifyInstance, office: Office): void {
-  app.get<{ Querystring: { token?: string } }>(PUSH_PATH, { websocket: true }, (socket, request) => {
+  type Query = { Querystring: { token?: string } };
+  app.get<Query>(PUSH_PATH, { websocket: true }, (socket, request) => {
     const token = request.query.token ?? '';
     if (token === '') {
-      socket.close(1008, 'A device token is required');
+      socket.close(1008, NO_TOKEN);
       return;
     }
     office.push.connect(token, socket);
+  });
+  app.delete<Query>(PUSH_PATH, async (request, reply) => {
+    const token = request.query.token ?? '';
+    if (token === '') return reply.code(400).send({ error: NO_TOKEN });
+    office.push.giveUp(token);
+    return { ok: true };
   });
 }
 
@@ -141,6 +154,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const settings = options.settings ?? resolveAppSettings(process.env);
   const clock = options.clock ?? Date.now;
   const db = openDatabase(options.databaseFile ?? ':memory:');
+  const faults = new Faults();
   const office = new Office({
     db,
     signingKey: settings.signingKey,
@@ -150,8 +164,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     autoScenario: options.autoScenario ?? true,
     log: options.log ?? (() => undefined),
     clock,
+    timers: options.timers ?? nodeTimers,
+    pushFaults: faults.push,
   });
-  const faults = new Faults();
   let origin = '';
   const seedContext = (): SeedContext => ({
     nowMs: clock(),

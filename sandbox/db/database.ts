@@ -6,13 +6,24 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 const SCHEMA = readFileSync(join(__dirname, 'schema.sql'), 'utf8');
+/** Raised whenever a table of schema.sql changes shape. */
+const SCHEMA_VERSION = 2;
 
-/** Opens (and creates) the database: a file, or ":memory:" for a throw-away one. */
+/**
+ * Opens (and creates) the database: a file, or ":memory:" for a throw-away one. A file written by a sandbox with
+ * another schema starts again from the seed.
+ */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+    db.transaction(() => {
+      for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+    })();
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  }
   db.exec(SCHEMA);
   return db;
 }
@@ -31,6 +42,7 @@ export function sql(db: Db, text: string): Database.Statement {
 export const TABLES = [
   'rtdb_nodes',
   'push_messages',
+  'given_up_tokens',
   'coordinates',
   'request_events',
   'requests',

@@ -142,13 +142,28 @@ CREATE TABLE IF NOT EXISTS coordinates (
   recorded_at TEXT NOT NULL
 );
 
--- Push messages; those not yet delivered wait for their device to connect.
+-- Push messages as the messaging service handles them: addressed to `token`, handed to `sent_to` (another token
+-- after a misdelivery, '' for nobody) `copies` times, in the order of their ids, except that one held back for the
+-- next message goes right after `overtaken_by`. `fault` is the push fault it met. State: waiting (for its device
+-- to connect), held (by a delay, or until the next message), delivered, dropped, discarded (its token was given up).
 CREATE TABLE IF NOT EXISTS push_messages (
   id INTEGER PRIMARY KEY,
   token TEXT NOT NULL,
+  sent_to TEXT NOT NULL,
+  code TEXT NOT NULL,
+  fault TEXT,
+  copies INTEGER NOT NULL,
+  state TEXT NOT NULL CHECK (state IN ('waiting', 'held', 'delivered', 'dropped', 'discarded')),
+  overtaken_by INTEGER,
   payload TEXT NOT NULL,
   created_at TEXT NOT NULL,
   delivered_at TEXT
+);
+
+-- Device tokens their apps gave up: the messaging service delivers nothing more to them.
+CREATE TABLE IF NOT EXISTS given_up_tokens (
+  token TEXT PRIMARY KEY,
+  given_up_at TEXT NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS remote_parameters (
@@ -171,5 +186,5 @@ CREATE TABLE IF NOT EXISTS store_versions (
 CREATE INDEX IF NOT EXISTS subscriptions_by_customer ON subscriptions (customer_id, status);
 CREATE INDEX IF NOT EXISTS requests_by_customer ON requests (customer_id, closed_at);
 CREATE INDEX IF NOT EXISTS otps_by_mobile ON otps (mobile);
-CREATE INDEX IF NOT EXISTS push_by_token ON push_messages (token, delivered_at);
+CREATE INDEX IF NOT EXISTS push_by_device ON push_messages (sent_to, state);
 CREATE INDEX IF NOT EXISTS coordinates_by_request ON coordinates (request_id, u_type);

@@ -15,6 +15,8 @@ export interface SeedContext {
 }
 
 export const DEMO_MOBILE = '+255712345678';
+/** The seed's second customer, Baraka Said. */
+export const SECOND_MOBILE = '+255754000111';
 export const COMPANY_ID = '102';
 
 /** Activation numbers printed on partner vouchers; each is bound to the vehicle it was sold for. */
@@ -261,7 +263,7 @@ function seedCustomers(db: Db, nowMs: number): void {
   );
   seedPastRequest(db, demo, prado!, nowMs);
   const second = insertCustomer(db, {
-    mobile: '+255754000111',
+    mobile: SECOND_MOBILE,
     name: 'Baraka Said',
     email: '',
     device_type: 'iOS',

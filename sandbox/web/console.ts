@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { INBOUND_FAULTS, TIME_FAULTS } from '../faults';
+import { DEFAULT_PUSH_DELAY_MS, PUSH_FAULTS } from '../pushFaults';
 import { FUNCTIONS } from '../inbound/protocol';
 import type { ConsoleView, Operator } from '../operator';
 import { escapeHtml as e, page } from './html';
@@ -131,7 +132,26 @@ function faultsSection(view: ConsoleView): string {
     `<p>Time service: <select id="time-fault">${options(TIME_FAULTS, view.faults.time ?? undefined)}</select> ` +
     `Delay (ms) for "delay" and "slow": <input id="fault-delay" type="number" value="${view.faults.delayMs}"> ` +
     `<button id="save-delay">Save</button> ${button('Clear all faults', 'DELETE', '/faults')}</p>`;
-  return section('faults', 'Fault switches', time + table(['Function', 'Inbound fault'], rows, ''));
+  return section('faults', 'Fault switches', time + table(['Function', 'Inbound fault'], rows, '') + pushFaults(view));
+}
+
+function pushFaults(view: ConsoleView): string {
+  const rows = Object.entries(view.faults.push).map(([target, current]) => [
+    target === '*' ? 'every token' : target,
+    current.fault,
+    current.remaining,
+    current.fault === 'delay' ? `${current.delayMs} ms` : current.fault === 'repeat' ? `${current.times} times` : '',
+    current.fault === 'misdeliver' ? current.to || 'nobody' : '',
+    raw(button('Remove', 'POST', '/faults', JSON.stringify({ push: { [target]: null } }))),
+  ]);
+  const form =
+    '<p>Push fault for the next messages: token <input id="push-target" value="*"> ' +
+    `<select id="push-fault">${options(PUSH_FAULTS, undefined)}</select> ` +
+    'messages <input id="push-count" type="number" min="1" value="1"> ' +
+    `delay (ms) <input id="push-delay" type="number" min="0" value="${DEFAULT_PUSH_DELAY_MS}"> ` +
+    'times <input id="push-times" type="number" min="1" value="2"> ' +
+    'to token (empty: nobody) <input id="push-to"> <button id="save-push-fault">Set</button></p>';
+  return form + table(['Token', 'Push fault', 'Messages left', 'Delay or copies', 'To'], rows, 'No push faults.');
 }
 
 function settingsSection(view: ConsoleView): string {
@@ -162,8 +182,17 @@ function render(view: ConsoleView): string {
     'No SMS sent yet.',
   );
   const pushes = table(
-    ['Queued', 'Device token', 'Delivered', 'Payload'],
-    view.pushes.map((p) => [p.created_at, p.token, p.delivered_at ?? 'waiting', raw(`<code>${e(p.payload)}</code>`)]),
+    ['Queued', 'Device token', 'Code', 'Fault', 'Sent to', 'State', 'Delivered', 'Payload'],
+    view.pushes.map((p) => [
+      p.created_at,
+      p.token,
+      p.code,
+      p.fault,
+      p.sent_to === p.token ? '' : p.sent_to || 'nobody',
+      p.copies > 1 ? `${p.state} ×${p.copies}` : p.state,
+      p.delivered_at,
+      raw(`<code>${e(p.payload)}</code>`),
+    ]),
     'No push messages yet.',
   );
   const logs = table(
@@ -206,7 +235,7 @@ function render(view: ConsoleView): string {
 const STYLE = `body{font:14px system-ui,sans-serif;margin:0 1.5em 3em;color:#222}h1 small{color:#b71c1c}
 table{border-collapse:collapse;margin:.5em 0;font-size:13px}td,th{border:1px solid #ddd;padding:3px 6px;text-align:left;
 vertical-align:top}th{background:#f4f4f4}pre,code{margin:0;white-space:pre-wrap;font-size:11px;max-width:60em;display:block}
-button{margin:1px}input.wide{width:32em}.empty{color:#777}section{margin-top:1.5em}header{position:sticky;top:0;
+button{margin:1px}input.wide{width:32em}input[type=number]{width:7em}.empty{color:#777}section{margin-top:1.5em}header{position:sticky;top:0;
 background:#fff;border-bottom:1px solid #eee;padding-bottom:.3em}`;
 
 const SCRIPT = `
@@ -230,6 +259,13 @@ document.querySelectorAll('select[data-fault-target]').forEach((s) => s.addEvent
 const byId = (id) => document.getElementById(id);
 byId('time-fault').addEventListener('change', (ev) => call('POST', api + '/faults', { time: ev.target.value || null }));
 byId('save-delay').addEventListener('click', () => call('POST', api + '/faults', { delayMs: Number(byId('fault-delay').value) }));
+byId('save-push-fault').addEventListener('click', () => {
+  const setting = { fault: byId('push-fault').value, count: Number(byId('push-count').value) };
+  if (setting.fault === 'delay') setting.delayMs = Number(byId('push-delay').value);
+  if (setting.fault === 'repeat') setting.times = Number(byId('push-times').value);
+  if (setting.fault === 'misdeliver' && byId('push-to').value) setting.to = byId('push-to').value;
+  call('POST', api + '/faults', { push: { [byId('push-target').value]: setting.fault ? setting : null } });
+});
 byId('add-param').addEventListener('click', () =>
   call('PUT', api + '/parameters/' + encodeURIComponent(byId('new-param-key').value), { value: byId('new-param-value').value }));
 byId('save-scenario').addEventListener('click', () => {

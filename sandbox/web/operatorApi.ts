@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isInboundFault, isTimeFault } from '../faults';
+import { isPushFault, type PushFaultSetting } from '../pushFaults';
 import { isFunctionCode } from '../inbound/protocol';
 import { ActionRefused, type Operator } from '../operator';
 import type { ScenarioTimings } from '../scenario';
@@ -70,16 +71,63 @@ const REQUEST_ACTIONS: Record<string, RequestAction> = {
     ),
 };
 
-function applyFaults(operator: Operator, body: Json): void {
-  const { inbound, time, delayMs } = body;
-  if (inbound !== undefined) {
-    if (typeof inbound !== 'object' || inbound === null) throw new BadInput('"inbound" must be an object');
-    for (const [target, fault] of Object.entries(inbound)) {
-      if (target !== '*' && !isFunctionCode(target)) throw new BadInput(`Unknown function code "${target}"`);
-      if (fault !== null && !isInboundFault(fault)) throw new BadInput(`Unknown inbound fault "${String(fault)}"`);
-      operator.faults.setInbound(target as '*', fault ?? undefined);
-    }
+function objectMember(body: Json, name: string): Json | undefined {
+  const value = body[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new BadInput(`"${name}" must be an object`);
   }
+  return value as Json;
+}
+
+function applyInboundFaults(operator: Operator, inbound: Json): void {
+  for (const [target, fault] of Object.entries(inbound)) {
+    if (target !== '*' && !isFunctionCode(target)) throw new BadInput(`Unknown function code "${target}"`);
+    if (fault !== null && !isInboundFault(fault)) throw new BadInput(`Unknown inbound fault "${String(fault)}"`);
+    operator.faults.setInbound(target as '*', fault ?? undefined);
+  }
+}
+
+const PUSH_FAULT_MEMBERS = new Set(['fault', 'count', 'delayMs', 'times', 'to']);
+
+function wholeNumber(setting: Json, name: string, least: number): number | undefined {
+  const value = setting[name];
+  if (value !== undefined && (!Number.isInteger(value) || (value as number) < least)) {
+    throw new BadInput(`"${name}" must be a whole number ≥ ${least}`);
+  }
+  return value as number | undefined;
+}
+
+/** One push-fault switch of a request body: `{"fault", "count"?, "delayMs"?, "times"?, "to"?}`. */
+function pushFaultSetting(setting: Json): PushFaultSetting {
+  const { fault, to } = setting;
+  const unknown = Object.keys(setting).find((name) => !PUSH_FAULT_MEMBERS.has(name));
+  if (unknown !== undefined) throw new BadInput(`Unknown push fault member "${unknown}"`);
+  if (!isPushFault(fault)) throw new BadInput(`Unknown push fault "${String(fault)}"`);
+  if (to !== undefined && typeof to !== 'string') throw new BadInput('"to" must be a text');
+  const [count, delayMs, times] = [
+    wholeNumber(setting, 'count', 1),
+    wholeNumber(setting, 'delayMs', 0),
+    wholeNumber(setting, 'times', 1),
+  ];
+  return { fault, count, delayMs, times, to };
+}
+
+function applyPushFaults(operator: Operator, push: Json): void {
+  const settings = Object.entries(push).map(([target, setting]) => {
+    if (target === '') throw new BadInput('A push fault needs a device token or "*"');
+    if (setting === null) return [target, undefined] as const;
+    return [target, pushFaultSetting(objectMember(push, target)!)] as const;
+  });
+  for (const [target, setting] of settings) operator.faults.push.set(target, setting);
+}
+
+function applyFaults(operator: Operator, body: Json): void {
+  const { time, delayMs } = body;
+  const inbound = objectMember(body, 'inbound');
+  const push = objectMember(body, 'push');
+  if (inbound) applyInboundFaults(operator, inbound);
+  if (push) applyPushFaults(operator, push);
   if (time !== undefined) {
     if (time !== null && !isTimeFault(time)) throw new BadInput(`Unknown time fault "${String(time)}"`);
     operator.faults.time = time ?? undefined;
@@ -169,6 +217,7 @@ export function registerOperatorApi(app: FastifyInstance, operator: Operator): v
   app.put(`${API_PREFIX}/scenario`, async (request, reply) =>
     run(reply, () => operator.configureScenario(scenarioSettings(jsonBody(request)))),
   );
+  app.get<Params>(`${API_PREFIX}/pushes`, async (request) => operator.pushLog(request.query.token));
   app.post(`${API_PREFIX}/push`, async (request, reply) =>
     run(reply, () => {
       const body = jsonBody(request);
