@@ -1,8 +1,9 @@
 /**
  * The service calls of the cancellation and rating screens. The cancellation reasons go to a failure view with
  * its way back; a refused or unreadable cancellation says "Error Occurred", one without a reply says nothing. The
- * rating options stay on the loading view (a toast for a reply that cannot be read); the feedback says "Network
- * error occurred" or "Error Occurred". An empty array is an empty list for both fetches.
+ * rating options go to a failure view with "Try again" and the dashboard (a toast for a reply that cannot be
+ * read); the feedback says "Network error occurred" or "Error Occurred". An empty array is an empty list for both
+ * fetches.
  */
 import type { Page } from 'playwright-core';
 
@@ -22,7 +23,7 @@ function reasonsReaction(fault: Fault): Reaction {
 
 function optionsReaction(fault: Fault): Reaction {
   if (fault === 'emptyArray') return { view: 'rating-empty' };
-  return noReply(fault) ? { view: 'rating-loading' } : { toast: 'Error Occurred', view: 'rating-loading' };
+  return noReply(fault) ? { view: 'rating-failed' } : { toast: 'Error Occurred', view: 'rating-failed' };
 }
 
 /** From the request-pending panel (or a reason view that offers the way back): CANCEL, then "Yes". */

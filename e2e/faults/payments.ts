@@ -11,7 +11,7 @@ import { signIn } from '../steps';
 import { ALL_FAULTS, type Fault, type FaultStep, type Reaction } from './table';
 import { visible } from './vehicles';
 
-const USSD_NO_REPLY = 'No reply came. A payment prompt may already be on the paying phone.';
+export const USSD_NO_REPLY = 'No reply came. A payment prompt may already be on the paying phone.';
 const NO_REPLY: readonly Fault[] = ['timeServiceDown', 'droppedConnection', 'slowerThanTimeOut'];
 const noReply = (fault: Fault) => NO_REPLY.includes(fault);
 

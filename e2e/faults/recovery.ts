@@ -8,9 +8,20 @@ import type { Page, Request } from 'playwright-core';
 import { SEEDED_ACTIVATION_NUMBERS } from '../../sandbox/db/seed';
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
+import { finishWork, reachTracking } from '../journeys/cancelRate';
 import { followLink, linksTaken } from '../journeys/updatesLinks';
-import { openPendingPayment } from '../journeys/paymentsUssd';
-import { storedPreference } from '../steps';
+import { openPendingPayment, openUssdPush } from '../journeys/paymentsUssd';
+import {
+  nationalDigits,
+  openApp,
+  storedPreference,
+  typeOtp,
+  typePhoneDigits,
+  waitForLanding,
+  waitForToast,
+} from '../steps';
+import { USSD_NO_REPLY } from './payments';
+import { E2E_REQUEST_TIMEOUT_MS } from './table';
 import { openDrawer, signInToDashboard, visible } from './vehicles';
 
 /** The service functions the page calls from now on, by function code. */
@@ -42,7 +53,65 @@ const dashboard = async (ctx: JourneyContext) => {
 
 const [LINKED_NUMBER] = SEEDED_ACTIVATION_NUMBERS as [string];
 
+/**
+ * The screen stopped on a fault offers "Try again" and no spinner; with the fault switched off, "Try again" loads
+ * what `loaded` shows. The calls are counted from the press.
+ */
+async function tryAgainWithoutFault(
+  ctx: JourneyContext,
+  calls: ReturnType<typeof countCalls>,
+  ids: { tryAgain: string; spinner: string; loaded: string; shot: string },
+): Promise<void> {
+  const { page, sandbox } = ctx;
+  await visible(page, ids.tryAgain).waitFor({ timeout: 20_000 });
+  check(!(await visible(page, ids.spinner).isVisible()), 'no spinner is left');
+  await ctx.screenshot(ids.shot);
+  sandbox.clearFaults();
+  calls.reset();
+  await visible(page, ids.tryAgain).click();
+  await visible(page, ids.loaded).waitFor();
+}
+
+/** A fresh start of the signed-in customer, on the loaded dashboard. */
+const restart = async (page: Page) => {
+  await page.reload();
+  await visible(page, 'vehicle-column').waitFor({ timeout: 20_000 });
+};
+
+/** Proceed on the USSD push, which asks first; "No". */
+async function proceedAndAsked(page: Page): Promise<void> {
+  await visible(page, 'ussd-proceed').click();
+  await page.getByTestId('ussd-ask-again').waitFor();
+  await page.getByTestId('ussd-ask-again-no').click();
+}
+
 export const recoveryRows: RecoveryRow[] = [
+  {
+    name: 'sign-in × reply lost after the service took the code, then Verify: the code may be used, Resend',
+    async take(ctx, calls) {
+      const { page, sandbox } = ctx;
+      await openApp(ctx);
+      await waitForLanding(page);
+      await page.getByText('LOGIN', { exact: true }).click();
+      await typePhoneDigits(page, nationalDigits(sandbox.demoMobile));
+      await page.getByTestId('login-button').click();
+      await page.getByTestId('otp-screen').waitFor();
+      // The service signs in and uses the code; its reply comes after the app has given up on it.
+      sandbox.setFaultDelay(E2E_REQUEST_TIMEOUT_MS + 1_000);
+      sandbox.setFault('ZVO_CUS_LOGIN', 'delay');
+      await typeOtp(page, await sandbox.waitForOtp(sandbox.demoMobile));
+      await waitForToast(page, 'Check your Connection and try again');
+      sandbox.clearFaults();
+      await page.getByTestId('verify').click();
+      await page.getByTestId('otp-used').waitFor();
+      await ctx.screenshot('otp-used');
+      calls.reset();
+      await page.getByTestId('otp-used-resend').click();
+      await waitForToast(page, 'OTP sent successfully!');
+      counted(calls, 'ZVO_CUS_LOGIN_OTP', 1);
+      counted(calls, 'ZVO_CUS_LOGIN', 0);
+    },
+  },
   {
     name: 'dashboard chain × no service-type reply, then Try again',
     async take(ctx, calls) {
@@ -50,13 +119,12 @@ export const recoveryRows: RecoveryRow[] = [
       await dashboard(ctx);
       sandbox.setFault('ZVO_CMB_FETCH', 'drop');
       await page.reload();
-      await visible(page, 'dashboard-try-again').waitFor({ timeout: 20_000 });
-      check(!(await visible(page, 'vehicle-panel-loading').isVisible()), 'no spinner is left');
-      await ctx.screenshot('chain-stopped');
-      sandbox.clearFaults();
-      calls.reset();
-      await visible(page, 'dashboard-try-again').click();
-      await visible(page, 'vehicle-column').waitFor();
+      await tryAgainWithoutFault(ctx, calls, {
+        tryAgain: 'dashboard-try-again',
+        spinner: 'vehicle-panel-loading',
+        loaded: 'vehicle-column',
+        shot: 'chain-stopped',
+      });
       counted(calls, 'ZVO_MEMBERSHIP_OPTIONS', 0);
       counted(calls, 'ZVO_CMB_FETCH', 1);
       counted(calls, 'ZVO_SUBSRIPTIONS_LIST', 1);
@@ -115,6 +183,49 @@ export const recoveryRows: RecoveryRow[] = [
       check((await storedPreference(page, 'handleInitialUri')) === 'false', 'the start found no link');
       check((await page.getByTestId('activation-screen').count()) === 0, 'no activation screen opens');
       counted(calls, 'ZVO_ACTIVATION_NB', 0);
+    },
+  },
+  {
+    name: 'USSD push × no reply, then back, Proceed, Proceed, and after a reload: asked first, nothing sent',
+    async take(ctx, calls) {
+      const { page, sandbox } = ctx;
+      await restart(page);
+      await openPendingPayment(page);
+      await openUssdPush(page);
+      sandbox.setFault('CELLULANT_PAY', 'drop');
+      await visible(page, 'ussd-proceed').click();
+      await waitForToast(page, USSD_NO_REPLY);
+      await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
+      sandbox.clearFaults();
+      calls.reset();
+      await visible(page, 'back-button').click();
+      await openUssdPush(page);
+      await proceedAndAsked(page);
+      await restart(page);
+      await openPendingPayment(page);
+      await openUssdPush(page);
+      await proceedAndAsked(page);
+      counted(calls, 'CELLULANT_PAY', 0);
+    },
+  },
+  {
+    name: 'rating options × no reply, then Try again',
+    async take(ctx, calls) {
+      const { page, sandbox } = ctx;
+      await restart(page);
+      const request = await reachTracking(ctx);
+      sandbox.setFault('ZVO_CMB_FETCH', 'drop');
+      finishWork(ctx, request);
+      await tryAgainWithoutFault(ctx, calls, {
+        tryAgain: 'rating-try-again',
+        spinner: 'rating-loading',
+        loaded: 'rating-form',
+        shot: 'rating-options-failed',
+      });
+      counted(calls, 'ZVO_CMB_FETCH', 1);
+      await visible(page, 'rating-option-GOOD').click();
+      await visible(page, 'rating-submit').click();
+      await page.getByTestId('rating-screen').waitFor({ state: 'detached' });
     },
   },
 ];

@@ -53,13 +53,17 @@ export async function reachTracking(ctx: JourneyContext): Promise<AssistanceRequ
   return request;
 }
 
-/** A request whose assistant arrives, works and completes; the completion opens the rating screen. */
-export async function completeTowing(ctx: JourneyContext): Promise<AssistanceRequest> {
-  const request = await reachTracking(ctx);
-  const { operator } = ctx.sandbox;
+/** The assistant of an assigned request arrives, works and completes; the completion opens the rating screen. */
+export function finishWork({ sandbox: { operator } }: JourneyContext, request: AssistanceRequest): void {
   operator.arrive(request.id);
   operator.startWork(request.id);
   operator.complete(request.id);
+}
+
+/** A request whose assistant arrives, works and completes; the completion opens the rating screen. */
+export async function completeTowing(ctx: JourneyContext): Promise<AssistanceRequest> {
+  const request = await reachTracking(ctx);
+  finishWork(ctx, request);
   return request;
 }
 

@@ -1,5 +1,5 @@
 import { decodeBody } from './charset';
-import { FetchHttpClient, TransportError } from './http';
+import { FetchHttpClient, NotSentError, TransportError } from './http';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -66,9 +66,9 @@ describe('FetchHttpClient', () => {
     await expect(pending).rejects.toThrow(new TransportError('Cancelled'));
   });
 
-  it.each(['', '/zavoltaapi/inbound_channel.ashx'])('fails as a transport failure for the URL %j', async (url) => {
+  it.each(['', '/zavoltaapi/inbound_channel.ashx'])('fails as not sent for the URL %j', async (url) => {
     global.fetch = jest.fn();
-    await expect(new FetchHttpClient(() => 1000).send({ method: 'POST', url })).rejects.toBeInstanceOf(TransportError);
+    await expect(new FetchHttpClient(() => 1000).send({ method: 'POST', url })).rejects.toBeInstanceOf(NotSentError);
     expect(global.fetch).not.toHaveBeenCalled();
   });
 

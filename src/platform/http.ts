@@ -22,7 +22,12 @@ export interface HttpClient {
 
 /** The request never got a reply: no connection, a refused or dropped connection, or the time-out ran out. */
 export class TransportError extends Error {
-  override readonly name = 'TransportError';
+  override readonly name: string = 'TransportError';
+}
+
+/** The request failed before it left the device (no timestamp, no usable URL): nothing can have acted on it. */
+export class NotSentError extends TransportError {
+  override readonly name = 'NotSentError';
 }
 
 const ABSOLUTE_URL = /^https?:\/\/[^/]/i;
@@ -33,7 +38,7 @@ export class FetchHttpClient implements HttpClient {
 
   async send(request: HttpRequest): Promise<HttpReply> {
     // A browser would read a relative or empty URL against the page's own address and reach the wrong host.
-    if (!ABSOLUTE_URL.test(request.url)) throw new TransportError(`Not an absolute URL: "${request.url}"`);
+    if (!ABSOLUTE_URL.test(request.url)) throw new NotSentError(`Not an absolute URL: "${request.url}"`);
     if (request.signal?.aborted) throw new TransportError('Cancelled');
     const timeoutMs = this.timeoutMs();
     const { signal, release } = abortOnTimeoutOr(request.signal, timeoutMs);

@@ -4,7 +4,7 @@
  */
 import { trace } from '../config/trace';
 import type { DeviceType } from '../platform/device';
-import type { HttpClient } from '../platform/http';
+import { type HttpClient, NotSentError } from '../platform/http';
 import { getDigest } from './digest';
 import type { UtilLogs } from './logs';
 import { redactSecrets } from './redact';
@@ -69,8 +69,8 @@ export class Endpoints {
 
   /**
    * Posts `body` with a fresh timestamp and header map and completes with the reply text, whatever its HTTP
-   * status. Fails when the timestamp cannot be had, no reply comes (within the request time-out) or `signal`
-   * aborts first.
+   * status. Fails when the timestamp cannot be had (a `NotSentError`: the request was never posted), no reply
+   * comes (within the request time-out) or `signal` aborts first.
    */
   async sendRequest(
     body: string,
@@ -80,7 +80,9 @@ export class Endpoints {
     signal?: AbortSignal,
   ): Promise<string> {
     this.remoteConfigFunc();
-    const { headers } = await this.prepareRequestData(serviceMsgType, userId, signal);
+    const { headers } = await this.prepareRequestData(serviceMsgType, userId, signal).catch((error: unknown) => {
+      throw new NotSentError(error instanceof Error ? error.message : String(error));
+    });
     const url = Endpoints.BASE_URL;
     trace(serviceMsgType, 'request', redactSecrets(body));
     const reply = await this.deps.http.send({ method: 'POST', url, headers, body, signal });

@@ -93,6 +93,14 @@ describe('callService', () => {
     await expect(call(answers)).resolves.toMatchObject({ kind });
   });
 
+  it.each([
+    ['the time service down', { time: failing, post: reply('[]') }, false],
+    ['the time service answering an error page', { time: reply('<html/>', 500), post: reply('[]') }, false],
+    ['a dropped connection', { post: failing }, true],
+  ])('after %s says whether the request was sent: %s', async (_case, answers, sent) => {
+    await expect(call(answers)).resolves.toMatchObject({ kind: 'noReply', sent });
+  });
+
   it('ends as cancelled when its signal was aborted, even if a reply came', async () => {
     const abort = new AbortController();
     const post: Answer = () => {

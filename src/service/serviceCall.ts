@@ -2,7 +2,7 @@
  * One way to call a service function: send the request record, read element 0's code, decode the function's
  * own records, and hand the caller a result to switch on instead of an exception.
  */
-import { TransportError } from '../platform/http';
+import { NotSentError, TransportError } from '../platform/http';
 import { ReplyCode } from './codes';
 import type { Decoded, ReplyWrapper, Schema } from './decoding';
 import type { Endpoints } from './endpoints';
@@ -13,8 +13,12 @@ export type CallResult<R> =
   | { kind: 'ok'; code: string | null; records: R[] }
   /** Any other code, with element 0's text. */
   | { kind: 'refused'; code: string | null; text: string | null }
-  /** No reply: no connection, a time-out, or the time service could not give a timestamp. */
-  | { kind: 'noReply'; error: unknown }
+  /**
+   * No reply: no connection, a time-out, or the time service could not give a timestamp. `sent` is false when
+   * the request failed before it was posted (no timestamp, no service URL), so the service cannot have acted on
+   * it; true when it was handed to the network, whether or not it arrived.
+   */
+  | { kind: 'noReply'; error: unknown; sent: boolean }
   /** A reply that cannot be read: not a JSON array, members of the wrong type, an empty array. */
   | { kind: 'badReply'; error: unknown }
   /** The caller gave up on the call (its screen was left); nothing is to be done with it. */
@@ -40,7 +44,7 @@ export interface ServiceRequest<S extends Schema> {
 /** What a failure of a call means for its caller. */
 export function classifyFailure(error: unknown, signal?: AbortSignal): CallProblem {
   if (signal?.aborted) return { kind: 'cancelled' };
-  if (error instanceof TransportError) return { kind: 'noReply', error };
+  if (error instanceof TransportError) return { kind: 'noReply', error, sent: !(error instanceof NotSentError) };
   return { kind: 'badReply', error };
 }
 

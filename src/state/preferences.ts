@@ -20,16 +20,23 @@ export const Default = {
   uriId: 'uriId',
   handleInitialUri: 'handleInitialUri',
   handleIncomingLinks: 'handleIncomingLinks',
+  unansweredUssdPushes: 'unanswered_ussd_pushes',
 } as const;
 
 type PreferenceKey = (typeof Default)[keyof typeof Default];
 
+/** Instants (ms since the epoch) by name, stored as a JSON object. */
+export type Times = Readonly<Record<string, number>>;
+
 /** The value type of each key. "hasUri" and the link flags hold the texts "true" and "false". */
-interface PreferenceTypes extends Record<PreferenceKey, string | boolean> {
+interface PreferenceTypes extends Record<PreferenceKey, string | boolean | Times> {
   is_user_logged_in: boolean;
+  /** When each USSD push that got no reply went out, by membership and paying number. */
+  unanswered_ussd_pushes: Times;
 }
-type TextKey = { [K in PreferenceKey]: PreferenceTypes[K] extends boolean ? never : K }[PreferenceKey];
-type BooleanKey = Exclude<PreferenceKey, TextKey>;
+type TextKey = { [K in PreferenceKey]: PreferenceTypes[K] extends boolean | Times ? never : K }[PreferenceKey];
+type TimesKey = { [K in PreferenceKey]: PreferenceTypes[K] extends Times ? K : never }[PreferenceKey];
+type BooleanKey = Exclude<PreferenceKey, TextKey | TimesKey>;
 
 export class Preferences {
   private readonly cache = new Map<PreferenceKey, string | null>();
@@ -75,7 +82,30 @@ export class Preferences {
     return this.write(key, String(value));
   }
 
+  /** Instants by name; null when the key was never written or holds no readable object. */
+  async getTimes(key: TimesKey): Promise<Times | null> {
+    const value = await this.read(key);
+    return value === null ? null : readTimes(value);
+  }
+
+  setTimes(key: TimesKey, value: Times): Promise<void> {
+    return this.write(key, JSON.stringify(value));
+  }
+
   async containsKey(key: PreferenceKey): Promise<boolean> {
     return (await this.read(key)) !== null;
+  }
+}
+
+/** The entries of a JSON object whose values are finite numbers; null for anything else. */
+function readTimes(text: string): Times | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    return Object.fromEntries(
+      Object.entries(value).filter((entry): entry is [string, number] => Number.isFinite(entry[1])),
+    );
+  } catch {
+    return null;
   }
 }

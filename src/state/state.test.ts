@@ -51,6 +51,28 @@ describe('Preferences', () => {
   });
 });
 
+describe('Preferences: instants by name', () => {
+  it.each([
+    ['an object of instants', '{"41 255712345678":1700000000000}', { '41 255712345678': 1700000000000 }],
+    ['an object with values of other types', '{"a":1,"b":"2","c":null,"d":[3]}', { a: 1 }],
+    ['an array', '[1]', null],
+    ['a number', '5', null],
+    ['text that is no JSON', 'not json', null],
+  ])('read from %s', async (_case, stored, expected) => {
+    const store = new MemoryKeyValueStore();
+    store.values.set('unanswered_ussd_pushes', stored);
+    await expect(new Preferences(store).getTimes(Default.unansweredUssdPushes)).resolves.toEqual(expected);
+  });
+
+  it('are kept as JSON for the next run', async () => {
+    const store = new MemoryKeyValueStore();
+    await new Preferences(store).setTimes(Default.unansweredUssdPushes, { '41 255712345678': 120 });
+    await expect(new Preferences(store).getTimes(Default.unansweredUssdPushes)).resolves.toEqual({
+      '41 255712345678': 120,
+    });
+  });
+});
+
 const TIMERS: SessionTimer[] = ['dashboardTimer', 'timer', 'getPlaceDirectionTimer'];
 const cancelledFlags = () => TIMERS.map((name) => requestSession.isTimerCancelled(name));
 

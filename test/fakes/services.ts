@@ -40,7 +40,9 @@ export function fakeServices() {
   const answers = new Map<string, FakeAnswer>();
   const posted: PostedRequest[] = [];
   const holds = new Map<string, Promise<void>>();
+  let offline = false;
   const answer = async (request: HttpRequest): Promise<HttpReply> => {
+    if (offline) throw new TransportError('Network request failed');
     if (request.method === 'GET') return worldTimeReply();
     const headers = request.headers ?? {};
     const smt = headers.ServiceMsgType ?? '';
@@ -119,6 +121,8 @@ export function fakeServices() {
   };
 
   const reply = (smt: string, value: FakeAnswer) => answers.set(smt, value);
+  /** No connection: every request fails before it reaches anything, the time service asked first included. */
+  const setOffline = (value: boolean) => (offline = value);
   /** Holds the answers to a function back until `release` is called; an abort ends a held call as no reply. */
   const hold = (smt: string) => {
     let release: () => void = () => undefined;
@@ -131,6 +135,7 @@ export function fakeServices() {
   return {
     services,
     reply,
+    setOffline,
     hold,
     scheduler,
     positioning,

@@ -110,6 +110,54 @@ describe('OTP screen', () => {
     expect(screen.getByTestId('otp-code').props.value).toBe('4821');
   });
 
+  describe('after a sign-in whose reply was lost', () => {
+    const USED_TEXT = 'The OTP is wrong or has expired, please try again';
+    const USED = replyOf({ respcode: '9002', respdesc: USED_TEXT });
+    const LOST_REPLIES = [
+      ['no reply', { fail: true } as const, 'Check your Connection and try again'],
+      ['an unreadable reply', '<html>Server Error</html>', 'Error Occurred'],
+    ] as const;
+
+    it.each(LOST_REPLIES)(
+      'after %s, a refusal of the same code says it may be used, and offers Resend',
+      async (_case, lost, lostToast) => {
+        const fakes = renderOtp();
+        fakes.reply('ZVO_CUS_LOGIN', lost);
+        await typeCode('4821');
+        fakes.reply('ZVO_CUS_LOGIN', USED);
+        await press('verify');
+        expect(screen.getByTestId('otp-used')).toHaveTextContent(
+          'The reply to your last Verify was lost, but the service may have used this code then. A code works only once.',
+          { exact: false },
+        );
+        expect(fakes.toasts.texts).toEqual([lostToast]);
+
+        await press('otp-used-resend');
+        expect(screen.queryByTestId('otp-used')).toBeNull();
+        expect(fakes.posted.at(-1)).toMatchObject({ smt: 'ZVO_CUS_LOGIN_OTP', body: { mobile: '+255712345678' } });
+        // The new code is another; a refusal of it is the service's own.
+        await typeCode('4821');
+        expect(fakes.toasts.texts).toEqual([lostToast, 'OTP sent successfully!', USED_TEXT]);
+      },
+    );
+
+    it.each([
+      ['another code is refused', { fail: true } as const, '7310'],
+      ['the lost sign-in was never sent', 'offline', '4821'],
+    ] as const)('says what the service says when %s', async (_case, lost, retyped) => {
+      const fakes = renderOtp();
+      if (lost === 'offline') fakes.setOffline(true);
+      else fakes.reply('ZVO_CUS_LOGIN', lost);
+      await typeCode('4821');
+      fakes.setOffline(false);
+      fakes.reply('ZVO_CUS_LOGIN', USED);
+      await typeCode('');
+      await typeCode(retyped);
+      expect(screen.queryByTestId('otp-used')).toBeNull();
+      expect(fakes.toasts.texts.at(-1)).toBe(USED_TEXT);
+    });
+  });
+
   it('says "Error Occurred" when the push token cannot be had, and sends nothing', async () => {
     const fakes = renderOtp();
     fakes.messaging.token = Promise.reject(new Error('no token'));

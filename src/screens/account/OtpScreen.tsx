@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DashboardNew, type RootStackParamList } from '../../navigation/routes';
 import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { DefaultButton } from '../../ui/buttons';
-import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
+import { AlertDialog, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { ScreenBackground } from '../../ui/ScreenBackground';
 import { colors, fontSizes, spacing, withoutFocusRing } from '../../ui/theme';
@@ -15,7 +15,7 @@ import { OTP_LENGTH, useOtp } from './useOtp';
 type Props = NativeStackScreenProps<RootStackParamList, 'otp_screen'>;
 
 export function OtpScreen({ navigation }: Props) {
-  const { waiting, entry, onEntryChanged, constructLoginApi, resendOtpApi } = useOtp(() =>
+  const { waiting, entry, onEntryChanged, constructLoginApi, resendOtpApi, usedCode } = useOtp(() =>
     navigation.replace(DashboardNew.routeName),
   );
   const codeRef = useBlurOnFulfill({ value: entry, cellCount: OTP_LENGTH });
@@ -59,6 +59,17 @@ export function OtpScreen({ navigation }: Props) {
         <DefaultButton label="Verify" backgroundColor={colors.accent} onPress={constructLoginApi} testID="verify" />
       </SafeAreaView>
       <PleaseWaitApiLoadAlertDialog visible={waiting} />
+      <AlertDialog
+        visible={usedCode.visible}
+        title="Ask for a new code"
+        content="The reply to your last Verify was lost, but the service may have used this code then. A code works only once."
+        onDismiss={usedCode.onClose}
+        testID="otp-used"
+        actions={[
+          { label: 'Close', onPress: usedCode.onClose, testID: 'otp-used-close' },
+          { label: 'Resend OTP', onPress: usedCode.onResend, testID: 'otp-used-resend' },
+        ]}
+      />
     </ScreenBackground>
   );
 }

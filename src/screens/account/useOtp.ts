@@ -6,12 +6,24 @@ import { ScreenNames } from '../../navigation/routes';
 import { ReplyCode, Smt } from '../../service/codes';
 import { LoginResponse } from '../../service/replies';
 import { LoginCapture } from '../../service/requests';
+import type { CallResult } from '../../service/serviceCall';
 import { Default } from '../../state/preferences';
 import { useServiceCall } from '../useServiceCall';
 import { otpRequest } from './otpRequest';
 import { otpRequestRefusals, showAccountFailure, showErrorOccurred, signInRefusals } from './refusals';
 
 export const OTP_LENGTH = 4;
+
+/** The codes with which the service refuses a sign-in for what was sent (a wrong or used code among them). */
+const CODE_REFUSALS: readonly (string | null)[] = [
+  ReplyCode.refusedOrExists,
+  ReplyCode.refused,
+  ReplyCode.refusedCapitalised,
+];
+
+/** A sign-in that may have reached the service, which then used its code, though no usable reply came back. */
+const mayHaveUsedCode = (result: CallResult<unknown>) =>
+  (result.kind === 'noReply' && result.sent) || result.kind === 'badReply';
 
 /** The OTP screen: signs in with the four-digit code, or sends a new code. */
 export function useOtp(openDashboard: () => void) {
@@ -20,6 +32,9 @@ export function useOtp(openDashboard: () => void) {
   const [entry, setEntry] = useState('');
   // The last completed code; shortening the entry does not change it.
   const code = useRef('');
+  // The code of the last sign-in that got no usable reply, and whether the customer is told it may be used up.
+  const unansweredCode = useRef<string | null>(null);
+  const [codeMayBeUsed, setCodeMayBeUsed] = useState(false);
 
   const storedMobile = useCallback(async () => (await preferences.getString(Default.phoneNo)) ?? '', [preferences]);
 
@@ -28,14 +43,15 @@ export function useOtp(openDashboard: () => void) {
       whileWaiting(async () => {
         const mobile = await storedMobile();
         const deviceId = await push.getToken();
+        const otp = code.current;
         const result = await call({
           smt: Smt.login,
-          record: LoginCapture.create({ mobile, otp: code.current, deviceId }),
+          record: LoginCapture.create({ mobile, otp, deviceId }),
           userId: mobile,
           screenName: ScreenNames.otpScreen,
           reply: LoginResponse,
         });
-        return { mobile, result };
+        return { mobile, otp, result };
       }),
     [whileWaiting, storedMobile, push, call],
   );
@@ -43,8 +59,13 @@ export function useOtp(openDashboard: () => void) {
   const signIn = useCallback(async () => {
     const sent = await sendSignIn().catch((error: unknown) => showErrorOccurred(toasts, error));
     if (!sent) return;
-    const { mobile, result } = sent;
+    const { mobile, otp, result } = sent;
+    if (mayHaveUsedCode(result)) unansweredCode.current = otp;
     if (result.kind === 'refused') setEntry(''); // the customer types the right code over empty boxes
+    // The service refuses a code it has used: after a lost reply to the same code, that is the likely reason.
+    if (result.kind === 'refused' && otp === unansweredCode.current && CODE_REFUSALS.includes(result.code)) {
+      return setCodeMayBeUsed(true);
+    }
     if (result.kind !== 'ok') return showAccountFailure(result, signInRefusals, toasts);
     const [customer] = result.records;
     if (customer?.respcode !== ReplyCode.success) return;
@@ -73,6 +94,7 @@ export function useOtp(openDashboard: () => void) {
     if (!sent) return;
     if (sent.result.kind !== 'ok') return showAccountFailure(sent.result, otpRequestRefusals, toasts);
     void preferences.setString(Default.phoneNo, sent.mobile);
+    unansweredCode.current = null;
     setEntry(''); // a new code is on its way
     toasts.shortftoast('OTP sent successfully!');
   }, [whileWaiting, storedMobile, call, preferences, toasts]);
@@ -94,5 +116,14 @@ export function useOtp(openDashboard: () => void) {
     [entry, constructLoginApi],
   );
 
-  return { waiting, entry, onEntryChanged, constructLoginApi, resendOtpApi };
+  const usedCode = {
+    visible: codeMayBeUsed,
+    onClose: () => setCodeMayBeUsed(false),
+    onResend: () => {
+      setCodeMayBeUsed(false);
+      resendOtpApi();
+    },
+  };
+
+  return { waiting, entry, onEntryChanged, constructLoginApi, resendOtpApi, usedCode };
 }

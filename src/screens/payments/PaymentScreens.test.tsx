@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeBackKey } from '../../../test/backKey';
 import { type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
-import { renderApp } from '../../../test/renderApp';
+import { renderApp, settle } from '../../../test/renderApp';
 import type { PListResClass } from '../../service/replies';
 import { REGULAR_VEHICLE as VEHICLE } from '../../../test/fixtures/newVehicle';
 import { currentParams, openRoute, stackNames } from './routeTesting';
@@ -326,6 +326,97 @@ describe('USSD push', () => {
     await press('ussd-proceed');
     expect(screen.queryByTestId('ussd-ask-again')).toBeNull();
     expect(pushes()).toBe(3);
+  });
+
+  /** The same customer's app started anew: the stored preferences and the clock stay, nothing else does. */
+  async function reloaded(fakes: FakeServices): Promise<FakeServices> {
+    const fresh = fakeServices();
+    fakes.store.values.forEach((value, key) => fresh.store.values.set(key, value));
+    await fresh.scheduler.advance(fakes.scheduler.now());
+    return fresh;
+  }
+
+  /** Back to the payment methods, and the USSD push again. */
+  async function backAndAgain(fakes: FakeServices): Promise<FakeServices> {
+    await press('back-button');
+    await press('payment-method-USSD');
+    await press('payment-method-button');
+    await act(() => fakes.scheduler.advance(300));
+    return fakes;
+  }
+
+  const pushesOf = (fakes: FakeServices) => fakes.posted.filter(({ smt }) => smt === 'CELLULANT_PAY');
+
+  it.each([
+    ['after leaving the screen and coming back', backAndAgain],
+    [
+      'after a reload',
+      async (fakes: FakeServices) => {
+        const fresh = await reloaded(fakes);
+        await openPush(fresh);
+        return fresh;
+      },
+    ],
+  ])('asks before another prompt to the same number %s', async (_case, comeBack) => {
+    const fakes = signedIn();
+    fakes.reply('CELLULANT_PAY', { fail: true });
+    await openPush(fakes);
+    await press('ussd-proceed');
+    await act(() => fakes.scheduler.advance(60_000));
+    const again = await comeBack(fakes);
+    again.reply('CELLULANT_PAY', replyOf({ respcode: '0000', respdesc: 'Succesfull' }));
+    await press('ussd-proceed');
+    expect(screen.getByTestId('ussd-ask-again')).toBeTruthy();
+    expect(pushesOf(fakes).length + (again === fakes ? 0 : pushesOf(again).length)).toBe(1);
+    await press('ussd-ask-again-yes');
+    await screen.findByTestId('ussd-success-screen');
+  });
+
+  it('asks before another prompt after the screen was left while the push was out', async () => {
+    const fakes = signedIn();
+    const release = fakes.hold('CELLULANT_PAY');
+    await openPush(fakes);
+    await press('ussd-proceed');
+    await backAndAgain(fakes);
+    release();
+    await press('ussd-proceed');
+    expect(screen.getByTestId('ussd-ask-again')).toBeTruthy();
+    expect(fakes.toasts.texts).toEqual([]);
+    expect(pushesOf(fakes)).toHaveLength(1);
+  });
+
+  it.each([
+    ['another paying number', PENDING, '754000111'],
+    ['another membership', { ...PENDING, subrId: '42' }, '712345678'],
+  ])('does not ask before a prompt to %s', async (_case, pending, digits) => {
+    const fakes = signedIn();
+    fakes.reply('CELLULANT_PAY', { fail: true });
+    await openPush(fakes);
+    await press('ussd-proceed');
+    await press('back-button');
+    await openRoute('ussdPushScreen', pending);
+    await act(() => fakes.scheduler.advance(300));
+    fireEvent.changeText(screen.getByTestId('phone-number-field'), digits);
+    await settle();
+    await press('ussd-proceed');
+    expect(screen.queryByTestId('ussd-ask-again')).toBeNull();
+    expect(pushesOf(fakes).map(({ body }) => body)).toEqual([
+      { subrId: '41', mobile: '255712345678' },
+      { subrId: pending.subrId, mobile: `255${digits}` },
+    ]);
+  });
+
+  it('says only "Check your Connection" when nothing went out, and asks nothing before the next push', async () => {
+    const fakes = signedIn();
+    await openPush(fakes);
+    fakes.setOffline(true);
+    await press('ussd-proceed');
+    expect(fakes.toasts.texts).toEqual(['Check your Connection and try again']);
+    fakes.setOffline(false);
+    await backAndAgain(fakes);
+    await press('ussd-proceed');
+    expect(screen.queryByTestId('ussd-ask-again')).toBeNull();
+    expect(pushesOf(fakes)).toHaveLength(1);
   });
 
   it('refuses an empty number without asking the service', async () => {

@@ -10,16 +10,16 @@ import { Default } from '../../state/preferences';
 import { useServices } from '../ServicesContext';
 import { useServiceCall } from '../useServiceCall';
 import { isValidPayingNumber, prefilledDigits } from './payingNumber';
+import { notePushWithoutReply, pushedWithoutReplyRecently } from './unansweredPushes';
 
 export const PREFILL_MS = 300;
 
-/** After a push that got no reply, a second Proceed within this time asks first: the prompt may have gone out. */
-export const ASK_AGAIN_WITHIN_MS = 120_000;
 export const NO_REPLY_TEXT = 'No reply came. A payment prompt may already be on the paying phone.';
 
 /**
  * The USSD push of a pending subscription: the stored name and number filled in 300 ms after opening, the
- * paying number following the phone field, and the push asked for on Proceed. Only "0000" moves on.
+ * paying number following the phone field, and the push asked for on Proceed. Only "0000" moves on. A push
+ * that may have gone out without a reply makes the next Proceed to that number for that membership ask first.
  */
 export function useUssdPush(pending: PListResClass, onRequested: () => void) {
   const { preferences, toasts, scheduler } = useServices();
@@ -27,6 +27,8 @@ export function useUssdPush(pending: PListResClass, onRequested: () => void) {
   const [controller] = useState(() => createTextController());
   const [fullName, setFullName] = useState('');
   const payingNumber = useRef('');
+  // The number that the question is about, sent on "Yes".
+  const payingOnYes = useRef('');
 
   useEffect(() => {
     const getDetails = async () => {
@@ -46,46 +48,51 @@ export function useUssdPush(pending: PListResClass, onRequested: () => void) {
     payingNumber.current = payingMobile(phoneNumber);
   }, []);
 
-  // When the last push got no reply, and whether the customer is asked before another one goes out.
-  const unansweredAt = useRef<number | null>(null);
   const [askingAgain, setAskingAgain] = useState(false);
+  const membership = pending.subrId ?? '';
 
-  const sendPush = useCallback(async () => {
-    const result = await whileWaiting(async () =>
-      call({
-        smt: Smt.cellulantPay,
-        record: ActivatePendingVehCapture.create({
-          subrId: pending.subrId ?? '',
-          mobile: payingMobile(payingNumber.current.trim()),
+  const sendPush = useCallback(
+    async (mobile: string) => {
+      const result = await whileWaiting(async () =>
+        call({
+          smt: Smt.cellulantPay,
+          record: ActivatePendingVehCapture.create({ subrId: membership, mobile }),
+          userId: (await preferences.getString(Default.phoneNo)) ?? '',
+          screenName: ScreenNames.ussdPaymentScreen,
+          reply: ErrorResponse,
         }),
-        userId: (await preferences.getString(Default.phoneNo)) ?? '',
-        screenName: ScreenNames.ussdPaymentScreen,
-        reply: ErrorResponse,
-      }),
-    );
-    if (result.kind === 'ok') return onRequested();
-    if (result.kind === 'refused' && result.text) toasts.longftoast(result.text);
-    if (result.kind === 'noReply' || result.kind === 'badReply') {
-      unansweredAt.current = scheduler.now();
-      toasts.longftoast(NO_REPLY_TEXT);
-    }
-  }, [call, whileWaiting, pending.subrId, preferences, toasts, onRequested, scheduler]);
+      );
+      if (result.kind === 'ok') return onRequested();
+      if (result.kind === 'refused') {
+        if (result.text) toasts.longftoast(result.text);
+        return;
+      }
+      if (result.kind === 'noReply' && !result.sent) return toasts.noConnectionftoast();
+      // The push may have gone out. A screen left meanwhile (cancelled) says nothing, but the next one asks.
+      await notePushWithoutReply(preferences, membership, mobile, scheduler.now());
+      if (result.kind !== 'cancelled') toasts.longftoast(NO_REPLY_TEXT);
+    },
+    [call, whileWaiting, membership, preferences, toasts, onRequested, scheduler],
+  );
 
   const onProceed = useCallback(async () => {
     const mobile = payingNumber.current.trim();
     if (!isValidPayingNumber(mobile)) return toasts.longftoast('Please enter a valid mobile No');
     Keyboard.dismiss();
-    const since = unansweredAt.current === null ? Infinity : scheduler.now() - unansweredAt.current;
-    if (since < ASK_AGAIN_WITHIN_MS) return setAskingAgain(true);
-    await sendPush();
-  }, [toasts, scheduler, sendPush]);
+    const paying = payingMobile(mobile);
+    if (await pushedWithoutReplyRecently(preferences, membership, paying, scheduler.now())) {
+      payingOnYes.current = paying;
+      return setAskingAgain(true);
+    }
+    await sendPush(paying);
+  }, [toasts, preferences, membership, scheduler, sendPush]);
 
   const askAgain = {
     visible: askingAgain,
     onNo: () => setAskingAgain(false),
     onYes: () => {
       setAskingAgain(false);
-      void sendPush();
+      void sendPush(payingOnYes.current);
     },
   };
 

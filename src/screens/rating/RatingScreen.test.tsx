@@ -92,8 +92,8 @@ describe('rating screen: the options', () => {
     ['an empty list', '[]', 'rating-empty', [], null],
     ['the "no records" element', replyOf({ respcode: '1111', respdesc: 'No options found' }), 'rating-empty', [], null],
     ['a "9999" element', replyOf({ respcode: '9999', respdesc: 'unknown function' }), 'rating-empty', [], null],
-    ['an HTML page', '<html>Server Error</html>', 'rating-loading', ['Error Occurred'], 'MY CatchERROR for '],
-    ['no reply', { fail: true } as const, 'rating-loading', [], 'MY onERROR for '],
+    ['an HTML page', '<html>Server Error</html>', 'rating-failed', ['Error Occurred'], 'MY CatchERROR for '],
+    ['no reply', { fail: true } as const, 'rating-failed', [], 'MY onERROR for '],
   ])('for %s shows %s', async (_case, reply, view, toasts, logged) => {
     const fakes = await openRating(reply);
     expect(screen.getByTestId(view)).toBeTruthy();
@@ -113,6 +113,30 @@ describe('rating screen: the options', () => {
             }),
           ],
     );
+  });
+});
+
+describe('rating screen: options that could not be loaded', () => {
+  const FAILED_LOADS = [
+    ['no reply', { fail: true } as const],
+    ['an HTML page', '<html>Server Error</html>'],
+  ] as const;
+
+  it.each(FAILED_LOADS)('after %s, "Try again" asks once more at once and shows the form', async (_case, reply) => {
+    const fakes = await openRating(reply);
+    fakes.reply('ZVO_CMB_FETCH', options(...FOUR_OPTIONS));
+    await press('rating-try-again');
+    expect(screen.getByTestId('rating-form')).toBeTruthy();
+    expect(fakes.posted.map(({ smt, body }) => [smt, body])).toEqual([
+      ['ZVO_CMB_FETCH', { mode: 'FEEDBACK', pType: 'CUST_FEEDBACK' }],
+      ['ZVO_CMB_FETCH', { mode: 'FEEDBACK', pType: 'CUST_FEEDBACK' }],
+    ]);
+  });
+
+  it.each(FAILED_LOADS)('after %s, "DashBoard" leads to a fresh dashboard', async (_case, reply) => {
+    await openRating(reply);
+    await press('rating-dashboard');
+    expect(stack()).toEqual(['new_dashboard_screen']);
   });
 });
 

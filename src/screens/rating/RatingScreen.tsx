@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DashboardNew, type Rating, type RootStackParamList } from '../../navigation/routes';
 import { stackOf } from '../../navigation/stack';
-import { DefaultButton } from '../../ui/buttons';
+import { DefaultButton, TryAgainButton } from '../../ui/buttons';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { FormLayout } from '../../ui/FormLayout';
 import { ScreenBackground } from '../../ui/ScreenBackground';
@@ -32,6 +32,14 @@ export function RatingScreen({ navigation }: Props) {
       {view === 'empty' ? (
         <MessageView text="Failed to load services" testID="rating-empty">
           <DashboardButton onPress={openDashboard} />
+        </MessageView>
+      ) : null}
+      {view === 'failed' ? (
+        <MessageView text="The rating options could not be loaded." hourglass={false} testID="rating-failed">
+          <View style={styles.waysOn}>
+            <TryAgainButton onPress={rating.loadOptionsAgain} testID="rating-try-again" />
+            <DashboardButton onPress={openDashboard} />
+          </View>
         </MessageView>
       ) : null}
       {view === 'form' ? <RatingForm {...rating} /> : null}
@@ -81,6 +89,7 @@ function RatingForm(props: RatingFormProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },
+  waysOn: { alignSelf: 'stretch', alignItems: 'center', gap: spacing.lg, marginTop: spacing.xl },
   panels: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.lg },
   panel: {
     alignItems: 'center',

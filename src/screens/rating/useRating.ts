@@ -15,18 +15,20 @@ import { useServiceCall } from '../useServiceCall';
 
 const OPTION_FETCH = { mode: Mode.feedback, pType: Ptype.rating, screenName: ScreenNames.ratingScreen };
 
-/** Loading (also after a fetch that got no usable reply: the back key leaves), no options, or the form. */
-export type RatingView = 'loading' | 'empty' | 'form';
+/** Loading, no options, options that could not be had (no usable reply), or the form. */
+export type RatingView = 'loading' | 'empty' | 'failed' | 'form';
 
 function viewOf(list: ParameterList): RatingView {
   switch (list.kind) {
+    case 'loading':
+      return 'loading';
     case 'options':
       return 'form';
     case 'none':
     case 'refused':
       return 'empty';
     default:
-      return 'loading';
+      return 'failed';
   }
 }
 
@@ -119,6 +121,7 @@ export function useRating(openDashboard: () => void) {
 
   return {
     view: viewOf(optionList),
+    loadOptionsAgain: optionList.reload,
     options,
     selectedCode,
     setSelectedCode,

@@ -1,8 +1,8 @@
 /**
- * The parameter lists that the cancellation and rating screens load once, 250 ms after they open: the
- * cancellation reasons and the rating options.
+ * The parameter lists that the cancellation and rating screens load 250 ms after they open, and again when
+ * asked: the cancellation reasons and the rating options.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { trace } from '../../config/trace';
 import { ReplyCode, Smt } from '../../service/codes';
@@ -39,17 +39,21 @@ export type ParameterList =
   | { kind: 'refused'; code: string | null }
   | ParameterProblem;
 
+/** The list as it stands, and a way to load it again (after a fetch that got no usable reply). */
+export type LoadedParameterList = ParameterList & { reload(): void };
+
 /**
- * Loads a parameter list once, `FIRST_LOAD_DELAY_MS` after the screen opens; `onProblem` hears of a fetch that
- * got no usable reply. Leaving the screen first drops the fetch.
+ * Loads a parameter list `FIRST_LOAD_DELAY_MS` after the screen opens, and at once on each `reload`; `onProblem`
+ * hears of a fetch that got no usable reply. Leaving the screen first drops the fetch.
  */
 export function useParameterList(
   { mode, pType, screenName }: ParameterFetch,
   onProblem: (problem: ParameterProblem) => void,
-): ParameterList {
+): LoadedParameterList {
   const { preferences, scheduler } = useServices();
   const { call } = useServiceCall();
   const [list, setList] = useState<ParameterList>({ kind: 'loading' });
+  const [loads, setLoads] = useState(0);
   const reportProblem = useRef(onProblem);
   useEffect(() => {
     reportProblem.current = onProblem;
@@ -81,9 +85,18 @@ export function useParameterList(
         }
       }
     };
+    // A load asked for again (Try again) goes at once.
+    if (loads > 0) {
+      void load();
+      return undefined;
+    }
     const timer = scheduler.setTimeout(() => void load(), FIRST_LOAD_DELAY_MS);
     return () => timer.cancel();
-  }, [call, preferences, scheduler, mode, pType, screenName]);
+  }, [call, preferences, scheduler, mode, pType, screenName, loads]);
 
-  return list;
+  const reload = useCallback(() => {
+    setList({ kind: 'loading' });
+    setLoads((count) => count + 1);
+  }, []);
+  return useMemo(() => ({ ...list, reload }), [list, reload]);
 }
