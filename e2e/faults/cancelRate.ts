@@ -1,19 +1,22 @@
 /**
  * The service calls of the cancellation and rating screens. The cancellation reasons go to a failure view with
- * its way back; a refused or unreadable cancellation says "Error Occurred", one without a reply says nothing. The
+ * its way back; a refused or unreadable cancellation says "Error Occurred", one without a reply says nothing, and one
+ * that the service carried out (its reply late or unreadable) ends as a cancellation once the service is asked. The
  * rating options go to a failure view with "Try again" and the dashboard (a toast for a reply that cannot be
  * read); the feedback says "Network error occurred" or "Error Occurred". An empty array is an empty list for both
  * fetches.
  */
 import type { Page } from 'playwright-core';
 
-import type { SandboxHelpers } from '../harness';
+import type { JourneyContext } from '../harness';
 import { completeTowing, requestTowing, shown } from '../journeys/cancelRate';
 import { signIn } from '../steps';
 import { dashboardSteps } from './dashboard';
-import { checkReaction, type Fault, type FaultStep, type Reaction, toastOnScreen } from './table';
+import { ALL_FAULTS, checkReaction, type Fault, type FaultStep, type Reaction, toastOnScreen } from './table';
 
 const NO_REPLY: readonly Fault[] = ['timeServiceDown', 'droppedConnection', 'slowerThanTimeOut'];
+/** The faults under which the service carried the cancellation out: its reply late, or unreadable. */
+const CANCELLED_ANYWAY: readonly Fault[] = ['slowerThanTimeOut', 'malformedJson', 'wrongTypes', 'emptyArray'];
 const noReply = (fault: Fault) => NO_REPLY.includes(fault);
 
 function reasonsReaction(fault: Fault): Reaction {
@@ -41,10 +44,10 @@ async function restart(page: Page): Promise<void> {
 }
 
 /**
- * The sandbox of the journey, kept by the rating steps' preparation: a rating options row has the service
- * announce the completion again, and the screen opens anew.
+ * The journey, kept by the first step's preparation: a rating options row has the service announce the completion
+ * again, and a row of a cancellation carried out needs a request of its own.
  */
-let sandboxOfRun: SandboxHelpers | undefined;
+let run: JourneyContext | undefined;
 
 /** How the dashboard's own chain meets the fault: at its first load for the time service, else at its service types. */
 const dashboardReaction = (fault: Fault): Reaction => {
@@ -60,6 +63,7 @@ export const cancelRateSteps: FaultStep[] = [
     name: 'cancellation-reasons',
     target: 'ZVO_CMB_FETCH',
     async prepare(ctx) {
+      run = ctx;
       // No assistant comes, so that the request waits on the panel.
       ctx.sandbox.configureScenario({ enabled: false });
       await signIn(ctx, ctx.sandbox.demoMobile);
@@ -76,16 +80,34 @@ export const cancelRateSteps: FaultStep[] = [
       await openCancellation(page);
       await page.getByTestId('reason-CR01').click();
     },
+    faults: ALL_FAULTS.filter((fault) => !CANCELLED_ANYWAY.includes(fault)),
     take: (page) => page.getByTestId('cancellation-done').click(),
     reaction: (fault) =>
       noReply(fault) ? { view: 'cancellation-form' } : { toast: 'Error Occurred', view: 'cancellation-form' },
     staysOn: 'cancellation-screen',
   },
   {
+    // The service asked afterwards has the request cancelled: the screen ends as a cancellation does.
+    name: 'cancellation-carried-out',
+    target: 'ZVO_CANCEL_ASSISTANT',
+    faults: CANCELLED_ANYWAY,
+    prepare: async () => undefined,
+    async take(page) {
+      if (!(await page.getByTestId('cancellation-form').isVisible())) {
+        if (!run) throw new Error('No journey to request towing in');
+        await requestTowing(run);
+        await openCancellation(page);
+        await page.getByTestId('reason-CR01').click();
+      }
+      await page.getByTestId('cancellation-done').click();
+    },
+    reaction: () => ({ toast: 'Thank you for your feedback!', view: 'dashboard-screen' }),
+    staysOn: 'dashboard-screen',
+  },
+  {
     name: 'feedback',
     target: 'ZVO_FEEDBACK',
     async prepare(ctx) {
-      sandboxOfRun = ctx.sandbox;
       await restart(ctx.page);
       await completeTowing(ctx);
       await ctx.page.getByTestId('rating-option-GOOD').click();
@@ -105,8 +127,8 @@ export const cancelRateSteps: FaultStep[] = [
       await checkReaction(page, dashboardReaction(fault));
       await toastOnScreen(page, null, false);
       const token = await deviceToken(page);
-      if (!token || !sandboxOfRun) throw new Error('No device token or sandbox to announce the completion');
-      sandboxOfRun.operator.push(token, { respcode: '1003', STATUS_DESC: 'Service Completed' });
+      if (!token || !run) throw new Error('No device token or sandbox to announce the completion');
+      run.sandbox.operator.push(token, { respcode: '1003', STATUS_DESC: 'Service Completed' });
       await page.getByTestId('rating-screen').waitFor();
     },
     reaction: optionsReaction,

@@ -33,6 +33,8 @@ export interface PushRow {
 export async function requestTowing(ctx: JourneyContext, mobile: string): Promise<AssistanceRequest> {
   const { page, sandbox } = ctx;
   sandbox.configureScenario(SCENARIO_OFF);
+  // Each row starts signed out: the app's session and push token live in the page's storage.
+  if (page.url().startsWith('http')) await page.evaluate(() => window.localStorage.clear());
   await signIn(ctx, mobile);
   await page.locator('[data-testid^="plate-"]').first().click();
   await page.getByTestId('request-assistance').click();

@@ -20,8 +20,8 @@ export interface ShownRoute {
 /** Opens screens on top of the current stack, whichever screen is showing. */
 export interface RouteOpener {
   push(...args: PushArguments): void;
-  /** Back to the dashboard: the one on the stack, or one in place of the screen on top. */
-  home(): void;
+  /** A fresh dashboard on top, where the road of a request that is no longer open ends. */
+  openDashboard(): void;
   shown(): ShownRoute | undefined;
 }
 
@@ -34,8 +34,8 @@ export const currentStack: RouteOpener = {
   push(...[name, params]: PushArguments) {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
   },
-  home() {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo(DashboardNew.routeName));
+  openDashboard() {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(DashboardNew.routeName));
   },
   shown() {
     if (!navigationRef.isReady()) return undefined;

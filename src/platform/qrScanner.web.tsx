@@ -62,7 +62,12 @@ function BrowserQrScanner({ settings, onResult, onError }: QrScannerProps) {
 
   useEffect(() => {
     if (typed || !Detector || !video.current) return;
-    return readFromCamera(Detector, video.current, (text) => end({ text }), () => setTyped(true));
+    return readFromCamera(
+      Detector,
+      video.current,
+      (text) => end({ text }),
+      () => setTyped(true),
+    );
   }, [Detector, typed, end]);
 
   return (

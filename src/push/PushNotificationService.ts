@@ -165,4 +165,5 @@ const noticeOf = (fields: PushFields): PushNotice => ({
   details: assistantDetails(fields),
   rsaLat: fields.rsaLat,
   rsaLng: fields.rsaLng,
+  customerMobile: fields.srvrClntMobile1,
 });

@@ -19,7 +19,12 @@ const openRequest = (srvrId: string, status: string) =>
   });
 const NONE_OPEN = replyOf({ respcode: '0000', respdesc: 'You have no open request' });
 
-const notice = (respcode: string, srvrId: string, statusCode = 'ASA'): PushNotice => ({
+const notice = (
+  respcode: string,
+  srvrId: string,
+  statusCode = 'ASA',
+  customerMobile = '+255700000009',
+): PushNotice => ({
   respcode,
   respdesc: 'Please call the office',
   statusCode,
@@ -27,6 +32,7 @@ const notice = (respcode: string, srvrId: string, statusCode = 'ASA'): PushNotic
   details: assistantDetails({ respcode, srvrId, statusCode, asstName: `assistant of ${srvrId}`, otp: '0000' }),
   rsaLat: '-6.8',
   rsaLng: '39.2',
+  customerMobile,
 });
 
 /** A sync over the fake back office, with the screen on top of the stack as the test sets it. */
@@ -40,7 +46,7 @@ function syncing(known: string | null, shown?: ShownRoute) {
     push: jest.fn((...[name, params]: Parameters<RouteOpener['push']>) => {
       top.route = { name, srvrId: params && 'srvrId' in params ? params.srvrId : undefined };
     }),
-    home: jest.fn(() => {
+    openDashboard: jest.fn(() => {
       top.route = { name: 'dashboard' };
     }),
     shown: () => top.route,
@@ -63,7 +69,7 @@ const pushed = (routes: { push: jest.Mock }) => routes.push.mock.calls.map(([nam
 
 describe('a push message is a hint: the open-request check decides', () => {
   it.each([
-    // case, known request, shown, message, the service's answer, opened, home, toasts
+    // case, known request, shown, message, the service's answer, opened, dashboards, toasts
     [
       'assignment confirmed opens tracking',
       '77',
@@ -85,7 +91,7 @@ describe('a push message is a hint: the open-request check decides', () => {
       [],
     ],
     [
-      'cancellation confirmed goes home with its toast',
+      'cancellation confirmed opens a fresh dashboard with its toast',
       '77',
       'AssistanceScreen',
       notice('1004', '77'),
@@ -125,7 +131,7 @@ describe('a push message is a hint: the open-request check decides', () => {
       ['Please call the office'],
     ],
     [
-      'operator message about an ended request goes home',
+      'operator message about an ended request opens a fresh dashboard',
       '77',
       'AssistanceScreen',
       notice('1009', '77'),
@@ -136,6 +142,16 @@ describe('a push message is a hint: the open-request check decides', () => {
     ],
     ["the previous customer's assignment opens nothing", null, 'dashboard', notice('1001', '55'), NONE_OPEN, [], 0, []],
     ["the previous customer's message is not shown", null, 'dashboard', notice('1009', '55'), NONE_OPEN, [], 0, []],
+    [
+      'cancellation of a request made from this number whose reply was lost',
+      null,
+      'dashboard',
+      notice('1004', '56', 'CAN', '+255712345678'),
+      NONE_OPEN,
+      [],
+      0,
+      ['Your service has been cancelled'],
+    ],
     [
       "another request's message leaves the customer's own on screen",
       '77',
@@ -156,12 +172,12 @@ describe('a push message is a hint: the open-request check decides', () => {
       0,
       [],
     ],
-  ])('%s', async (_case, known, shownName, message, answer, opened, home, toasts) => {
+  ])('%s', async (_case, known, shownName, message, answer, opened, dashboards, toasts) => {
     const { fakes, sync, routes } = syncing(known, { name: shownName, srvrId: known ?? undefined });
     fakes.reply(CHECK, answer);
     await sync.onMessage(message, false);
     expect(pushed(routes)).toEqual(opened);
-    expect(routes.home).toHaveBeenCalledTimes(home);
+    expect(routes.openDashboard).toHaveBeenCalledTimes(dashboards);
     expect(fakes.toasts.texts).toEqual(toasts);
   });
 
@@ -228,12 +244,12 @@ describe('what the service says is shown once', () => {
     ['none from rating', { name: 'rating_screen' }, NONE_OPEN, [], 1],
     ['none from the dashboard', { name: 'dashboard' }, NONE_OPEN, [], 0],
     ['an unknown status on tracking', { name: 'AssistanceScreen', srvrId: '77' }, openRequest('77', 'ASG'), [], 0],
-  ])('%s', async (_case, shown, answer, opened, home) => {
+  ])('%s', async (_case, shown, answer, opened, dashboards) => {
     const { fakes, sync, routes } = syncing('77', shown);
     fakes.reply(CHECK, answer);
     await sync.refresh('assistance_screen');
     expect(pushed(routes)).toEqual(opened);
-    expect(routes.home).toHaveBeenCalledTimes(home);
+    expect(routes.openDashboard).toHaveBeenCalledTimes(dashboards);
   });
 
   it('stores the request id the service answers, and forgets the request at sign-out', async () => {

@@ -36,6 +36,8 @@ export interface PushNotice {
   details: AssistantDetails;
   rsaLat: string | null;
   rsaLng: string | null;
+  /** The mobile number of the customer whose request it is. */
+  customerMobile: string | null;
 }
 
 export interface RequestSyncDependencies {
@@ -145,7 +147,7 @@ export class RequestSync {
         session.cancellingAllTimers();
         return routes.push(Rating.routeName);
       case 'pending':
-        if (showing(AssistanceScreen.routeName) || showing(Rating.routeName)) routes.home();
+        if (showing(AssistanceScreen.routeName) || showing(Rating.routeName)) routes.openDashboard();
         return;
       case 'toast':
         // Open in a status the app has no screen for, or not answered: what is shown stays.
@@ -153,7 +155,7 @@ export class RequestSync {
       case 'none':
         if (!REQUEST_SCREENS.some(showing)) return;
         session.cancellingAllTimers();
-        routes.home();
+        routes.openDashboard();
     }
   }
 
@@ -167,18 +169,25 @@ export class RequestSync {
     const key = [srvrId, notice.respcode, notice.statusCode].join('|');
     if (!this.deps.session.firstTimeHandled(key)) return trace('push message repeated', key);
     const known = this.deps.session.getState().open?.srvrId ?? '';
+    const signedIn = (await this.deps.preferences.getString(Default.phoneNo)) ?? '';
+    // The customer's own: the request the app knows, or a request made from the signed-in number.
+    const mine = srvrId !== '' && (srvrId === known || (signedIn !== '' && notice.customerMobile === signedIn));
     const answer = await this.check(ScreenNames.pushNotificationService);
     if (answer.kind === 'failed') {
-      if (srvrId === '' || srvrId !== known) return;
-      this.deps.session.setAssistantFromMessage({ srvrId, rsaLat: notice.rsaLat, rsaLng: notice.rsaLng });
+      if (!mine) return;
+      this.keepPosition(notice);
       return this.actOnMessageAlone(notice, anyStatusOpensTracking);
     }
     const openForIt = isOpen(answer) && answer.details.srvrId === srvrId;
-    if (srvrId !== '' && (openForIt || srvrId === known)) {
-      this.deps.session.setAssistantFromMessage({ srvrId, rsaLat: notice.rsaLat, rsaLng: notice.rsaLng });
+    if (openForIt || mine) {
+      this.keepPosition(notice);
       this.announce(notice, answer, openForIt);
-    } else trace('push message not about the customer’s open request', srvrId);
+    } else trace('push message not about the customer’s request', srvrId);
     this.show(answer);
+  }
+
+  private keepPosition({ details, rsaLat, rsaLng }: PushNotice): void {
+    this.deps.session.setAssistantFromMessage({ srvrId: details.srvrId, rsaLat, rsaLng });
   }
 
   /** The toast of a message about the customer's request, when what the service says agrees with it. */

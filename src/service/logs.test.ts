@@ -41,11 +41,7 @@ describe('UtilLogs', () => {
       ['Logs', 'ZVTZ', '2026-12-19 09:04:05 || ZVO_CUS_REGISTER || (+255712345678)'],
       ['Error Logs', 'ZVTZ', '2026-12-19 09:04:05 || ZVO_ASST_READ_COR || assistance_screen'],
       ['Logs', 'ZVTZ', '2026-12-19 09:04:05 || Calling Directions API || (assistance_screen)'],
-      [
-        'Notification Logs',
-        'ZVTZ',
-        '2026-12-19 09:04:05 || initialize function || getRideRequestId function ||  || ',
-      ],
+      ['Notification Logs', 'ZVTZ', '2026-12-19 09:04:05 || initialize function || getRideRequestId function ||  || '],
     ]);
     expect(database.writes[0]?.value).toMatchObject({
       request: { mobile: '+255712345678', userName: 'Asha' },
@@ -61,10 +57,20 @@ describe('UtilLogs', () => {
 
   it.each<[string, string, string, string | null]>([
     ['an assistance message', JSON.stringify(ASSIGNED), '1001 || 41', '****'],
-    ['refused characters', JSON.stringify({ data: { respcode: '10.0$1', SRVR_ID: 'a/b#[c]' } }), '10_0_1 || a_b__c_', null],
+    [
+      'refused characters',
+      JSON.stringify({ data: { respcode: '10.0$1', SRVR_ID: 'a/b#[c]' } }),
+      '10_0_1 || a_b__c_',
+      null,
+    ],
     ['a message without data', '{"notification":{}}', ' || ', null],
     ['text that is not JSON', 'Call us?', ' || ', null],
-    ['a request id of 5,000 characters', JSON.stringify({ data: { SRVR_ID: '9'.repeat(5_000) } }), ` || ${'9'.repeat(64)}`, null],
+    [
+      'a request id of 5,000 characters',
+      JSON.stringify({ data: { SRVR_ID: '9'.repeat(5_000) } }),
+      ` || ${'9'.repeat(64)}`,
+      null,
+    ],
   ])('keys a notification log of %s by the message code and request id', (_case, onMessage, tail, otp) => {
     const { database, logs: subject } = logs();
     subject.sendNotifLogMessage('push_notification_service', 'onMessage || _isConfigured is true ||', onMessage);

@@ -27,7 +27,8 @@ function messageData(onMessage: string): Record<string, unknown> | null {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The message as text with the assistant's OTP masked, as the API log leaves `otp` out. */
 function maskedMessage(onMessage: string): string {

@@ -23,7 +23,7 @@ jest.mock('@react-native-firebase/database', () => ({
 }));
 jest.mock('@react-native-firebase/messaging', () => jest.requireActual('../../test/stubs/firebaseMessaging'));
 jest.mock('../navigation/navigationRef', () => ({
-  currentStack: { push: jest.fn(), home: jest.fn(), shown: jest.fn(() => undefined) },
+  currentStack: { push: jest.fn(), openDashboard: jest.fn(), shown: jest.fn(() => undefined) },
 }));
 
 /** A notification message as the Android SDK hands it over when its notification was tapped. */

@@ -68,7 +68,7 @@ export function fakeServices() {
   // The app's own navigator, with the openings recorded.
   const routes = {
     push: jest.fn(currentStack.push),
-    home: jest.fn(currentStack.home),
+    openDashboard: jest.fn(currentStack.openDashboard),
     shown: () => currentStack.shown(),
   } satisfies RouteOpener;
   const positioning = new FakePositioning();

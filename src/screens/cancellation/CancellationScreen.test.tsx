@@ -176,6 +176,7 @@ describe('cancellation screen: the submission', () => {
 
   it.each([
     ['no reply came', { fail: true } as const, ['Thank you for your feedback!']],
+    ['its reply could not be read', '[]', ['Thank you for your feedback!']],
     [
       'the service refused it',
       replyOf({ respcode: '1001', respdesc: 'This request can no longer be cancelled' }),

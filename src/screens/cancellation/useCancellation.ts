@@ -87,15 +87,20 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
   }, [toasts, scheduler, openDashboard]);
 
   /**
-   * After a reply that was lost (or a refusal), the service may have the request cancelled already: ask it, and
-   * end here as a cancellation when the request is no longer open; a refusal also shows where it stands.
+   * After a reply that was lost or unreadable (or a refusal), the service may have the request cancelled already:
+   * ask it, and end here as a cancellation when the request is no longer open; resolves whether it did. A refusal
+   * also shows where the request stands.
    */
-  const askWhetherCancelled = useCallback(
-    async (activationId: string, refusal: boolean) => {
+  const endedAnyway = useCallback(
+    async (activationId: string, refusal: boolean): Promise<boolean> => {
       const answer = await requestSync.check(ScreenNames.cancellationScreen);
-      if (answer.kind === 'failed') return;
-      if (!isOpen(answer) || answer.details.srvrId !== activationId) return onCancelled();
+      if (answer.kind === 'failed') return false;
+      if (!isOpen(answer) || answer.details.srvrId !== activationId) {
+        onCancelled();
+        return true;
+      }
       if (refusal) requestSync.show(answer);
+      return false;
     },
     [requestSync, onCancelled],
   );
@@ -121,10 +126,11 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
     } else if (result.kind === 'refused') {
       setRefused(true);
       showRefusal(result, cancellationRefusals, toasts);
-      await askWhetherCancelled(activationId, true);
-    } else if (result.kind === 'badReply') toasts.longftoast('Error Occurred');
-    else if (result.kind === 'noReply') await askWhetherCancelled(activationId, false);
-  }, [preferences, selectedReason, comment, call, onCancelled, toasts, askWhetherCancelled]);
+      await endedAnyway(activationId, true);
+    } else if (result.kind === 'badReply') {
+      if (!(await endedAnyway(activationId, false))) toasts.longftoast('Error Occurred');
+    } else if (result.kind === 'noReply') await endedAnyway(activationId, false);
+  }, [preferences, selectedReason, comment, call, onCancelled, toasts, endedAnyway]);
 
   const submitCancellationReasonApi = useCallback(() => {
     // Once cancelled, the dashboard is on its way; a second press would only be refused.

@@ -20,11 +20,15 @@ const options = (...codes: string[]) =>
   JSON.stringify(codes.map((code) => ({ dataCode: code, dataDesc: `Label ${code}`, flex1: '' })));
 
 /** Opens the rating screen over another one and loads its options as answered. */
+/** The service holds the request completed until it is rated. */
+const COMPLETED = replyOf({ respcode: '1001', respdesc: 'Open', SRVR_ID: '41', STATUS_CODE: 'CMP' });
+
 async function openRating(optionReply: FakeAnswer = options(...FOUR_OPTIONS)) {
   const fakes = fakeServices();
   fakes.store.values.set('Mobile_Number', MOBILE);
   fakes.store.values.set('openServiceRequestId', '41');
   fakes.reply('ZVO_CMB_FETCH', optionReply);
+  fakes.reply('ZVO_CHECK_OPEN_REQUEST', COMPLETED);
   renderApp(CAME_FROM, fakes);
   await act(async () => navigationRef.dispatch(StackActions.push('rating_screen')));
   await act(() => fakes.scheduler.advance(250));
@@ -32,6 +36,8 @@ async function openRating(optionReply: FakeAnswer = options(...FOUR_OPTIONS)) {
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+/** The screen's own calls; it also asks where the request stands, which other tests follow. */
+const optionFetches = (fakes: FakeServices) => fakes.posted.filter((post) => post.smt === 'ZVO_CMB_FETCH');
 const feedbacks = (fakes: FakeServices) => fakes.posted.filter((post) => post.smt === 'ZVO_FEEDBACK');
 const errorLogs = (fakes: FakeServices) =>
   fakes.database.writes.filter(({ path }) => path[0] === 'Error Logs').map(({ value }) => value);
@@ -51,15 +57,23 @@ describe('rating screen: the options', () => {
   it('asks for the rating scale 250 ms after it opens', async () => {
     const fakes = fakeServices();
     fakes.store.values.set('Mobile_Number', MOBILE);
+    fakes.reply('ZVO_CHECK_OPEN_REQUEST', COMPLETED);
     renderApp('rating_screen', fakes);
     await act(() => fakes.scheduler.advance(249));
-    expect(fakes.posted).toHaveLength(0);
+    expect(optionFetches(fakes)).toHaveLength(0);
     expect(screen.getByTestId('rating-loading')).toBeTruthy();
     await act(() => fakes.scheduler.advance(1));
-    expect(fakes.posted).toEqual([
+    expect(optionFetches(fakes)).toEqual([
       expect.objectContaining({ smt: 'ZVO_CMB_FETCH', body: { mode: 'FEEDBACK', pType: 'CUST_FEEDBACK' } }),
     ]);
-    expect(fakes.posted[0]?.headers.UserId).toBe(MOBILE);
+    expect(optionFetches(fakes)[0]?.headers.UserId).toBe(MOBILE);
+  });
+
+  it('goes to the dashboard when the service no longer holds the request, asking again after 30 s', async () => {
+    const fakes = await openRating();
+    fakes.reply('ZVO_CHECK_OPEN_REQUEST', replyOf({ respcode: '0000', respdesc: 'You have no open request' }));
+    await act(() => fakes.scheduler.advance(30_000));
+    expect(stack()).toEqual([CAME_FROM, 'rating_screen', 'new_dashboard_screen']);
   });
 
   it('shows the options in the order of the reply, each with the picture of its code', async () => {
@@ -127,7 +141,7 @@ describe('rating screen: options that could not be loaded', () => {
     fakes.reply('ZVO_CMB_FETCH', options(...FOUR_OPTIONS));
     await press('rating-try-again');
     expect(screen.getByTestId('rating-form')).toBeTruthy();
-    expect(fakes.posted.map(({ smt, body }) => [smt, body])).toEqual([
+    expect(optionFetches(fakes).map(({ smt, body }) => [smt, body])).toEqual([
       ['ZVO_CMB_FETCH', { mode: 'FEEDBACK', pType: 'CUST_FEEDBACK' }],
       ['ZVO_CMB_FETCH', { mode: 'FEEDBACK', pType: 'CUST_FEEDBACK' }],
     ]);

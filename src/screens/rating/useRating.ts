@@ -8,6 +8,8 @@ import { Endpoints } from '../../service/endpoints';
 import { FeedbFetchRes, type FeedbResClass } from '../../service/replies';
 import { FeedbackCapture } from '../../service/requests';
 import { Default } from '../../state/preferences';
+import { requestSession } from '../../state/requestSession';
+import { useRequestWatch } from '../shared/useRequestWatch';
 import { type ParameterList, type ParameterProblem, useParameterList } from '../shared/parameterList';
 import { feedbackRefusals, showRefusal } from '../shared/refusals';
 import { useServices } from '../ServicesContext';
@@ -41,6 +43,8 @@ function errorText(step: 'fetchRateApiList ' | 'Feedback/rate api  ', kind: 'noR
 /** The rating screen: loads the rating options, takes a choice and a comment, and sends the feedback. */
 export function useRating(openDashboard: () => void) {
   const { preferences, toasts, logs, deviceType } = useServices();
+  // The service may close the request without a word (rated from elsewhere, closed by the office).
+  useRequestWatch(true, ScreenNames.ratingScreen);
   const { waiting, call, whileWaiting } = useServiceCall();
   const [selectedCode, setSelectedCode] = useState('');
   const [comment, setComment] = useState('');
@@ -76,6 +80,7 @@ export function useRating(openDashboard: () => void) {
     ([first]: FeedbResClass[]) => {
       if (first?.respcode !== ReplyCode.success) return trace('feedback reply without success', first);
       toasts.longftoast('Thank you for your feeback!');
+      requestSession.setOpen(null);
       openDashboard();
     },
     [toasts, openDashboard],

@@ -495,7 +495,7 @@ describe('tracking screen: in step with the service', () => {
     await act(async () => undefined);
     // The dashboard that takes the screen's place asks once more at its own start.
     expect(fakes.posted.find((post) => post.smt === CHECK)?.headers.UserId).toBe(MOBILE);
-    expect(stack()).toEqual([CAME_FROM, 'new_dashboard_screen']);
+    expect(stack()).toEqual([CAME_FROM, 'AssistanceScreen', 'new_dashboard_screen']);
   });
 
   it('shows the status the service gives, and asks at most twice a minute while nothing else happens', async () => {
@@ -532,16 +532,18 @@ describe('tracking screen: leaving it', () => {
     expect(fakes.posted.filter((post) => post.smt === 'ZVO_CANCEL_ASSISTANT')).toHaveLength(1);
   }
 
-  it.each<[string, (fakes: FakeServices) => Promise<void>]>([
-    ['the work is completed ("1003")', (fakes) => pushMessage(fakes, '1003')],
-    ['the service cancels the request ("1004")', (fakes) => pushMessage(fakes, '1004')],
-    ['the service closes the request ("1009")', (fakes) => pushMessage(fakes, '1009')],
-    ['the customer cancels it', cancelThroughTheCancellationScreen],
+  // The rating screen that a completion opens keeps one timer: its own watch of the request.
+  it.each<[string, (fakes: FakeServices) => Promise<void>, number]>([
+    ['the work is completed ("1003")', (fakes) => pushMessage(fakes, '1003'), 1],
+    ['the service cancels the request ("1004")', (fakes) => pushMessage(fakes, '1004'), 0],
+    ['the service closes the request ("1009")', (fakes) => pushMessage(fakes, '1009'), 0],
+    ['the customer cancels it', cancelThroughTheCancellationScreen, 0],
     [
       'the screen is discarded',
       async () => act(async () => navigationRef.resetRoot({ routes: [{ name: CAME_FROM }] })),
+      0,
     ],
-  ])('when %s, leaves no timer running and posts nothing more', async (_, leave) => {
+  ])('when %s, leaves no tracking timer running and posts nothing more', async (_, leave, armed) => {
     const { fakes, directions } = await openTracking({ statusCode: 'ASG' });
     await advance(fakes, 3_500);
     // Leaving while a read is out: its end must not arm the loop again.
@@ -553,7 +555,7 @@ describe('tracking screen: leaving it', () => {
     const directionsWhenLeft = directions.mock.calls.length;
 
     await advance(fakes, 30_000);
-    expect(fakes.scheduler.armed).toBe(0);
+    expect(fakes.scheduler.armed).toBe(armed);
     expect(trackingCalls(fakes)).toHaveLength(callsWhenLeft);
     expect(directions).toHaveBeenCalledTimes(directionsWhenLeft);
   });
