@@ -8,6 +8,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import type { AssistanceRequest } from '../../sandbox/db/requests';
 import type { JourneyContext } from '../harness';
 import { completeTowing, requestTowing, shown } from '../journeys/cancelRate';
 import { signIn } from '../steps';
@@ -48,6 +49,8 @@ async function restart(page: Page): Promise<void> {
  * again, and a row of a cancellation carried out needs a request of its own.
  */
 let run: JourneyContext | undefined;
+/** The completed request of the rating options rows. */
+let completed: AssistanceRequest | undefined;
 
 /** How the dashboard's own chain meets the fault: at its first load for the time service, else at its service types. */
 const dashboardReaction = (fault: Fault): Reaction => {
@@ -119,7 +122,12 @@ export const cancelRateSteps: FaultStep[] = [
   {
     name: 'rating-options',
     target: 'ZVO_CMB_FETCH',
-    prepare: async () => undefined,
+    // A completed request that stays unrated, whose completion each row announces again.
+    async prepare(ctx) {
+      await restart(ctx.page);
+      completed = await completeTowing(ctx);
+      await shown(ctx.page, 'rating-screen').waitFor();
+    },
     // A new start, so that the rating screen of the row is the only one. The dashboard's own loads meet the
     // fault first and stop; once their toast is gone, the completion message opens the rating screen over it.
     async take(page, _row, fault) {
@@ -127,8 +135,13 @@ export const cancelRateSteps: FaultStep[] = [
       await checkReaction(page, dashboardReaction(fault));
       await toastOnScreen(page, null, false);
       const token = await deviceToken(page);
-      if (!token || !run) throw new Error('No device token or sandbox to announce the completion');
-      run.sandbox.operator.push(token, { respcode: '1003', STATUS_DESC: 'Service Completed' });
+      if (!token || !run || !completed) throw new Error('No device token, sandbox or request to announce');
+      run.sandbox.operator.push(token, {
+        respcode: '1003',
+        STATUS_DESC: 'Service Completed',
+        SRVR_ID: String(completed.id),
+        SRVR_CLNT_MOBILE1: completed.customer_mobile,
+      });
       await page.getByTestId('rating-screen').waitFor();
     },
     reaction: optionsReaction,

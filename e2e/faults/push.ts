@@ -9,6 +9,7 @@ import type { AssistanceRequest } from '../../sandbox/db/requests';
 import type { PushFaultSetting } from '../../sandbox/pushFaults';
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
+import { shown } from '../journeys/cancelRate';
 import { signIn, staysAbsent } from '../steps';
 
 /** The app asks the service after 30 s without news; a margin for the check's round trip and the screen. */
@@ -48,8 +49,8 @@ export async function requestTowing(ctx: JourneyContext, mobile: string): Promis
 
 /** The tracking screen of one request: its code boxes show that request's OTP. */
 async function showsCodeOf(page: Page, request: AssistanceRequest): Promise<void> {
-  await page.getByTestId('assistance-screen').waitFor({ timeout: WITHIN_ONE_PERIOD_MS });
-  const boxes = await page.locator('[data-testid^="otp-box-"]').allTextContents();
+  await shown(page, 'assistance-screen').waitFor({ timeout: WITHIN_ONE_PERIOD_MS });
+  const boxes = (await page.locator('[data-testid^="otp-box-"]').allTextContents()).slice(-4);
   check(boxes.join('') === request.otp, `the code of request ${request.id}: ${JSON.stringify(boxes)}`);
 }
 
@@ -63,7 +64,7 @@ export async function runPushRow(ctx: JourneyContext, row: PushRow, reachScreen:
   check(device !== undefined, 'the customer signed in with a device');
   sandbox.setPushFault(device, row.fault);
   row.act(ctx, request);
-  await page.getByTestId(row.endsOn).waitFor({ timeout: WITHIN_ONE_PERIOD_MS });
+  await shown(page, row.endsOn).waitFor({ timeout: WITHIN_ONE_PERIOD_MS });
   if (row.endsOn === 'assistance-screen') await showsCodeOf(page, request);
   check(ctx.pageErrors.length === 0, `no page errors: ${ctx.pageErrors.join(' | ')}`);
 }
