@@ -54,8 +54,19 @@ async function showsCodeOf(page: Page, request: AssistanceRequest): Promise<void
   check(boxes.join('') === request.otp, `the code of request ${request.id}: ${JSON.stringify(boxes)}`);
 }
 
+/** The rows in turn; a failure names its row. */
+export async function runPushRows(ctx: JourneyContext, rows: readonly PushRow[], reachScreen: ReachScreen) {
+  for (const row of rows) {
+    try {
+      await runPushRow(ctx, row, reachScreen);
+    } catch (error) {
+      throw new Error(`${row.name}: ${String(error)}`, { cause: error });
+    }
+  }
+}
+
 /** One row on a fresh request of the demo customer; the row's fault meets the customer's device. */
-export async function runPushRow(ctx: JourneyContext, row: PushRow, reachScreen: ReachScreen): Promise<void> {
+async function runPushRow(ctx: JourneyContext, row: PushRow, reachScreen: ReachScreen): Promise<void> {
   const { page, sandbox } = ctx;
   sandbox.reset();
   const request = await requestTowing(ctx, sandbox.demoMobile);
@@ -113,14 +124,20 @@ const late = { fault: 'delay', delayMs: 20_000 } as const;
 /** The first message held back until the one after it went out. */
 const outOfOrder = { fault: 'reorder' } as const;
 
-/** The assignment on the pending panel. */
+type Act = PushRow['act'];
+
+/** One row per fault for the message that `act` makes. */
+const rowsOf = (message: string, faults: PushFaultSetting[], act: Act, endsOn: string): PushRow[] =>
+  faults.map((fault) => ({ name: `${message} ${fault.fault}`, fault, act, endsOn }));
+
+const assign: Act = ({ sandbox }, request) => sandbox.operator.assign(request.id);
+const cancel: Act = ({ sandbox }, request) => sandbox.operator.cancel(request.id, 'No assistant near');
+const complete: Act = ({ sandbox }, request) => sandbox.operator.complete(request.id);
+const message: Act = ({ sandbox }, request) => sandbox.operator.message(request.id, 'A word from the office');
+
+/** The assignment on the pending panel, and a cancellation by the office. */
 export const PENDING_ROWS: PushRow[] = [
-  ...[drop, repeat, late].map((fault) => ({
-    name: `"1001" ASA ${fault.fault}`,
-    fault,
-    act: ({ sandbox }: JourneyContext, request: AssistanceRequest) => sandbox.operator.assign(request.id),
-    endsOn: 'assistance-screen',
-  })),
+  ...rowsOf('"1001" ASA', [drop, repeat, late], assign, 'assistance-screen'),
   {
     name: '"1001" ASA out of order with "1001" AVD',
     fault: outOfOrder,
@@ -130,32 +147,15 @@ export const PENDING_ROWS: PushRow[] = [
     },
     endsOn: 'assistance-screen',
   },
-  {
-    name: '"1004" lost',
-    fault: drop,
-    act: ({ sandbox }, request) => sandbox.operator.cancel(request.id, 'No assistant near'),
-    endsOn: 'vehicle-column',
-  },
+  ...rowsOf('"1004"', [drop], cancel, 'vehicle-column'),
 ];
 
-/** The ends of the road on the tracking screen. */
+/** The ends of the road on the tracking screen, and a message while the request stays open. */
 export const TRACKING_ROWS: PushRow[] = [
-  ...[drop, late].map((fault) => ({
-    name: `"1004" ${fault.fault}`,
-    fault,
-    act: ({ sandbox }: JourneyContext, request: AssistanceRequest) => sandbox.operator.cancel(request.id),
-    endsOn: 'vehicle-column',
-  })),
-  ...[drop, repeat].map((fault) => ({
-    name: `"1003" ${fault.fault}`,
-    fault,
-    act: ({ sandbox }: JourneyContext, request: AssistanceRequest) => sandbox.operator.complete(request.id),
-    endsOn: 'rating-screen',
-  })),
-  {
-    name: '"1009" repeated while the request stays open',
-    fault: repeat,
-    act: ({ sandbox }, request) => sandbox.operator.message(request.id, 'Your assistant is delayed'),
-    endsOn: 'assistance-screen',
-  },
+  ...rowsOf('"1004"', [drop, late], cancel, 'vehicle-column'),
+  ...rowsOf('"1003"', [drop, repeat], complete, 'rating-screen'),
+  ...rowsOf('"1009" while the request stays open', [repeat], message, 'assistance-screen'),
 ];
+
+/** A message on the rating screen: the request stays completed, and so does the screen. */
+export const RATING_ROWS: PushRow[] = rowsOf('"1009" on the rating screen', [repeat], message, 'rating-screen');
