@@ -280,6 +280,12 @@ describe('dashboard: the pending panel in step with the service', () => {
     expect(screen.queryByTestId('request-pending-panel') !== null).toBe(panel);
   });
 
+  it('asks nothing more than its start did while no request is open', async () => {
+    const fakes = await openDashboard();
+    await act(() => fakes.scheduler.advance(120_000));
+    expect(sent(fakes).filter((smt) => smt === OPEN_REQUEST)).toHaveLength(1);
+  });
+
   it('shows tracking again for a request that the service reports open after an operator message sent the customer home', async () => {
     const fakes = await openDashboard();
     fakes.reply(OPEN_REQUEST, replyOf({ respcode: '0000' }));
