@@ -12,6 +12,7 @@ import { promisify } from 'node:util';
 
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
+import { satisfies } from 'semver';
 
 import { AppVersion } from '../../src/config/appVersion';
 import { resolveAppSettings } from '../../settings/appSettings';
@@ -44,7 +45,7 @@ async function prebuild(): Promise<void> {
   project = await mkdtemp(join(tmpdir(), 'zavolta-prebuild-'));
   await Promise.all(PROJECT_FILES.map((file) => cp(join(ROOT, file), join(project, file), { recursive: true })));
   await symlink(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  // The documented command, which pins the template that matches this Expo.
+  // The documented command, with the template that this Expo bundles.
   const { stdout, stderr } = await promisify(execFile)('npm', ['run', '--silent', 'native:prebuild'], {
     cwd: project,
     env,
@@ -89,6 +90,44 @@ describe('prebuild', () => {
     expect(prebuildOutput).toContain('✔ Finished prebuild');
     const step = /^(- |✔ )/;
     expect(prebuildOutput.split('\n').filter((line) => line.trim() !== '' && !step.test(line))).toEqual([]);
+  });
+});
+
+type PackageJson = { version: string; dependencies: Record<string, string>; devDependencies: Record<string, string> };
+
+const packageJson = async (path: string): Promise<PackageJson> => JSON.parse(await readFile(path, 'utf8'));
+const installed = async (name: string) => (await packageJson(join(ROOT, 'node_modules', name, 'package.json'))).version;
+
+describe('the SDK', () => {
+  it("generates both projects from the installed Expo's own template, made for the installed React Native", async () => {
+    const { stdout } = await promisify(execFile)('tar', [
+      '-xzOf',
+      join(ROOT, 'node_modules/expo/template.tgz'),
+      'package/package.json',
+    ]);
+    const template = JSON.parse(stdout) as PackageJson;
+    expect(template.dependencies['react-native']).toBe(await installed('react-native'));
+    expect(satisfies(await installed('expo'), template.dependencies.expo!)).toBe(true);
+    // Prebuild writes the template's versions into the project where they differ.
+    expect(await read('package.json')).toBe(await readFile(join(ROOT, 'package.json'), 'utf8'));
+  });
+
+  it('pins every native module, React and the test preset at the version that this Expo bundles', async () => {
+    const bundled: Record<string, string> = JSON.parse(
+      await readFile(join(ROOT, 'node_modules/expo/bundledNativeModules.json'), 'utf8'),
+    );
+    const { dependencies, devDependencies } = await packageJson(join(ROOT, 'package.json'));
+    const pins: Record<string, string> = { ...dependencies, ...devDependencies };
+    const pinned = Object.keys(pins).filter((name) => name in bundled);
+    expect(pinned).toEqual(
+      expect.arrayContaining(['react', 'react-dom', 'react-native', 'jest-expo', 'react-native-maps']),
+    );
+    expect(pinned.filter((name) => !satisfies(pins[name]!, bundled[name]!))).toEqual([]);
+    for (const name of Object.keys(pins)) expect([name, await installed(name)]).toEqual([name, pins[name]]);
+    // Their companions, which Expo does not list: the renderer and types of React, the preset of React Native.
+    expect(pins['react-test-renderer']).toBe(pins.react);
+    expect(pins['@react-native/jest-preset']).toBe(pins['react-native']);
+    expect(satisfies(pins['@types/react']!, `~${pins.react}`)).toBe(true);
   });
 });
 
@@ -181,7 +220,10 @@ describe('the iOS build', () => {
     expect(await read('ios/Zavolta/GoogleService-Info.plist')).toBe(
       await readFile(join(SERVICE_FILES, 'GoogleService-Info.plist'), 'utf8'),
     );
-    expect(await read('ios/Zavolta/AppDelegate.swift')).toContain('FirebaseApp.configure()');
+    // First in the launch method: React Native, which starts later in the SceneDelegate, finds Firebase configured.
+    expect(await read('ios/Zavolta/AppDelegate.swift')).toMatch(
+      /didFinishLaunchingWithOptions launchOptions:[^{]*\{\n\s*FirebaseApp\.configure\(\)\n/,
+    );
     expect(infoPlist.UIBackgroundModes).toEqual(['remote-notification']);
     expect(plist.parse(await read('ios/Zavolta/Zavolta.entitlements'))).toEqual({ 'aps-environment': 'production' });
   });
