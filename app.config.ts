@@ -124,6 +124,11 @@ const config: ExpoConfig = {
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
+      // Google's measurement library declares the advertising ID and its ad-services APIs; the app shows no ads,
+      // and analytics collection is off (firebase.json).
+      'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
     ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
@@ -147,6 +152,9 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: 'Zavolta', favicon: './assets/images/favicon.png' },
   plugins: [
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // Installed only because remote config names it as a peer: its pod without ad-id support (no IDFA, no App
+    // Tracking Transparency), and firebase.json turns its collection off on both phones.
+    ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
     'expo-screen-orientation',
     'expo-system-ui',
     // The map library's own plugin: the key on both platforms and its Google pod on iOS.

@@ -19,7 +19,7 @@ import { resolveAppSettings } from '../../settings/appSettings';
 
 const ROOT = join(__dirname, '..', '..');
 const SERVICE_FILES = join(__dirname, 'native');
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'index.ts', 'settings', 'assets'];
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'index.ts', 'settings', 'assets', 'firebase.json'];
 
 const env: NodeJS.ProcessEnv = {
   ...process.env,
@@ -82,6 +82,8 @@ const metaData = (key: string) => (mainApplication()['meta-data'] ?? []).find((i
 
 const P = (permission: string) => `android.permission.${permission}`;
 const APP_PERMISSIONS = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'INTERNET', 'POST_NOTIFICATIONS'];
+/** Google's measurement library asks for it, which a store then asks the app to declare. */
+const AD_ID = 'com.google.android.gms.permission.AD_ID';
 /** What the push, database and network libraries declare for themselves. */
 const LIBRARY_OWN = ['ACCESS_NETWORK_STATE', 'ACCESS_WIFI_STATE', 'WAKE_LOCK'];
 
@@ -131,10 +133,40 @@ describe('the SDK', () => {
   });
 });
 
+describe('analytics, installed as a peer of remote config', () => {
+  /**
+   * The firebase.json that the native builds read: the Gradle build looks in the folders above android/
+   * (node_modules/@react-native-firebase/app/android/firebase-json.gradle:9-18), the Xcode build's script phase in
+   * those above ios/ (app/ios_config.sh:77-87).
+   */
+  const firebaseJson = async (): Promise<Record<string, unknown>> =>
+    JSON.parse(await read('firebase.json'))['react-native'];
+
+  it('collects nothing by itself, and no advertising or vendor id, on either phone', async () => {
+    // Read by analytics/android/build.gradle:76-136 into its manifest's meta-data, and by app/ios_config.sh:113-183
+    // into Info.plist.
+    expect(await firebaseJson()).toMatchObject({
+      analytics_auto_collection_enabled: false,
+      analytics_collection_deactivated: true,
+      google_analytics_adid_collection_enabled: false,
+      google_analytics_ssaid_collection_enabled: false,
+      analytics_idfv_collection_enabled: false,
+      google_analytics_automatic_screen_reporting_enabled: false,
+    });
+  });
+
+  it('links the iOS pod without ad-id support', async () => {
+    // analytics/RNFBAnalytics.podspec:49 leaves FirebaseAnalytics/IdentitySupport out when the Podfile sets it.
+    expect(await read('ios/Podfile')).toMatch(/^\$RNFirebaseAnalyticsWithoutAdIdSupport = true$/m);
+  });
+});
+
 describe('the Android build', () => {
   it('asks for exactly the permissions the app uses, and removes background location and audio', async () => {
     expect(permissions(false)).toEqual(APP_PERMISSIONS.map(P));
-    expect(permissions(true)).toEqual(expect.arrayContaining(['ACCESS_BACKGROUND_LOCATION', 'RECORD_AUDIO'].map(P)));
+    expect(permissions(true)).toEqual(
+      expect.arrayContaining([...['ACCESS_BACKGROUND_LOCATION', 'RECORD_AUDIO'].map(P), AD_ID]),
+    );
     const removed = new Set(permissions(true));
     const merged = new Set([...permissions(false), ...(await libraryPermissions())].filter((p) => !removed.has(p)));
     expect([...merged].sort()).toEqual([...APP_PERMISSIONS, ...LIBRARY_OWN].map(P).sort());
