@@ -1,15 +1,18 @@
-import type { ExpoConfig } from 'expo/config';
-import { copyFile, mkdir } from 'node:fs/promises';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import {
   AndroidConfig,
   type ConfigPlugin,
+  IOSConfig,
   WarningAggregator,
   withAndroidManifest,
   withAppBuildGradle,
   withDangerousMod,
 } from 'expo/config-plugins';
+
+import withFirebaseApp from '@react-native-firebase/app/app.plugin.js';
 
 import { resolveAppSettings } from './settings/appSettings';
 
@@ -18,8 +21,40 @@ const settings = resolveAppSettings();
 // The Firebase config plugins need the project's service files, which only a store build has.
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
-const firebasePlugins: ExpoConfig['plugins'] =
-  googleServicesFile && googleServiceInfoPlist ? ['@react-native-firebase/app'] : [];
+
+/** The opening of the AppDelegate's launch method, up to and with its brace. */
+const LAUNCH_METHOD = /didFinishLaunchingWithOptions launchOptions:[^{]*\{\n/;
+const FIREBASE_START = 'FirebaseApp.configure()';
+
+/**
+ * Firebase's start on iOS, first in the AppDelegate's launch method. The Firebase app plugin puts it above
+ * `factory.startReactNative(` (node_modules/@react-native-firebase/app/plugin/build/ios/appDelegate.js:64), which
+ * this Expo's AppDelegate no longer calls (React Native starts in its SceneDelegate), and leaves it out with a
+ * warning (line 75). This mod runs before that plugin's (a plugin added later runs first), which then finds the line
+ * (line 71) and adds only its `import FirebaseCore` (line 66).
+ */
+const withFirebaseStartAtLaunch: ConfigPlugin = (expoConfig) =>
+  withDangerousMod(expoConfig, [
+    'ios',
+    async (mod) => {
+      const path = IOSConfig.Paths.getAppDelegateFilePath(mod.modRequest.projectRoot);
+      const contents = await readFile(path, 'utf8');
+      if (contents.includes(FIREBASE_START)) return mod;
+      if (!LAUNCH_METHOD.test(contents)) {
+        WarningAggregator.addWarningIOS('firebase', 'No didFinishLaunchingWithOptions in AppDelegate.swift');
+        return mod;
+      }
+      await writeFile(
+        path,
+        contents.replace(LAUNCH_METHOD, (opening) => `${opening}    ${FIREBASE_START}\n`),
+      );
+      return mod;
+    },
+  ]);
+
+/** The Firebase app plugin, then the start line before it runs (its mod, added first, runs last). */
+const withFirebase: ConfigPlugin = (expoConfig) =>
+  googleServicesFile && googleServiceInfoPlist ? withFirebaseStartAtLaunch(withFirebaseApp(expoConfig)) : expoConfig;
 
 /** The app's only language and region (BCP 47). */
 const SUPPORTED_LOCALE = 'en-US';
@@ -89,6 +124,11 @@ const config: ExpoConfig = {
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
+      // Google's measurement library declares the advertising ID and its ad-services APIs; the app shows no ads,
+      // and analytics collection is off (firebase.json).
+      'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
     ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
@@ -112,6 +152,9 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: 'Zavolta', favicon: './assets/images/favicon.png' },
   plugins: [
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // Installed only because remote config names it as a peer: its pod without ad-id support (no IDFA, no App
+    // Tracking Transparency), and firebase.json turns its collection off on both phones.
+    ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
     'expo-screen-orientation',
     'expo-system-ui',
     // The map library's own plugin: the key on both platforms and its Google pod on iOS.
@@ -136,12 +179,15 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
-    ...firebasePlugins,
   ],
   extra: { settings },
 };
 
-export default withNotificationIcon(
-  withAndroidResourceLocale(config, SUPPORTED_LOCALE),
-  './assets/images/notification_icon.png',
-);
+// The Firebase plugin reads the project's folder from the config that Expo passes in (`_internal`).
+export default ({ config: expoContext }: ConfigContext) =>
+  withFirebase(
+    withNotificationIcon(
+      withAndroidResourceLocale({ ...expoContext, ...config }, SUPPORTED_LOCALE),
+      './assets/images/notification_icon.png',
+    ),
+  );

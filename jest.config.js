@@ -14,6 +14,7 @@ const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
 
 /** What both app projects share: the native mocks, the stubs and the transforms. */
 const app = {
+  resolver: '<rootDir>/test/resolver.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^expo-constants$': '<rootDir>/test/stubs/expoConstants.ts' },

@@ -64,7 +64,9 @@ function run(stage: Stage, live: boolean): Promise<Result> {
 
 async function main(): Promise<number> {
   const started = Date.now();
-  console.log(`Running ${CHECKS.map((stage) => stage.name).join(', ')} side by side, then the journeys…`);
+  console.log(
+    `Running ${CHECKS.map((stage) => stage.name).join(', ')} side by side, then the journeys, on Node ${process.version}…`,
+  );
   const results = await Promise.all(CHECKS.map((stage) => run(stage, false)));
   const built = results.find((result) => result.name === 'web build')?.passed === true;
   if (built) results.push(await run(JOURNEYS, true));

@@ -1,6 +1,7 @@
 import { BackHandler } from 'react-native';
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+type BackPress = Parameters<BackListener>[0];
 
 /** Takes over the Android back key: `press()` runs the listeners newest first, as the platform does. */
 export function fakeBackKey() {
@@ -11,6 +12,9 @@ export function fakeBackKey() {
   });
   return {
     /** True when a listener handled the press (otherwise the platform would pop the screen). */
-    press: (): boolean => [...listeners].reverse().some((listener) => listener() === true),
+    press: (): boolean => {
+      const event: BackPress = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      return [...listeners].reverse().some((listener) => listener(event) === true);
+    },
   };
 }

@@ -34,7 +34,9 @@ export async function typeActivationNumber(page: Page, number: string): Promise<
 async function byLink(ctx: JourneyContext): Promise<void> {
   const { page, appUrl } = ctx;
   await page.goto(`${appUrl}?${LINKED_NUMBER}`);
-  await page.getByTestId('dashboard-screen').waitFor({ timeout: 10_000 });
+  // The dashboard takes the link at once and opens the activation screen over itself: on a fast machine it is
+  // covered before a look for it visible comes round, so its being in place under that screen is what is waited for.
+  await page.getByTestId('dashboard-screen').waitFor({ state: 'attached', timeout: 10_000 });
   check((await storedPreference(page, 'uriId')) === LINKED_NUMBER, 'the splash kept the number of the link');
   await page.getByTestId('activation-success').waitFor({ timeout: 15_000 });
   await page.getByTestId('activation-screen').waitFor();

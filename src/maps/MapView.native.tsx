@@ -1,18 +1,11 @@
 /** The map on phones: Google's map through react-native-maps. */
 import { useImperativeHandle, useRef } from 'react';
-import { type ImageSourcePropType, PixelRatio, Platform, StyleSheet } from 'react-native';
+import { type ImageSourcePropType, StyleSheet } from 'react-native';
 import GoogleMap, { Circle, Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { boundsCentre, fitsWithin, type MapViewProps } from './mapTypes';
 
 const CENTRE = { x: 0.5, y: 0.5 };
-
-/**
- * The fitting padding in the map's units: Android's map takes it in physical pixels (the library converts
- * `mapPadding` from layout units, but passes a fit's edge padding through), iOS in points.
- */
-const fitPadding = (padding: number) =>
-  Platform.OS === 'android' ? PixelRatio.getPixelSizeForLayoutSize(padding) : padding;
 
 /** A marker takes one picture; of several scales the first will do. */
 const singlePicture = (picture: ImageSourcePropType) => (Array.isArray(picture) ? picture[0] : picture);
@@ -36,13 +29,15 @@ export function MapView({
       animateTo(centre, zoom) {
         map.current?.animateCamera({ center: centre, heading: 0, pitch: 0, ...(zoom === undefined ? {} : { zoom }) });
       },
-      fitBounds(bounds, layoutPadding, maxZoom) {
+      fitBounds(bounds, padding, maxZoom) {
         // The platform's fit has no upper zoom: bounds that small are shown around their centre instead.
         if (fitsWithin(bounds, maxZoom)) {
           map.current?.animateCamera({ center: boundsCentre(bounds), heading: 0, pitch: 0, zoom: maxZoom });
           return;
         }
-        const padding = fitPadding(layoutPadding);
+        // In layout units on both platforms: on Android the library scales a fit's edge padding by the density
+        // itself (react-native-maps/android/src/main/java/com/rnmaps/maps/MapView.java:1609-1615), iOS takes
+        // points (ios/AirGoogleMaps/AIRGoogleMap.mm:172-177). fitPadding.android.test.tsx reads both.
         map.current?.fitToCoordinates([bounds.southWest, bounds.northEast], {
           edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
           animated: true,

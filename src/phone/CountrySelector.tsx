@@ -5,6 +5,7 @@ import {
   Modal,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   TextInput,
@@ -113,7 +114,7 @@ function filterCountries(countries: readonly Country[], query: string): readonly
  * Scrolls the list once, as soon as both the list and the selected row have been laid out, so that the selected
  * row stands in the middle of the list (or as near as the list's ends allow).
  */
-function useScrollToSelectedRow(list: RefObject<ScrollView | null>) {
+function useScrollToSelectedRow(list: RefObject<ScrollViewInstance | null>) {
   const measured = useRef<{ listHeight?: number; row?: { y: number; height: number } }>({});
   const hasScrolled = useRef(false);
 
@@ -144,7 +145,7 @@ interface CountryListProps {
 /** The open drop-down: a search field above the rows; it opens scrolled to the selected country. */
 function CountryList({ countries, selected, onChoose }: CountryListProps) {
   const [query, setQuery] = useState('');
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const { onListLayout, onSelectedRowLayout } = useScrollToSelectedRow(list);
 
   const search = (text: string) => {

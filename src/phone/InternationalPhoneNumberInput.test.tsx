@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, type ScrollViewScrollToOptions } from 'react-native';
 
 import { type PhoneNumberService } from '../platform/phoneNumbers';
 
@@ -265,9 +265,9 @@ describe('CountrySelector', () => {
     fireEvent(screen.getByTestId('country-ke'), 'layout', layout(5_000, 48));
 
     expect(scrollTo).toHaveBeenCalledTimes(1);
-    const [options] = scrollTo.mock.calls[0] ?? [];
+    const options = scrollTo.mock.calls[0]?.[0] as ScrollViewScrollToOptions | undefined;
     expect(options).toEqual({ y: expect.any(Number), animated: false });
-    const top = typeof options === 'object' ? (options.y ?? 0) : 0;
+    const top = options?.y ?? 0;
     expect(top).toBeLessThanOrEqual(5_000);
     expect(top + 400).toBeGreaterThanOrEqual(5_000 + 48);
   });

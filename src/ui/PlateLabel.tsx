@@ -1,6 +1,7 @@
-import { ImageBackground, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { images } from './images';
+import { PictureBackground } from './PictureBackground';
 import { brRegNo } from './text';
 
 interface PlateLabelProps {
@@ -46,7 +47,7 @@ export function PlateLabel({
   const lines = label.split('\n');
   const size = fittedFontSize(lines, width, height, fontSize);
   return (
-    <ImageBackground
+    <PictureBackground
       source={images.plate}
       resizeMode="stretch"
       style={[styles.plate, { width, height, paddingLeft: width * FLAG_SHARE, paddingRight: width * EDGE_SHARE }]}
@@ -62,7 +63,7 @@ export function PlateLabel({
       >
         {label}
       </Text>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

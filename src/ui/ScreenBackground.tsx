@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, type ImageSourcePropType, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type ImageSourcePropType, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { PictureBackground } from './PictureBackground';
 
 interface ScreenBackgroundProps {
   source: ImageSourcePropType;
@@ -14,7 +16,7 @@ interface ScreenBackgroundProps {
  */
 export function ScreenBackground({ source, style, testID, children }: ScreenBackgroundProps) {
   return (
-    <ImageBackground
+    <PictureBackground
       source={source}
       resizeMode="cover"
       style={[styles.screen, style]}
@@ -22,7 +24,7 @@ export function ScreenBackground({ source, style, testID, children }: ScreenBack
       testID={testID}
     >
       {children}
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -12,13 +12,14 @@ import { promisify } from 'node:util';
 
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
+import { satisfies } from 'semver';
 
 import { AppVersion } from '../../src/config/appVersion';
 import { resolveAppSettings } from '../../settings/appSettings';
 
 const ROOT = join(__dirname, '..', '..');
 const SERVICE_FILES = join(__dirname, 'native');
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'index.ts', 'settings', 'assets'];
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'index.ts', 'settings', 'assets', 'firebase.json'];
 
 const env: NodeJS.ProcessEnv = {
   ...process.env,
@@ -44,7 +45,7 @@ async function prebuild(): Promise<void> {
   project = await mkdtemp(join(tmpdir(), 'zavolta-prebuild-'));
   await Promise.all(PROJECT_FILES.map((file) => cp(join(ROOT, file), join(project, file), { recursive: true })));
   await symlink(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  // The documented command, which pins the template that matches this Expo.
+  // The documented command, with the template that this Expo bundles.
   const { stdout, stderr } = await promisify(execFile)('npm', ['run', '--silent', 'native:prebuild'], {
     cwd: project,
     env,
@@ -81,6 +82,8 @@ const metaData = (key: string) => (mainApplication()['meta-data'] ?? []).find((i
 
 const P = (permission: string) => `android.permission.${permission}`;
 const APP_PERMISSIONS = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'INTERNET', 'POST_NOTIFICATIONS'];
+/** Google's measurement library asks for it, which a store then asks the app to declare. */
+const AD_ID = 'com.google.android.gms.permission.AD_ID';
 /** What the push, database and network libraries declare for themselves. */
 const LIBRARY_OWN = ['ACCESS_NETWORK_STATE', 'ACCESS_WIFI_STATE', 'WAKE_LOCK'];
 
@@ -92,10 +95,78 @@ describe('prebuild', () => {
   });
 });
 
+type PackageJson = { version: string; dependencies: Record<string, string>; devDependencies: Record<string, string> };
+
+const packageJson = async (path: string): Promise<PackageJson> => JSON.parse(await readFile(path, 'utf8'));
+const installed = async (name: string) => (await packageJson(join(ROOT, 'node_modules', name, 'package.json'))).version;
+
+describe('the SDK', () => {
+  it("generates both projects from the installed Expo's own template, made for the installed React Native", async () => {
+    const { stdout } = await promisify(execFile)('tar', [
+      '-xzOf',
+      join(ROOT, 'node_modules/expo/template.tgz'),
+      'package/package.json',
+    ]);
+    const template = JSON.parse(stdout) as PackageJson;
+    expect(template.dependencies['react-native']).toBe(await installed('react-native'));
+    expect(satisfies(await installed('expo'), template.dependencies.expo!)).toBe(true);
+    // Prebuild writes the template's versions into the project where they differ.
+    expect(await read('package.json')).toBe(await readFile(join(ROOT, 'package.json'), 'utf8'));
+  });
+
+  it('pins every native module, React and the test preset at the version that this Expo bundles', async () => {
+    const bundled: Record<string, string> = JSON.parse(
+      await readFile(join(ROOT, 'node_modules/expo/bundledNativeModules.json'), 'utf8'),
+    );
+    const { dependencies, devDependencies } = await packageJson(join(ROOT, 'package.json'));
+    const pins: Record<string, string> = { ...dependencies, ...devDependencies };
+    const pinned = Object.keys(pins).filter((name) => name in bundled);
+    expect(pinned).toEqual(
+      expect.arrayContaining(['react', 'react-dom', 'react-native', 'jest-expo', 'react-native-maps']),
+    );
+    expect(pinned.filter((name) => !satisfies(pins[name]!, bundled[name]!))).toEqual([]);
+    for (const name of Object.keys(pins)) expect([name, await installed(name)]).toEqual([name, pins[name]]);
+    // Their companions, which Expo does not list: the renderer and types of React, the preset of React Native.
+    expect(pins['react-test-renderer']).toBe(pins.react);
+    expect(pins['@react-native/jest-preset']).toBe(pins['react-native']);
+    expect(satisfies(pins['@types/react']!, `~${pins.react}`)).toBe(true);
+  });
+});
+
+describe('analytics, installed as a peer of remote config', () => {
+  /**
+   * The firebase.json that the native builds read: the Gradle build looks in the folders above android/
+   * (node_modules/@react-native-firebase/app/android/firebase-json.gradle:9-18), the Xcode build's script phase in
+   * those above ios/ (app/ios_config.sh:77-87).
+   */
+  const firebaseJson = async (): Promise<Record<string, unknown>> =>
+    JSON.parse(await read('firebase.json'))['react-native'];
+
+  it('collects nothing by itself, and no advertising or vendor id, on either phone', async () => {
+    // Read by analytics/android/build.gradle:76-136 into its manifest's meta-data, and by app/ios_config.sh:113-183
+    // into Info.plist.
+    expect(await firebaseJson()).toMatchObject({
+      analytics_auto_collection_enabled: false,
+      analytics_collection_deactivated: true,
+      google_analytics_adid_collection_enabled: false,
+      google_analytics_ssaid_collection_enabled: false,
+      analytics_idfv_collection_enabled: false,
+      google_analytics_automatic_screen_reporting_enabled: false,
+    });
+  });
+
+  it('links the iOS pod without ad-id support', async () => {
+    // analytics/RNFBAnalytics.podspec:49 leaves FirebaseAnalytics/IdentitySupport out when the Podfile sets it.
+    expect(await read('ios/Podfile')).toMatch(/^\$RNFirebaseAnalyticsWithoutAdIdSupport = true$/m);
+  });
+});
+
 describe('the Android build', () => {
   it('asks for exactly the permissions the app uses, and removes background location and audio', async () => {
     expect(permissions(false)).toEqual(APP_PERMISSIONS.map(P));
-    expect(permissions(true)).toEqual(expect.arrayContaining(['ACCESS_BACKGROUND_LOCATION', 'RECORD_AUDIO'].map(P)));
+    expect(permissions(true)).toEqual(
+      expect.arrayContaining([...['ACCESS_BACKGROUND_LOCATION', 'RECORD_AUDIO'].map(P), AD_ID]),
+    );
     const removed = new Set(permissions(true));
     const merged = new Set([...permissions(false), ...(await libraryPermissions())].filter((p) => !removed.has(p)));
     expect([...merged].sort()).toEqual([...APP_PERMISSIONS, ...LIBRARY_OWN].map(P).sort());
@@ -181,7 +252,10 @@ describe('the iOS build', () => {
     expect(await read('ios/Zavolta/GoogleService-Info.plist')).toBe(
       await readFile(join(SERVICE_FILES, 'GoogleService-Info.plist'), 'utf8'),
     );
-    expect(await read('ios/Zavolta/AppDelegate.swift')).toContain('FirebaseApp.configure()');
+    // First in the launch method: React Native, which starts later in the SceneDelegate, finds Firebase configured.
+    expect(await read('ios/Zavolta/AppDelegate.swift')).toMatch(
+      /didFinishLaunchingWithOptions launchOptions:[^{]*\{\n\s*FirebaseApp\.configure\(\)\n/,
+    );
     expect(infoPlist.UIBackgroundModes).toEqual(['remote-notification']);
     expect(plist.parse(await read('ios/Zavolta/Zavolta.entitlements'))).toEqual({ 'aps-environment': 'production' });
   });

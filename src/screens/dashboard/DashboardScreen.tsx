@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { type CompositeScreenProps, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MapView } from '../../maps/MapView';
 import type { MapCamera, MapHandle } from '../../maps/mapTypes';
@@ -18,6 +18,7 @@ import { TryAgainButton } from '../../ui/buttons';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { mapPanel } from '../../ui/mapPanel';
+import { PictureBackground } from '../../ui/PictureBackground';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useServices } from '../ServicesContext';
 import { UpdateDialogs } from '../shared/UpdateDialogs';
@@ -143,14 +144,14 @@ export function DashboardScreen({ navigation }: Props) {
           </Text>
         ) : null}
         <View style={[mapPanel.frame, { height: panelHeight }]}>
-          <ImageBackground
+          <PictureBackground
             testID="dashboard-panel"
             source={images.panelBackground}
             resizeMode="cover"
             style={[styles.panel, mapPanel.rounded]}
           >
             {panel()}
-          </ImageBackground>
+          </PictureBackground>
         </View>
       </View>
     );

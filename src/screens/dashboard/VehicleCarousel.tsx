@@ -3,20 +3,12 @@
  * card in the middle is drawn full size while its neighbours shrink.
  */
 import { useState } from 'react';
-import {
-  Animated,
-  ImageBackground,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SubListResClass } from '../../service/replies';
 import { images } from '../../ui/images';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
+import { PictureBackground } from '../../ui/PictureBackground';
 import { PlateLabel } from '../../ui/PlateLabel';
 import type { CarouselEntry } from './dashboardReplies';
 import { accessibleState } from '../../ui/accessibility';
@@ -106,10 +98,10 @@ export function AddVehicleCard({ onPress }: { onPress(): void }) {
   return (
     <View style={styles.card}>
       <Pressable testID="add-vehicle" accessibilityRole="button" accessibilityLabel="Add New Vehicle" onPress={onPress}>
-        <ImageBackground source={images.plate} resizeMode="stretch" style={[styles.plateFrame, styles.addPlate]}>
+        <PictureBackground source={images.plate} resizeMode="stretch" style={[styles.plateFrame, styles.addPlate]}>
           <View style={styles.plusBar} />
           <View style={[styles.plusBar, styles.plusUpright]} />
-        </ImageBackground>
+        </PictureBackground>
       </Pressable>
       <Text style={[styles.caption, styles.bold]}>Add New Vehicle</Text>
     </View>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MapView } from '../../maps/MapView';
@@ -16,6 +16,7 @@ import { DefaultButton } from '../../ui/buttons';
 import { CancelRequestDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { mapPanel } from '../../ui/mapPanel';
+import { PictureBackground } from '../../ui/PictureBackground';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { useAssistance } from './useAssistance';
 
@@ -58,7 +59,7 @@ export function AssistanceScreen({ navigation, route }: Props) {
           style={StyleSheet.absoluteFill}
         />
         <View style={mapPanel.frame}>
-          <ImageBackground
+          <PictureBackground
             source={images.panelBackground}
             resizeMode="cover"
             style={[styles.panelContent, { paddingBottom: bottom + spacing.xs }]}
@@ -81,7 +82,7 @@ export function AssistanceScreen({ navigation, route }: Props) {
               onPress={tracking.askToCancel}
               testID="cancel-button"
             />
-          </ImageBackground>
+          </PictureBackground>
         </View>
       </View>
       <CancelRequestDialog
