@@ -7,11 +7,11 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
-import { colors, fontSizes, spacing, withoutFocusRing } from '../ui/theme';
+import { TextField } from '../ui/TextField';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 import { type Country } from './country';
 import { loadFlags, useFlag } from './flagLoader';
@@ -153,7 +153,7 @@ function CountryList({ countries, selected, onChoose }: CountryListProps) {
   };
   return (
     <View style={styles.menu} accessibilityViewIsModal>
-      <TextInput
+      <TextField
         testID="phone-country-search"
         accessibilityLabel="Search country"
         placeholder="Search country, code or +prefix"
@@ -212,7 +212,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.scrim },
   menu: { maxHeight: '80%', borderRadius: spacing.xs, backgroundColor: colors.surface, elevation: 8 },
   search: {
-    ...withoutFocusRing,
     margin: spacing.sm,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,

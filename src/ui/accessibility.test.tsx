@@ -42,6 +42,16 @@ describe('what a screen reader is told about the shared controls', () => {
     expect(dialog.props['aria-busy']).toBe(true);
   });
 
+  it.each<[string, ReactElement, string]>([
+    ['a question', <CancelRequestDialog key="q" visible onNo={none} onYes={none} />, 'Confirmation?'],
+    ['the wait dialog', <PleaseWaitApiLoadAlertDialog key="w" visible />, 'Please wait'],
+    ['the screen-wide wait dialog', <LoadingDialog key="l" visible />, 'Please wait'],
+  ])('%s is named "%s" for a screen reader', (_name, dialog, name) => {
+    render(dialog);
+
+    expect(screen.getByLabelText(name)).toBeOnTheScreen();
+  });
+
   it('a question dialog has one Close button beside it, and its answers are buttons outside that one', () => {
     const onNo = jest.fn();
     render(<CancelRequestDialog visible onNo={onNo} onYes={none} />);

@@ -41,7 +41,7 @@ export function ServiceChoiceSheet({ visible, serviceTypes, selectedCodes, onTog
   const sheetHeight = height * HEIGHT_SHARE;
   const rise = useRise(visible, sheetHeight);
   return (
-    <DialogModal visible={visible} onRequestClose={onClose}>
+    <DialogModal visible={visible} onRequestClose={onClose} label="Services">
       <KeyboardAvoidingView style={styles.scrim} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable
           style={styles.fill}

@@ -18,7 +18,7 @@ interface CupertinoAlertProps {
 /** An alert in the iOS look: centred title and text, the actions in a row under a hairline. */
 export function CupertinoAlert({ visible, title, content, actions, onDismiss, testID }: CupertinoAlertProps) {
   return (
-    <DialogModal visible={visible} onRequestClose={onDismiss}>
+    <DialogModal visible={visible} onRequestClose={onDismiss} label={title}>
       <DismissibleScrim onDismiss={onDismiss} style={styles.scrim}>
         <View testID={testID} accessibilityRole="alert" style={styles.alert}>
           <View style={styles.texts}>
