@@ -1,13 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { accessibleState, type ControlState } from './accessibility';
 import { BackButtonCustomWidget } from './BackButtonCustomWidget';
 import { DefaultButton, LandingPageButton } from './buttons';
 import { CancelRequestDialog, DismissibleScrim, LoadingDialog, PleaseWaitApiLoadAlertDialog } from './dialogs';
+import * as listViews from './listViews';
 import { MenuButton } from './MenuButton';
 import { Spinner } from './Spinner';
+import * as statusViews from './statusViews';
 import { red } from './theme';
 
 const none = () => undefined;
@@ -94,5 +96,26 @@ describe('accessibleState', () => {
 
     expect(props.accessibilityState).toEqual(state);
     for (const [key, value] of Object.entries(state)) expect(props).toHaveProperty(`aria-${key}`, value);
+  });
+});
+
+describe('what a screen reader is told of a load', () => {
+  const announcements = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  /** What was announced since the last look. */
+  const spoken = () => {
+    const said = announcements.mock.calls.flat();
+    announcements.mockClear();
+    return said;
+  };
+
+  it.each<[string, ReactElement]>([
+    ['the list loading view', <listViews.LoadingView key="l" heightShare={1} />],
+    ['the screen loading view', <statusViews.LoadingView key="s" testID="loading" />],
+  ])('%s says "Loading" as it comes and "Loaded" as its result replaces it', (_name, loading) => {
+    spoken();
+    const view = render(loading);
+    expect(spoken()).toEqual(['Loading']);
+    view.rerender(<listViews.MessageView text="No Records Found" />);
+    expect(spoken()).toEqual(['Loaded', 'No Records Found']);
   });
 });
