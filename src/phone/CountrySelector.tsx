@@ -1,14 +1,5 @@
 import { type RefObject, useRef, useState } from 'react';
-import {
-  Image,
-  type LayoutChangeEvent,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type LayoutChangeEvent, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TextField } from '../ui/TextField';
 import { colors, fontSizes, spacing } from '../ui/theme';

@@ -463,7 +463,7 @@ describe('dashboard: position, drawer and back key', () => {
     expect(fakes.store.values.get('is_user_logged_in')).toBe('false');
   });
 
-  it('keeps the closed drawer out of the reader\'s tree and reads its entries by their names once it is open', async () => {
+  it("keeps the closed drawer out of the reader's tree and reads its entries by their names once it is open", async () => {
     await openDashboard();
     expect(screen.queryByRole('button', { name: 'DashBoard' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Log Out' })).toBeNull();
