@@ -13,7 +13,8 @@ import { PRIMARY_LETTER_SPACING } from '../../ui/buttons';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { useLoopWhileShown } from '../../ui/useLoopWhileShown';
 
-const PULSE = { duration: 1600, easing: Easing.out(Easing.quad) };
+/** With reduced motion the pulse rests as one ring half way out around the pin. */
+const PULSE = { duration: 1600, easing: Easing.out(Easing.quad), still: 0.5 };
 const PULSE_HEIGHT = 150;
 
 /** Stops the dashboard's coordinate upload before the request is cancelled. */
