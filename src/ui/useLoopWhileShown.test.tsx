@@ -69,7 +69,7 @@ describe('with reduced motion', () => {
     let changed: (enabled: boolean) => void = () => undefined;
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(enabled);
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-      changed = handler as (enabled: boolean) => void;
+      changed = handler as unknown as (enabled: boolean) => void;
       return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
     });
     return { change: (to: boolean) => act(() => changed(to)) };
