@@ -149,3 +149,25 @@ export const focusRingContrast = (page: Page, testId: string): Promise<number> =
     const [lighter, darker] = [luminance(rgb(outlineColor)), luminance(rgb(behind))].sort((a, b) => b - a);
     return (lighter! + 0.05) / (darker! + 0.05);
   });
+
+/** Runs in the page before the app: keeps every line the live announcer is given, in order. */
+function recordAnnouncements(): void {
+  const state = window as unknown as { __announced: string[] };
+  state.__announced = [];
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      const region = (change.target as Element).closest?.('#announcer');
+      if (!region) continue;
+      for (const added of Array.from(change.addedNodes)) state.__announced.push(added.textContent ?? '');
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Starts keeping what the page announces; call before the app is opened. */
+export async function keepAnnouncements(page: Page): Promise<void> {
+  await page.addInitScript(recordAnnouncements);
+}
+
+/** What the page has announced so far, in order. */
+export const announced = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __announced: string[] }).__announced);
