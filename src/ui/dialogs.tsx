@@ -203,7 +203,14 @@ const styles = StyleSheet.create({
   question: { width: '85%', maxWidth: 400, paddingBottom: spacing.sm },
   questionTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   questionText: { marginTop: spacing.lg, fontSize: fontSizes.button, color: colors.text },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.lg, gap: spacing.sm },
+  // Buttons that do not fit side by side (a zoomed page) go under one another, still at the right.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: spacing.lg,
+    gap: spacing.sm,
+  },
   action: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   actionLabel: { fontSize: fontSizes.button, fontWeight: 'bold', color: colors.accent },
   boldText: { fontWeight: 'bold' },

@@ -50,7 +50,14 @@ const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  alert: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.98)', overflow: 'hidden' },
+  // 270 wide as iOS draws it, narrower on a screen that has not the room (a zoomed page).
+  alert: {
+    width: 270,
+    maxWidth: '90%',
+    borderRadius: 14,
+    backgroundColor: 'rgba(248, 248, 248, 0.98)',
+    overflow: 'hidden',
+  },
   texts: { paddingHorizontal: spacing.lg, paddingTop: 19, paddingBottom: spacing.lg, gap: spacing.xs },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.text },
   content: { fontSize: 13, lineHeight: 18, textAlign: 'center', color: colors.text },
