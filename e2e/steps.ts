@@ -70,13 +70,6 @@ export async function checkToastAboveButton(page: Page, text: string, buttonTest
   );
 }
 
-/** Whether the browser draws its focus ring around the element. */
-export const drawsFocusRing = (page: Page, testId: string): Promise<boolean> =>
-  page.getByTestId(testId).evaluate((element) => {
-    const { outlineStyle, outlineWidth } = getComputedStyle(element);
-    return outlineStyle !== 'none' && outlineWidth !== '0px';
-  });
-
 /** The national digits of a Tanzanian number in international form. */
 export const nationalDigits = (mobile: string): string => mobile.replace(/^\+255/, '');
 

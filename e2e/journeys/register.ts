@@ -1,14 +1,7 @@
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
-import {
-  checkToastAboveButton,
-  drawsFocusRing,
-  openApp,
-  storedPreference,
-  typeOtp,
-  typePhoneDigits,
-  waitForLanding,
-} from '../steps';
+import { focusRingContrast } from '../keyboard';
+import { checkToastAboveButton, openApp, storedPreference, typeOtp, typePhoneDigits, waitForLanding } from '../steps';
 
 export const name = 'register';
 
@@ -34,7 +27,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await checkToastAboveButton(page, 'Enter Phone No!', 'register-button');
   await ctx.screenshot('register-no-number');
   await typePhoneDigits(page, NEW_CUSTOMER.digits);
-  check(!(await drawsFocusRing(page, 'phone-number-field')), 'the focused phone field draws no focus ring');
+  const ring = await focusRingContrast(page, 'phone-number-field');
+  check(ring >= 3, `the focused phone field shows its focus ring at 3:1 or more (${ring.toFixed(1)}:1)`);
   await ctx.screenshot('register-filled');
   await page.getByTestId('register-button').click();
 

@@ -13,7 +13,7 @@ import { nationalDigits, openApp, settled, typeOtp, typePhoneDigits, waitForLand
 
 export const name = 'text-zoom';
 
-const ZOOMED = { width: 195, height: 422 };
+export const ZOOMED = { width: 195, height: 422 };
 
 /**
  * The texts inside the shown screen that do not fit: clipped by their box (ellipsis, cut lines), reaching past the
@@ -104,7 +104,9 @@ function cutTexts(page: Page, screen: string): Promise<string[]> {
         getComputedStyle(element).overflow !== 'visible' &&
         (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
       const box = element.getBoundingClientRect();
-      const offScreen = (box.left < -1 || box.right > window.innerWidth + 1) && !inScroller(element);
+      const offScreen =
+        (box.left < -1 || box.right > window.innerWidth + 1 || box.bottom > window.innerHeight + 1) &&
+        !inScroller(element);
       const broken = brokenWord(element);
       if (clipped || hiddenByAncestor(element)) cut.push(`clipped: ${text.slice(0, 40)}`);
       else if (offScreen) cut.push(`off screen: ${text.slice(0, 40)}`);
@@ -115,7 +117,8 @@ function cutTexts(page: Page, screen: string): Promise<string[]> {
   });
 }
 
-async function look(ctx: JourneyContext, screen: string, failures: string[]): Promise<void> {
+/** Waits for the surface to settle, saves its picture and adds what does not fit on it to `failures`. */
+export async function look(ctx: JourneyContext, screen: string, failures: string[]): Promise<void> {
   await settled(visible(ctx.page, screen));
   await ctx.screenshot(screen);
   for (const text of await cutTexts(ctx.page, screen)) failures.push(`${screen}: ${text}`);

@@ -21,9 +21,14 @@ const NOTHING_MORE_MS = 4_000;
 
 /** The demo customer asks for towing for the first vehicle; resolves on the tracking screen of the request. */
 export async function reachTrackingScreen(ctx: JourneyContext): Promise<AssistanceRequest> {
+  await signIn(ctx, ctx.sandbox.demoMobile);
+  return requestTowing(ctx);
+}
+
+/** From the dashboard: towing for the first vehicle; resolves on the tracking screen of the request. */
+export async function requestTowing(ctx: JourneyContext): Promise<AssistanceRequest> {
   const { page, sandbox } = ctx;
   sandbox.configureScenario({ timings: ASSISTANT_HELD });
-  await signIn(ctx, sandbox.demoMobile);
   await page.locator('[data-testid^="plate-"]').first().click();
   await page.getByTestId('request-assistance').click();
   await page.getByTestId('service-TOW').click();

@@ -96,7 +96,11 @@ export function MapView({
   const reportReady = useEffectEvent(() => onReady?.());
 
   useEffect(() => {
-    if (map) map.whenReady(() => reportReady());
+    if (!map) return;
+    // The route and the circles are one SVG drawing, which a reader would meet as an unnamed image: the markers
+    // carry the names, and the screens say in words what the route tells.
+    map.getPanes().overlayPane.setAttribute('aria-hidden', 'true');
+    map.whenReady(() => reportReady());
   }, [map]);
 
   // The camera target stays at the centre of the part above the inset, as with Google's map padding.

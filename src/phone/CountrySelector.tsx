@@ -8,11 +8,11 @@ import {
   type ScrollViewInstance,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
-import { colors, fontSizes, spacing, withoutFocusRing } from '../ui/theme';
+import { TextField } from '../ui/TextField';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 import { type Country } from './country';
 import { loadFlags, useFlag } from './flagLoader';
@@ -154,7 +154,7 @@ function CountryList({ countries, selected, onChoose }: CountryListProps) {
   };
   return (
     <View style={styles.menu} accessibilityViewIsModal>
-      <TextInput
+      <TextField
         testID="phone-country-search"
         accessibilityLabel="Search country"
         placeholder="Search country, code or +prefix"
@@ -213,7 +213,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.scrim },
   menu: { maxHeight: '80%', borderRadius: spacing.xs, backgroundColor: colors.surface, elevation: 8 },
   search: {
-    ...withoutFocusRing,
     margin: spacing.sm,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,

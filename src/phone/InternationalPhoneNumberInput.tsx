@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { type PhoneNumberService, PhoneNumberUtil } from '../platform/phoneNumbers';
-import { withoutFocusRing } from '../ui/theme';
+import { TextField } from '../ui/TextField';
 
 import { type Country } from './country';
 import { CountrySelector } from './CountrySelector';
@@ -100,7 +100,7 @@ export function InternationalPhoneNumberInput(props: InternationalPhoneNumberInp
       <CountrySelector countries={countries} selected={country} onSelect={onSelectCountry} />
       <View style={[styles.field, decoration.style]}>
         {decoration.label ? <Text style={decoration.labelStyle}>{decoration.label}</Text> : null}
-        <TextInput
+        <TextField
           testID="phone-number-field"
           accessibilityLabel={decoration.label ?? 'Phone Number'}
           value={text}
@@ -122,5 +122,5 @@ const FIELD_MIN_WIDTH = 150;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', direction: 'ltr', alignItems: 'flex-start', columnGap: 12 },
   field: { flex: 1, minWidth: FIELD_MIN_WIDTH },
-  input: { ...withoutFocusRing, fontSize: 16, paddingVertical: 12, textAlign: 'left', writingDirection: 'ltr' },
+  input: { fontSize: 16, paddingVertical: 12, textAlign: 'left', writingDirection: 'ltr' },
 });

@@ -71,9 +71,19 @@ export function QrScannerFrame({ settings, torch, onCancel, children, instead }:
   );
 }
 
+/** What the viewfinder tells a screen reader: the scanner's screen shows no words besides "Cancel". */
+const VIEWFINDER_INSTRUCTION = 'Point the camera at the QR code of your activation number';
+
 function Viewfinder({ lineColor }: { lineColor: string }) {
   return (
-    <View style={styles.viewfinder} pointerEvents="none">
+    <View
+      style={styles.viewfinder}
+      pointerEvents="none"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={VIEWFINDER_INSTRUCTION}
+      testID="qr-viewfinder"
+    >
       <View style={[styles.corner, styles.topLeft]} />
       <View style={[styles.corner, styles.topRight]} />
       <View style={[styles.corner, styles.bottomLeft]} />

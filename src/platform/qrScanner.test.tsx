@@ -26,6 +26,15 @@ async function scan({ Scanner }: QrScanner) {
 }
 
 describe('the phone scanner', () => {
+  it('tells a screen reader what to do, beside its Cancel', async () => {
+    mockRequestPermission.mockResolvedValue({ granted: true });
+    await scan(phoneScanner);
+    expect(
+      screen.getByRole('image', { name: 'Point the camera at the QR code of your activation number' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+  });
+
   it('reads QR codes with the back camera and ends with the first one read; Cancel then changes nothing', async () => {
     mockRequestPermission.mockResolvedValue({ granted: true });
     const { onResult, onError } = await scan(phoneScanner);

@@ -4,9 +4,10 @@
  * is fetched for it: a browser without a detector of its own gets the typed number, not a downloaded reader.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, withoutFocusRing } from '../ui/theme';
+import { TextField } from '../ui/TextField';
+import { colors, fontSizes, radii, spacing } from '../ui/theme';
 import { QrScannerFrame, useSingleEnd } from './QrScannerFrame';
 import { type QrScanner, type QrScannerProps, SCAN_CANCELLED } from './qrScannerTypes';
 
@@ -89,7 +90,7 @@ function TypedNumber({ onDone }: { onDone: (text: string) => void }) {
     <View style={styles.card} testID="qr-typed">
       <Text style={styles.title}>Enter the activation number</Text>
       <Text style={styles.note}>This browser cannot read QR codes. Type the number printed under the code.</Text>
-      <TextInput
+      <TextField
         testID="qr-typed-number"
         accessibilityLabel="Activation number"
         value={text}
@@ -115,7 +116,6 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   note: { marginTop: spacing.sm, fontSize: fontSizes.body, color: colors.textMuted },
   input: {
-    ...withoutFocusRing,
     marginTop: spacing.lg,
     paddingVertical: spacing.sm,
     fontSize: fontSizes.title,

@@ -3,7 +3,7 @@
  * "change" event reports "active", "background" and "inactive" (iOS, while the app is being switched away from):
  * react-native/Libraries/AppState/AppState.js, addEventListener.
  */
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import type { TabVisibility } from './tabVisibilityTypes';
 
@@ -11,7 +11,7 @@ export type { TabVisibility } from './tabVisibilityTypes';
 
 export const platformTabVisibility: TabVisibility = {
   onShownAgain(listener) {
-    let last: AppStateStatus = AppState.currentState;
+    let last: string | null | undefined = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active' && last !== 'active') listener();
       last = next;

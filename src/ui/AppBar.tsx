@@ -24,9 +24,14 @@ export function AppBar({ title, onBack, logo, titleSize = fontSizes.title }: App
   return (
     <View style={[styles.bar, { paddingTop: top, minHeight: BAR_HEIGHT + top }]}>
       {onBack ? <BackButtonCustomWidget onPress={onBack} color={colors.onAccent} /> : null}
-      <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={3} accessibilityRole="header">
-        {title}
-      </Text>
+      {title ? (
+        <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={3} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : (
+        // A bar without a title has no heading for a reader to land on; the logo keeps its place at the end.
+        <View style={styles.title} />
+      )}
       {logoShown ? logo : null}
     </View>
   );

@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, withoutFocusRing } from './theme';
+import { TextField } from './TextField';
+import { colors, fontSizes, radii, spacing } from './theme';
 
 const VISIBLE_LINES = 5;
 const LINE_HEIGHT = 20;
@@ -16,7 +17,7 @@ type CommentFieldProps = {
 /** A filled, borderless field of five visible lines for the customer's comment. */
 export function CommentField({ hint, value, onChangeText, autoCapitalize, testID }: CommentFieldProps) {
   return (
-    <TextInput
+    <TextField
       testID={testID}
       accessibilityLabel={hint}
       placeholder={hint}
@@ -34,7 +35,6 @@ export function CommentField({ hint, value, onChangeText, autoCapitalize, testID
 
 const styles = StyleSheet.create({
   field: {
-    ...withoutFocusRing,
     alignSelf: 'stretch',
     minHeight: VISIBLE_LINES * LINE_HEIGHT + 2 * spacing.md,
     maxHeight: VISIBLE_LINES * LINE_HEIGHT + 2 * spacing.md,

@@ -6,14 +6,12 @@ export interface OverlayProps {
   visible: boolean;
   /** What the back key does. */
   onRequestClose(): void;
+  /** What a screen reader calls the layer. */
+  label: string;
   children: ReactNode;
 }
 
 /** A layer over the whole app for the blocking wait dialogs: on phones, the platform's modal. */
-export function Overlay({ visible, onRequestClose, children }: OverlayProps) {
-  return (
-    <DialogModal visible={visible} onRequestClose={onRequestClose}>
-      {children}
-    </DialogModal>
-  );
+export function Overlay(props: OverlayProps) {
+  return <DialogModal {...props} />;
 }

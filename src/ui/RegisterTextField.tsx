@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, Text, type TextInputProps, View } from 'react-native';
 
 import { FieldIcon, type FieldIconName } from './FieldIcon';
-import { colors, fontSizes, spacing, withoutFocusRing } from './theme';
+import { TextField } from './TextField';
+import { colors, fontSizes, spacing } from './theme';
 
 type RegisterTextFieldProps = Omit<TextInputProps, 'style'> & {
   label: string;
@@ -18,7 +19,7 @@ export function RegisterTextField({ label, icon, error, testID, ...inputProps }:
         <FieldIcon name={icon} />
         <View style={styles.body}>
           <Text style={styles.label}>{label}</Text>
-          <TextInput
+          <TextField
             testID={testID}
             accessibilityLabel={label}
             placeholderTextColor={colors.textMuted}
@@ -80,7 +81,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: spacing.md },
   label: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.textMuted },
   input: {
-    ...withoutFocusRing,
     fontSize: fontSizes.button,
     fontWeight: 'bold',
     color: colors.text,

@@ -17,7 +17,8 @@ type SpinnerProps = {
 export function Spinner({ size, color = colors.accent, testID }: SpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
 
-  useLoopWhileShown(turn, { duration: TURN_MS, easing: Easing.linear });
+  // With reduced motion it rests as the still arc; its name still says it is loading.
+  useLoopWhileShown(turn, { duration: TURN_MS, easing: Easing.linear, still: 0 });
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (

@@ -1,13 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { accessibleState, type ControlState } from './accessibility';
 import { BackButtonCustomWidget } from './BackButtonCustomWidget';
 import { DefaultButton, LandingPageButton } from './buttons';
 import { CancelRequestDialog, DismissibleScrim, LoadingDialog, PleaseWaitApiLoadAlertDialog } from './dialogs';
+import * as listViews from './listViews';
 import { MenuButton } from './MenuButton';
 import { Spinner } from './Spinner';
+import * as statusViews from './statusViews';
 import { red } from './theme';
 
 const none = () => undefined;
@@ -40,6 +42,16 @@ describe('what a screen reader is told about the shared controls', () => {
     expect(dialog.props.accessibilityRole).toBe('alert');
     expect(dialog).toBeBusy();
     expect(dialog.props['aria-busy']).toBe(true);
+  });
+
+  it.each<[string, ReactElement, string]>([
+    ['a question', <CancelRequestDialog key="q" visible onNo={none} onYes={none} />, 'Confirmation?'],
+    ['the wait dialog', <PleaseWaitApiLoadAlertDialog key="w" visible />, 'Please wait'],
+    ['the screen-wide wait dialog', <LoadingDialog key="l" visible />, 'Please wait'],
+  ])('%s is named "%s" for a screen reader', (_name, dialog, name) => {
+    render(dialog);
+
+    expect(screen.getByLabelText(name)).toBeOnTheScreen();
   });
 
   it('a question dialog has one Close button beside it, and its answers are buttons outside that one', () => {
@@ -84,5 +96,26 @@ describe('accessibleState', () => {
 
     expect(props.accessibilityState).toEqual(state);
     for (const [key, value] of Object.entries(state)) expect(props).toHaveProperty(`aria-${key}`, value);
+  });
+});
+
+describe('what a screen reader is told of a load', () => {
+  const announcements = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  /** What was announced since the last look. */
+  const spoken = () => {
+    const said = announcements.mock.calls.flat();
+    announcements.mockClear();
+    return said;
+  };
+
+  it.each<[string, ReactElement]>([
+    ['the list loading view', <listViews.LoadingView key="l" heightShare={1} />],
+    ['the screen loading view', <statusViews.LoadingView key="s" testID="loading" />],
+  ])('%s says "Loading" as it comes and "Loaded" as its result replaces it', (_name, loading) => {
+    spoken();
+    const view = render(loading);
+    expect(spoken()).toEqual(['Loading']);
+    view.rerender(<listViews.MessageView text="No Records Found" />);
+    expect(spoken()).toEqual(['Loaded', 'No Records Found']);
   });
 });

@@ -21,3 +21,17 @@ export function accessibleState(state: ControlState) {
     'aria-expanded': state.expanded,
   };
 }
+
+/**
+ * Out of the screen reader's tree while `hidden`: Android's importantForAccessibility, iOS's
+ * accessibilityElementsHidden, and in the browser aria-hidden with `inert`, which also takes the controls out of
+ * the Tab order (react-native-web passes `inert` to the element: dist/modules/forwardedProps/index.js, line 58).
+ */
+export function hiddenWhile(hidden: boolean) {
+  return {
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+    'aria-hidden': hidden,
+    inert: hidden,
+  };
+}

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BackButtonCustomWidget } from './BackButtonCustomWidget';
 import { DefaultButton, LandingPageButton } from './buttons';
+import { CommentField } from './CommentField';
 import { FormLayout } from './FormLayout';
 import { type RegisterFieldLook, RegisterTextField, RegisterTextFields } from './RegisterTextField';
 import { red } from './theme';
@@ -120,5 +122,30 @@ describe('FormLayout', () => {
     expect(within(scroll).getByTestId('field')).toBeOnTheScreen();
     expect(within(scroll).queryByTestId('send') !== null).toBe(scrolls);
     expect(within(scroll).queryByTestId('footer') !== null).toBe(scrolls);
+  });
+});
+
+describe('the focus of a text field', () => {
+  const none = () => undefined;
+  const outline = (testID: string) => {
+    const { outlineWidth, outlineStyle, outlineColor } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    return { outlineWidth, outlineStyle, outlineColor };
+  };
+
+  it.each<[string, ReactElement]>([
+    ['a form field', <RegisterTextField key="f" label="Full Name" icon="person" testID="field" />],
+    [
+      'the comment field',
+      <CommentField key="c" hint="Comment" value="" onChangeText={none} autoCapitalize="none" testID="field" />,
+    ],
+  ])('%s shows a ring in the accent while it has the focus, and none after', (_name, field) => {
+    render(field);
+    expect(outline('field').outlineWidth).toBe(0);
+
+    fireEvent(screen.getByTestId('field'), 'focus', { nativeEvent: {} });
+    expect(outline('field')).toEqual({ outlineWidth: 2, outlineStyle: 'solid', outlineColor: red });
+
+    fireEvent(screen.getByTestId('field'), 'blur', { nativeEvent: {} });
+    expect(outline('field').outlineWidth).toBe(0);
   });
 });

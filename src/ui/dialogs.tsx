@@ -18,6 +18,8 @@ function ignoreDismissal() {}
 
 interface WaitAlertProps {
   visible: boolean;
+  /** The dialog's text, which also names it. */
+  label: string;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }
@@ -26,9 +28,9 @@ interface WaitAlertProps {
  * A wait dialog over a dimmed screen that only its owner closes (no back key, no tap outside): the alert that
  * screen readers announce as busy, laid out by its caller.
  */
-function WaitAlert({ visible, style, children }: WaitAlertProps) {
+function WaitAlert({ visible, label, style, children }: WaitAlertProps) {
   return (
-    <Overlay visible={visible} onRequestClose={ignoreDismissal}>
+    <Overlay visible={visible} onRequestClose={ignoreDismissal} label={label}>
       <View style={styles.scrim}>
         <View testID="wait-dialog" accessibilityRole="alert" {...accessibleState({ busy: true })} style={style}>
           {children}
@@ -41,7 +43,7 @@ function WaitAlert({ visible, style, children }: WaitAlertProps) {
 /** The blocking wait dialog shown while a service call is outstanding. */
 export function PleaseWaitApiLoadAlertDialog({ visible }: { visible: boolean }) {
   return (
-    <WaitAlert visible={visible} style={[styles.alert, styles.row]}>
+    <WaitAlert visible={visible} label="Please wait" style={[styles.alert, styles.row]}>
       <Spinner size={SPINNER_SIZE} />
       <Text style={styles.pleaseWait}>Please wait ! </Text>
     </WaitAlert>
@@ -52,7 +54,7 @@ export function PleaseWaitApiLoadAlertDialog({ visible }: { visible: boolean }) 
 export function LoadingDialog({ visible }: { visible: boolean }) {
   const { width } = useWindowDimensions();
   return (
-    <WaitAlert visible={visible} style={[styles.alert, styles.row, { width }]}>
+    <WaitAlert visible={visible} label="Please wait" style={[styles.alert, styles.row, { width }]}>
       <View style={styles.spinnerPart}>
         <Spinner size={SPINNER_SIZE} />
       </View>
@@ -113,7 +115,7 @@ export function DismissibleScrim({ onDismiss, children, style, testID }: Dismiss
 export function AlertDialog(props: AlertDialogProps) {
   const { visible, title, content, children, actions, onDismiss = ignoreDismissal, testID } = props;
   return (
-    <DialogModal visible={visible} onRequestClose={onDismiss}>
+    <DialogModal visible={visible} onRequestClose={onDismiss} label={title}>
       <DismissibleScrim onDismiss={onDismiss}>
         <View testID={testID} accessibilityRole="alert" style={[styles.alert, styles.question]}>
           <Text style={styles.questionTitle}>{title}</Text>
@@ -201,7 +203,14 @@ const styles = StyleSheet.create({
   question: { width: '85%', maxWidth: 400, paddingBottom: spacing.sm },
   questionTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   questionText: { marginTop: spacing.lg, fontSize: fontSizes.button, color: colors.text },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.lg, gap: spacing.sm },
+  // Buttons that do not fit side by side (a zoomed page) go under one another, still at the right.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: spacing.lg,
+    gap: spacing.sm,
+  },
   action: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   actionLabel: { fontSize: fontSizes.button, fontWeight: 'bold', color: colors.accent },
   boldText: { fontWeight: 'bold' },

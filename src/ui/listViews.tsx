@@ -4,10 +4,12 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Hourglass } from './Hourglass';
 import { Spinner } from './Spinner';
 import { colors, fontSizes, spacing } from './theme';
+import { LOADED, LOADING, useAnnouncement } from './useAnnouncement';
 
 /** The spinner above "Loading..", centred in a box of the given share of the screen height. */
 export function LoadingView({ heightShare }: { heightShare: number }) {
   const { height } = useWindowDimensions();
+  useAnnouncement(LOADING, LOADED);
   return (
     <View testID="loading-view" style={[styles.centred, { height: height * heightShare }]}>
       <Spinner size={40} />
@@ -25,6 +27,7 @@ const MESSAGE_IDS: Readonly<Record<string, string>> = {
 /** A grey message above an hourglass, centred in two thirds of the screen height; tapping it does nothing. */
 export function MessageView({ text }: { text: string }) {
   const { height } = useWindowDimensions();
+  useAnnouncement(text);
   return (
     <View testID="message-view" style={[styles.centred, { height: height / 1.5 }]}>
       <Text testID={MESSAGE_IDS[text] ?? 'message-empty'} style={styles.message}>
@@ -38,6 +41,7 @@ export function MessageView({ text }: { text: string }) {
 /** A message in a box half the screen high, 30 below the card above it. */
 export function BelowCardMessage({ text }: { text: string }) {
   const { height } = useWindowDimensions();
+  useAnnouncement(text);
   return (
     <View style={[styles.centred, styles.belowCard, { height: height / 2 }]}>
       <Text style={styles.belowCardText}>{text}</Text>

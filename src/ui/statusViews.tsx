@@ -4,11 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Hourglass } from './Hourglass';
 import { Spinner } from './Spinner';
 import { colors, fontSizes, spacing } from './theme';
+import { LOADED, LOADING, useAnnouncement } from './useAnnouncement';
 
 const SPINNER_SIZE = 40;
 
 /** A red spinner above "Loading..", in the middle of the screen. */
 export function LoadingView({ testID }: { testID: string }) {
+  useAnnouncement(LOADING, LOADED);
   return (
     <View style={styles.centred} testID={testID}>
       <Spinner size={SPINNER_SIZE} />
@@ -27,6 +29,7 @@ type MessageViewProps = {
 
 /** A grey message above a grey hourglass, in the middle of the screen; `children` go below them. */
 export function MessageView({ text, testID, hourglass: showHourglass = true, children }: MessageViewProps) {
+  useAnnouncement(text);
   return (
     <View style={styles.centred} testID={testID}>
       <Text style={styles.message}>{text}</Text>

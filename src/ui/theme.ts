@@ -53,9 +53,3 @@ export const radii = {
   control: 10,
   toast: 24,
 } as const;
-
-/**
- * A text field without the browser's focus ring (the web draws one around a focused input; the forms mark their
- * fields with their own underline). A solid outline of no width draws nothing on every platform.
- */
-export const withoutFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;

@@ -1,7 +1,8 @@
-import { Platform } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { ANNOUNCING_MS, followScreens, screenChanged, toasts } from './toasts';
+import { ANNOUNCING_MS, followScreens, screenChanged, ToastHost, toasts } from './toasts';
 
 describe('toasts', () => {
   let show: jest.SpyInstance;
@@ -85,5 +86,31 @@ describe('a toast and its screen', () => {
     const { text1 } = show.mock.calls[0]![0] as { text1: string };
     expect(text1.length).toBeLessThanOrEqual(300);
     expect(text1.endsWith('…')).toBe(true);
+  });
+});
+
+describe('what a screen reader is told of a toast', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('announces a toast once, as it comes', () => {
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+
+    toasts.shortftoast('OTP Verified Successfully!');
+
+    expect(spoken.mock.calls).toEqual([['OTP Verified Successfully!']]);
+  });
+
+  it('finds no toast before the first one, reads a toast while it shows and no more once it went', () => {
+    render(<ToastHost />);
+    expect(screen.queryByTestId('toastTouchableContainer', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    act(() => toasts.longftoast('OTP Verified Successfully!'));
+    expect(screen.getByText('OTP Verified Successfully!')).toBeOnTheScreen();
+
+    act(() => Toast.hide());
+    expect(screen.queryByText('OTP Verified Successfully!')).toBeNull();
+    expect(screen.getByText('OTP Verified Successfully!', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

@@ -3,6 +3,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { hiddenWhile } from './accessibility';
+import { announce, withdraw } from './announce';
 import { DEFAULT_BUTTON_CLEARANCE } from './buttons';
 import { clampText } from './text';
 import { colors, fontSizes, radii, spacing } from './theme';
@@ -61,8 +63,11 @@ export function screenChanged(now: number = Date.now()): void {
   Toast.hide();
 }
 
+/** A toast is announced once as it comes, and its announcement is taken back when it goes. */
 function show(text: string, visibilityTime: number): void {
-  Toast.show({ type: TOAST_TYPE, text1: clampText(text, TOAST_MAX_CHARS), position: 'bottom', visibilityTime });
+  const text1 = clampText(text, TOAST_MAX_CHARS);
+  Toast.show({ type: TOAST_TYPE, text1, position: 'bottom', visibilityTime, onHide: () => withdraw(text1) });
+  announce(text1);
   shown = { screen: screenInFront(), at: Date.now() };
 }
 
@@ -72,9 +77,10 @@ export const toasts: Toasts = {
   noConnectionftoast: () => show(NO_CONNECTION_TEXT, noConnectionMs()),
 };
 
+/** A toast that went (or none yet) slides out of sight but stays drawn: a screen reader no longer finds it. */
 const toastConfig: ToastConfig = {
-  [TOAST_TYPE]: ({ text1 }) => (
-    <View testID="toast" accessibilityLiveRegion="polite" style={styles.toast}>
+  [TOAST_TYPE]: ({ text1, isVisible }) => (
+    <View testID="toast" {...hiddenWhile(!isVisible)} style={styles.toast}>
       <Text style={styles.text} numberOfLines={TOAST_MAX_LINES}>
         {text1}
       </Text>
@@ -94,7 +100,14 @@ export function ToastHost() {
   const { bottom } = useSafeAreaInsets();
   const aboveButton = DEFAULT_BUTTON_CLEARANCE + BUTTON_GAP;
   return (
-    <Toast config={toastConfig} position="bottom" bottomOffset={bottom + aboveButton} keyboardOffset={aboveButton} />
+    <Toast
+      config={toastConfig}
+      // The library's own first toast (a "success" one, empty) would be an unseen Tab stop until the first toast.
+      type={TOAST_TYPE}
+      position="bottom"
+      bottomOffset={bottom + aboveButton}
+      keyboardOffset={aboveButton}
+    />
   );
 }
 

@@ -2,7 +2,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { AccessibilityInfo, Animated, Text } from 'react-native';
 
 import { Spinner } from './Spinner';
 
@@ -61,4 +61,37 @@ it('turns outside any screen, as in a dialog above the navigator', () => {
   const loops = watchLoops();
   render(<Spinner size={40} />);
   expect(loops.running()).toBe(1);
+});
+
+describe('with reduced motion', () => {
+  /** The setting as the phone reports it, and a way to change it while the app runs. */
+  function reduceMotion(enabled: boolean) {
+    let changed: (enabled: boolean) => void = () => undefined;
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(enabled);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
+      changed = handler as unknown as (enabled: boolean) => void;
+      return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
+    });
+    return { change: (to: boolean) => act(() => changed(to)) };
+  }
+
+  it('keeps a spinner still once the phone says motion is reduced', async () => {
+    reduceMotion(true);
+    const loops = watchLoops();
+    render(<Spinner size={40} />);
+    await act(async () => undefined);
+    expect(loops.running()).toBe(0);
+  });
+
+  it('stops the spinner when the setting is switched on, and turns it again when it is switched off', async () => {
+    const setting = reduceMotion(false);
+    const loops = watchLoops();
+    render(<Spinner size={40} />);
+    await act(async () => undefined);
+    expect(loops.running()).toBe(1);
+    setting.change(true);
+    expect(loops.running()).toBe(0);
+    setting.change(false);
+    expect(loops.running()).toBe(1);
+  });
 });

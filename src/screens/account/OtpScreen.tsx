@@ -9,7 +9,8 @@ import { DefaultButton } from '../../ui/buttons';
 import { AlertDialog, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
 import { ScreenBackground } from '../../ui/ScreenBackground';
-import { colors, fontSizes, spacing, withoutFocusRing } from '../../ui/theme';
+import { TextField } from '../../ui/TextField';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { OTP_LENGTH, useOtp } from './useOtp';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'otp_screen'>;
@@ -40,6 +41,8 @@ export function OtpScreen({ navigation }: Props) {
             textContentType="oneTimeCode"
             rootStyle={[styles.cells, { gap: boxes.gap }]}
             textInputStyle={styles.hiddenInput}
+            // The ring of the focused code goes round its boxes.
+            InputComponent={TextField}
             selectionColor="transparent"
             renderCell={({ index, symbol, isFocused }) => (
               <View
@@ -98,7 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   // The code's own input lies over the boxes to take the taps and the typing; only the boxes show the digits.
-  hiddenInput: { ...withoutFocusRing, color: 'transparent' },
+  hiddenInput: { color: 'transparent' },
   digit: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   resend: { fontSize: fontSizes.label, fontWeight: 'bold', color: colors.accent, marginTop: spacing.sm },
 });

@@ -530,6 +530,19 @@ describe('dashboard: position, drawer and back key', () => {
     expect(await fakes.services.push.getToken()).not.toBe(TOKEN);
   });
 
+  it("keeps the closed drawer out of the reader's tree and reads its entries by their names once it is open", async () => {
+    await openDashboard();
+    expect(screen.queryByRole('button', { name: 'DashBoard' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Log Out' })).toBeNull();
+
+    await press('drawer-button');
+
+    expect(screen.getByRole('button', { name: 'DashBoard' })).toBeOnTheScreen();
+    // " About" is read without its leading blank, and the icon's "i" is not read at all.
+    expect(screen.getByRole('button', { name: 'About' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('main-drawer')).queryByText('i')).toBeNull();
+  });
+
   it.each([
     [2_900, ['Double Click to exit app'], 1],
     [3_100, ['Double Click to exit app', 'Double Click to exit app'], 0],

@@ -3,7 +3,17 @@
  * CANCEL, which asks before it stops the coordinate upload and opens the cancellation screen.
  */
 import { useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { requestSession } from '../../state/requestSession';
 import { CancelRequestDialog } from '../../ui/dialogs';
@@ -12,7 +22,8 @@ import { PRIMARY_LETTER_SPACING } from '../../ui/buttons';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { useLoopWhileShown } from '../../ui/useLoopWhileShown';
 
-const PULSE = { duration: 1600, easing: Easing.out(Easing.quad) };
+/** With reduced motion the pulse rests as one ring half way out around the pin. */
+const PULSE = { duration: 1600, easing: Easing.out(Easing.quad), still: 0.5 };
 const PULSE_HEIGHT = 150;
 
 export function InsideModalContent({ onCancelConfirmed }: { onCancelConfirmed(): void }) {
@@ -23,8 +34,11 @@ export function InsideModalContent({ onCancelConfirmed }: { onCancelConfirmed():
     requestSession.cancelTimer('dashboardTimer');
     onCancelConfirmed();
   };
+  // CANCEL is at least 350 wide, or as wide as a narrower screen (a zoomed page) has room for.
+  const cancelWidth = Math.min(CANCEL_MIN_WIDTH, useWindowDimensions().width - 2 * spacing.lg);
   return (
-    <View testID="request-pending-panel" style={styles.panel}>
+    // The panel scrolls where the dashboard gives it less height than it needs (a zoomed page).
+    <ScrollView testID="request-pending-panel" contentContainerStyle={styles.panel}>
       <View style={styles.handle} />
       <SearchingPulse />
       <View style={styles.status}>
@@ -35,12 +49,12 @@ export function InsideModalContent({ onCancelConfirmed }: { onCancelConfirmed():
         testID="cancel-request"
         accessibilityRole="button"
         onPress={() => setAsking(true)}
-        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.cancel, { minWidth: cancelWidth }, pressed && styles.pressed]}
       >
         <Text style={styles.cancelLabel}>CANCEL</Text>
       </Pressable>
       <CancelRequestDialog visible={asking} onNo={() => setAsking(false)} onYes={yes} />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -61,9 +75,10 @@ function SearchingPulse() {
 }
 
 const RING = 130;
+const CANCEL_MIN_WIDTH = 350;
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  panel: { flexGrow: 1, alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   handle: { width: 60, height: 4, borderRadius: 2, marginTop: spacing.md, backgroundColor: colors.fieldUnderline },
   pulse: { height: PULSE_HEIGHT, width: PULSE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', width: RING, height: RING, borderRadius: RING / 2, backgroundColor: colors.accent },
@@ -83,8 +98,7 @@ const styles = StyleSheet.create({
   statusText: { fontSize: fontSizes.body, fontWeight: 'bold', textTransform: 'uppercase', color: colors.text },
   cancel: {
     marginTop: 'auto',
-    minWidth: 350,
-    height: 45,
+    minHeight: 45,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radii.control,

@@ -19,6 +19,7 @@ import {
 import type { PFetchResClass } from '../../service/replies';
 import { DialogModal } from '../../ui/DialogModal';
 import { FormLayout } from '../../ui/FormLayout';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { ToastHost } from '../../ui/toasts';
 import { accessibleState } from '../../ui/accessibility';
@@ -41,7 +42,7 @@ export function ServiceChoiceSheet({ visible, serviceTypes, selectedCodes, onTog
   const sheetHeight = height * HEIGHT_SHARE;
   const rise = useRise(visible, sheetHeight);
   return (
-    <DialogModal visible={visible} onRequestClose={onClose}>
+    <DialogModal visible={visible} onRequestClose={onClose} label="Services">
       <KeyboardAvoidingView style={styles.scrim} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable
           style={styles.fill}
@@ -80,9 +81,12 @@ export function ServiceChoiceSheet({ visible, serviceTypes, selectedCodes, onTog
 /** The sheet's offset below its place: it rises from the bottom edge each time it is shown. */
 function useRise(visible: boolean, distance: number): Animated.Value {
   const [offset] = useState(() => new Animated.Value(distance));
+  const reduced = useReducedMotion();
   useEffect(() => {
     if (!visible) return;
-    offset.setValue(distance);
+    // With reduced motion the sheet is in its place at once.
+    offset.setValue(reduced ? 0 : distance);
+    if (reduced) return;
     const rising = Animated.timing(offset, {
       toValue: 0,
       duration: RISE_MS,
@@ -91,7 +95,7 @@ function useRise(visible: boolean, distance: number): Animated.Value {
     });
     rising.start();
     return () => rising.stop();
-  }, [visible, distance, offset]);
+  }, [visible, distance, offset, reduced]);
   return offset;
 }
 

@@ -87,9 +87,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: spacing.lg, gap: ROW_GAP },
   heading: { fontSize: 30, fontWeight: 'bold', color: colors.text },
-  row: { flexDirection: 'row', gap: spacing.sm },
+  // A value without the room beside its label (a zoomed page) goes under it, unbroken.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm },
   label: { fontSize: TEXT_SIZE, fontWeight: 'bold', color: colors.text },
-  value: { flex: 1, fontSize: TEXT_SIZE, color: colors.text },
+  value: { flexGrow: 1, flexBasis: 90, fontSize: TEXT_SIZE, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldUnderline },
   confirm: { fontSize: TEXT_SIZE, color: colors.text },
   underline: { borderBottomWidth: 1, borderBottomColor: colors.text },

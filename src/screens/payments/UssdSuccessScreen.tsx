@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/routes';
@@ -24,13 +24,14 @@ export function UssdSuccesScreen({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="ussd-success-screen">
       <AppBar title="Requested Succesfully!" />
-      <View style={styles.body}>
+      {/* Scrolls where large text makes the message longer than the screen above OK. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
         <View style={styles.card}>
           <Image source={paymentIcons.verifiedUser} style={styles.icon} />
           <Text style={styles.heading}>Requested Succesfully !</Text>
           <Text style={styles.message}>{MESSAGE}</Text>
         </View>
-      </View>
+      </ScrollView>
       <SafeAreaView edges={['bottom']}>
         <DefaultButton label="OK" backgroundColor={colors.accent} onPress={toPendingList} testID="ussd-success-ok" />
       </SafeAreaView>
@@ -40,7 +41,8 @@ export function UssdSuccesScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  body: { flex: 1, paddingTop: 100, paddingHorizontal: spacing.lg },
+  body: { flex: 1 },
+  bodyContent: { paddingTop: 100, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   card: {
     alignItems: 'center',
     gap: spacing.md,

@@ -1,17 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { useScreenShown } from '../../ui/useLoopWhileShown';
 import { finishedBadge, finishedTick } from './ratingPictures';
 
 const SIZE = 110;
 const RIPPLE_MS = 1600;
 const TICK_MS = 450;
+/** With reduced motion the ring rests a little out from behind the badge. */
+const RIPPLE_STILL = 0.4;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The finished-work badge: the disc pops in, its tick is drawn in from the left, then a soft ring keeps rippling
- * out from behind it.
+ * out from behind it. With reduced motion it shows at once as it ends: the disc, the whole tick, a still ring.
  */
 export function WorkCompleted() {
   const [pop] = useState(() => new Animated.Value(0));
@@ -19,8 +22,15 @@ export function WorkCompleted() {
   const [tick] = useState(() => new Animated.Value(0));
 
   const shown = useScreenShown();
+  const reduced = useReducedMotion();
 
   useEffect(() => {
+    if (reduced) {
+      pop.setValue(1);
+      tick.setValue(SIZE);
+      ripple.setValue(RIPPLE_STILL);
+      return;
+    }
     // A rating screen left under the stack stops rippling.
     if (!shown) return;
     const show = Animated.sequence([
@@ -38,7 +48,7 @@ export function WorkCompleted() {
     ]);
     show.start();
     return () => show.stop();
-  }, [shown, pop, ripple, tick]);
+  }, [shown, reduced, pop, ripple, tick]);
 
   const badgeScale = pop.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] });
   const ringScale = ripple.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.5] });

@@ -18,7 +18,7 @@ interface CupertinoAlertProps {
 /** An alert in the iOS look: centred title and text, the actions in a row under a hairline. */
 export function CupertinoAlert({ visible, title, content, actions, onDismiss, testID }: CupertinoAlertProps) {
   return (
-    <DialogModal visible={visible} onRequestClose={onDismiss}>
+    <DialogModal visible={visible} onRequestClose={onDismiss} label={title}>
       <DismissibleScrim onDismiss={onDismiss} style={styles.scrim}>
         <View testID={testID} accessibilityRole="alert" style={styles.alert}>
           <View style={styles.texts}>
@@ -50,7 +50,14 @@ const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  alert: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.98)', overflow: 'hidden' },
+  // 270 wide as iOS draws it, narrower on a screen that has not the room (a zoomed page).
+  alert: {
+    width: 270,
+    maxWidth: '90%',
+    borderRadius: 14,
+    backgroundColor: 'rgba(248, 248, 248, 0.98)',
+    overflow: 'hidden',
+  },
   texts: { paddingHorizontal: spacing.lg, paddingTop: 19, paddingBottom: spacing.lg, gap: spacing.xs },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.text },
   content: { fontSize: 13, lineHeight: 18, textAlign: 'center', color: colors.text },

@@ -1,15 +1,16 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hiddenWhile } from '../../ui/accessibility';
 import { RingedMark } from '../../ui/RingedMark';
 import { colors } from '../../ui/theme';
 
 export type DrawerIconName = 'dashboard' | 'car' | 'settings' | 'info' | 'logOut';
 
-/** The drawer's black glyphs, drawn from plain views (24 × 24). */
+/** The drawer's black glyphs, drawn from plain views (24 × 24); a reader reads the entry's label, not them. */
 export function DrawerIcon({ name }: { name: DrawerIconName }) {
   return (
-    <View testID={`drawer-icon-${name}`} style={styles.box}>
+    <View testID={`drawer-icon-${name}`} style={styles.box} {...hiddenWhile(true)}>
       {glyphs[name]()}
     </View>
   );

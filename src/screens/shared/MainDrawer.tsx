@@ -2,10 +2,14 @@
  * The navigation drawer: the customer, the dashboard, the three subscription lists, settings and about, and
  * Log Out at the foot. Each entry pushes its screen on the stack; Log Out leaves the landing screen alone on it.
  */
-import type { DrawerContentComponentProps, DrawerNavigationOptions } from '@react-navigation/drawer';
+import {
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+  useDrawerStatus,
+} from '@react-navigation/drawer';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -23,7 +27,8 @@ import { colors, spacing } from '../../ui/theme';
 import { useServices } from '../ServicesContext';
 import { SubCard } from './SubCard';
 import { DrawerIcon, type DrawerIconName } from './DrawerIcon';
-import { accessibleState } from '../../ui/accessibility';
+import { accessibleState, hiddenWhile } from '../../ui/accessibility';
+import { useFocusTrap } from '../../ui/focusTrap';
 
 /** The routes the drawer opens, none of which takes an argument. */
 type DrawerRoute =
@@ -56,6 +61,10 @@ export function MainDrawer({ navigation, stack }: MainDrawerProps) {
   const { top, bottom } = useSafeAreaInsets();
   const [subscriptionsOpen, setSubscriptionsOpen] = useState(false);
   const narrow = useNarrowScreen();
+  // Closed, the drawer only waits off the screen: neither Tab nor a reader may reach it. Open, it holds the focus.
+  const shown = useDrawerStatus() === 'open';
+  const drawer = useRef<ViewInstance>(null);
+  useFocusTrap(drawer, shown, navigation.closeDrawer);
 
   const open = (route: DrawerRoute) => {
     navigation.closeDrawer();
@@ -68,7 +77,7 @@ export function MainDrawer({ navigation, stack }: MainDrawerProps) {
   };
 
   return (
-    <View testID="main-drawer" style={styles.drawer}>
+    <View testID="main-drawer" ref={drawer} style={styles.drawer} {...hiddenWhile(!shown)}>
       <Image source={images.logo} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors />
       <ScrollView contentContainerStyle={{ paddingTop: top }}>
         <View style={!narrow && styles.card}>

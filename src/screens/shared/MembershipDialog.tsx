@@ -112,7 +112,7 @@ export function MembershipDialog({
   // A modal stays above every screen: the dialog hides while the activation screen opened from it is on top.
   const focused = useIsFocused();
   return (
-    <DialogModal visible={visible && focused} onRequestClose={onClose}>
+    <DialogModal visible={visible && focused} onRequestClose={onClose} label="Select a Membership">
       <DismissibleScrim onDismiss={onClose}>
         <View testID="membership-dialog" style={[styles.dialog, { width }]}>
           <Text style={styles.title}>Select a Membership</Text>

@@ -441,6 +441,11 @@ describe('tracking screen: the panel', () => {
     expect(fakes.linkLauncher.opened).toEqual(links);
   });
 
+  it('has no empty heading for a screen reader: its bar has no title', async () => {
+    await openTracking();
+    expect(screen.queryAllByRole('header')).toEqual([]);
+  });
+
   it('ignores the back key and the back gesture', async () => {
     const backKey = fakeBackKey();
     await openTracking();

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MapView } from '../../maps/MapView';
@@ -32,12 +32,16 @@ const statusGreen = '#2E7D32';
 const cardGrey = '#EEEEEE';
 /** Dark enough that the white OTP characters read at 5.3:1. */
 const boxGrey = '#6B6B6B';
+/** The panel's share of the screen at most: with large text it scrolls, and the map and route stay in sight. */
+const PANEL_MAX_SHARE = 0.6;
 
 export function AssistanceScreen({ navigation, route }: Props) {
-  const details = route.params;
+  // What the service last said of the request, once it has spoken of it; the opening details until then.
+  const opened = route.params;
   const openCancellation = useCallback(() => navigation.push(CancellationScreen.routeName), [navigation]);
-  const { map, ...tracking } = useAssistance(details, openCancellation);
+  const { map, details, ...tracking } = useAssistance(opened, openCancellation);
   const { bottom } = useSafeAreaInsets();
+  const panelMaxHeight = useWindowDimensions().height * PANEL_MAX_SHARE;
 
   return (
     <View style={styles.screen} testID="assistance-screen">
@@ -54,34 +58,40 @@ export function AssistanceScreen({ navigation, route }: Props) {
           markers={tracking.drawing.markers}
           circles={tracking.drawing.circles}
           polylines={tracking.drawing.polylines}
-          bottomInset={tracking.bottomInset}
+          // The map's own controls stay above the panel, which a zoomed page holds lower than 300.
+          bottomInset={Math.min(tracking.bottomInset, panelMaxHeight)}
           onReady={tracking.onMapReady}
           style={StyleSheet.absoluteFill}
         />
-        <View style={mapPanel.frame}>
+        <View style={[mapPanel.frame, { maxHeight: panelMaxHeight }]}>
           <PictureBackground
             source={images.panelBackground}
             resizeMode="cover"
-            style={[styles.panelContent, { paddingBottom: bottom + spacing.xs }]}
+            style={styles.panelFill}
             imageStyle={[styles.panelPicture, mapPanel.rounded]}
           >
-            <View style={styles.handle} />
-            <Text style={styles.arrival} testID="arrival-line">
-              {tracking.arrivalLine}
-            </Text>
-            <AssistantCard details={details} otpBoxes={tracking.otpBoxes} onDial={tracking.dialAssistant} />
-            <View style={[styles.card, styles.statusCard]}>
-              <Text style={styles.statusLabel}>STATUS:</Text>
-              <Text style={styles.status} testID="status-line">
-                {tracking.statusLine}
+            <ScrollView
+              testID="assistance-panel"
+              contentContainerStyle={[styles.panelContent, { paddingBottom: bottom + spacing.xs }]}
+            >
+              <View style={styles.handle} />
+              <Text style={styles.arrival} testID="arrival-line">
+                {tracking.arrivalLine}
               </Text>
-            </View>
-            <DefaultButton
-              label="CANCEL"
-              backgroundColor={colors.accent}
-              onPress={tracking.askToCancel}
-              testID="cancel-button"
-            />
+              <AssistantCard details={details} otpBoxes={tracking.otpBoxes} onDial={tracking.dialAssistant} />
+              <View style={[styles.card, styles.statusCard]}>
+                <Text style={styles.statusLabel}>STATUS:</Text>
+                <Text style={styles.status} testID="status-line">
+                  {tracking.statusLine}
+                </Text>
+              </View>
+              <DefaultButton
+                label="CANCEL"
+                backgroundColor={colors.accent}
+                onPress={tracking.askToCancel}
+                testID="cancel-button"
+              />
+            </ScrollView>
           </PictureBackground>
         </View>
       </View>
@@ -123,7 +133,7 @@ function AssistantCard({ details, otpBoxes, onDial }: AssistantCardProps) {
       <View style={styles.cardRow}>
         <Image source={images.assistant} resizeMode="contain" style={styles.assistantPicture} />
         <View style={styles.vehicle}>
-          <Text style={styles.vehicleName} numberOfLines={1}>
+          <Text style={styles.vehicleName} numberOfLines={2}>
             {details.asstVehName}
           </Text>
           <Text style={styles.registration} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 22}>
@@ -149,6 +159,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   logo: { height: 34, width: 112, marginRight: spacing.sm },
   body: { flex: 1 },
+  panelFill: { flexShrink: 1 },
   panelContent: { paddingHorizontal: spacing.sm, paddingTop: spacing.md },
   // Sized to the panel: the web build would give the picture its file's own size and widen the page.
   panelPicture: { width: '100%', height: '100%' },
@@ -162,8 +173,15 @@ const styles = StyleSheet.create({
   },
   card: { marginHorizontal: spacing.sm, marginTop: spacing.sm, borderRadius: radii.control, padding: spacing.md },
   assistantCard: { backgroundColor: cardGrey, gap: spacing.xs },
-  cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.sm },
-  name: { flex: 1, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+  // A card too narrow for both parts of a row (a zoomed page) puts the second under the first: the code whole.
+  cardRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  name: { flexGrow: 1, flexBasis: 100, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
   otp: { alignItems: 'center' },
   otpLabel: { fontSize: fontSizes.caption, fontWeight: 'bold', color: colors.textMuted },
   otpBoxes: { flexDirection: 'row', gap: spacing.xs, marginTop: spacing.xxs },
@@ -177,7 +195,7 @@ const styles = StyleSheet.create({
   },
   otpCharacter: { fontSize: fontSizes.button, fontWeight: 'bold', color: colors.onAccent },
   assistantPicture: { width: 84, height: 56 },
-  vehicle: { flex: 1, alignItems: 'flex-end' },
+  vehicle: { flexGrow: 1, flexBasis: 120, alignItems: 'flex-end' },
   vehicleName: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, textAlign: 'right' },
   registration: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'right' },
   dialLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xxs },

@@ -150,6 +150,7 @@ export function useAssistance(opened: AssistantDetails, openCancellation: () => 
   }, [openCancellation]);
 
   return {
+    details,
     map,
     onMapReady,
     bottomInset: mapReady ? MAP_BOTTOM_INSET : 0,

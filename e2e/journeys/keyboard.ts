@@ -1,0 +1,120 @@
+/**
+ * The app by keyboard alone: every Tab stop of sign-in, the dashboard and settings is in sight and shows its focus;
+ * the drawer, the membership dialog, the service sheet, the cancel question and the update answer each take the
+ * focus when they open, keep Tab inside, close on Escape and give the focus back to the control that opened them.
+ */
+import type { Page } from 'playwright-core';
+
+import { check } from '../expect';
+import { visible } from '../faults/vehicles';
+import type { JourneyContext } from '../harness';
+import {
+  checkFocusRoundTrip,
+  dialogHolding,
+  describeStops,
+  focused,
+  focusRingContrast,
+  tabStops,
+  tabTo,
+  type TabStop,
+} from '../keyboard';
+import { nationalDigits, openApp, waitForLanding } from '../steps';
+import { vehiclePanel } from './dashboard';
+import { INSTALLED_VERSION } from './updates';
+
+export const name = 'keyboard';
+export const timeoutMs = 150_000;
+
+/** Checks that a screen's Tab stops are all in sight and that each draws a focus ring. */
+async function checkStops(page: Page, screen: string): Promise<TabStop[]> {
+  const stops = await tabStops(page);
+  const unseen = stops.filter((stop) => !stop.inSight || !stop.ring);
+  check(unseen.length === 0, `${screen}: Tab stops out of sight or without a ring: ${describeStops(unseen)}`);
+  console.log(`${screen}: ${describeStops(stops)}`);
+  return stops;
+}
+
+/** Landing → LOGIN → the number → LOGIN → the code, all typed; resolves on the dashboard. */
+async function signInByKeyboard(ctx: JourneyContext): Promise<void> {
+  const { page, sandbox } = ctx;
+  await openApp(ctx);
+  await waitForLanding(page);
+  await checkStops(page, 'landing');
+  await tabTo(page, 'LOGIN');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('login-screen').waitFor();
+  await checkStops(page, 'login');
+  await tabTo(page, 'phone-number-field');
+  const contrast = await focusRingContrast(page, 'phone-number-field');
+  check(contrast >= 3, `the focused number field shows its focus at 3:1 or more (${contrast.toFixed(1)}:1)`);
+  await page.keyboard.type(nationalDigits(sandbox.demoMobile));
+  await tabTo(page, 'login-button');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('otp-screen').waitFor();
+  await page.keyboard.type(await sandbox.waitForOtp(sandbox.demoMobile));
+  await vehiclePanel(page);
+}
+
+/** The dashboard's stops; the drawer and the membership dialog opened, walked and closed by keyboard. */
+async function dashboardByKeyboard(page: Page): Promise<void> {
+  const stops = await checkStops(page, 'dashboard');
+  check(stops[0]?.id === 'drawer-button', `the menu button comes first: ${describeStops(stops)}`);
+  await tabTo(page, 'drawer-button');
+  const drawer = await checkFocusRoundTrip(
+    page,
+    visible(page, 'drawer-button'),
+    visible(page, 'main-drawer'),
+    'drawer',
+  );
+  check(drawer[0]?.id !== 'drawer-button', `the drawer takes the focus: ${describeStops(drawer)}`);
+  await tabTo(page, 'add-vehicle');
+  await checkFocusRoundTrip(page, visible(page, 'add-vehicle'), dialogHolding(page, 'membership-dialog'), 'membership');
+}
+
+/** A plate chosen by keyboard, the service sheet, then a request whose cancel question is asked and kept. */
+async function requestByKeyboard(ctx: JourneyContext): Promise<void> {
+  const { page, sandbox } = ctx;
+  sandbox.configureScenario({ enabled: false });
+  await tabTo(page, await firstPlate(page));
+  // react-native-web presses a control on Space only where its role is a button; Enter presses any.
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'request-assistance');
+  const sheet = dialogHolding(page, 'service-sheet');
+  await checkFocusRoundTrip(page, page.getByTestId('request-assistance'), sheet, 'service sheet');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'service-TOW');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'confirm-services');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('request-pending-panel').waitFor({ timeout: 15_000 });
+  await tabTo(page, 'cancel-request');
+  const question = dialogHolding(page, 'cancel-request-dialog');
+  await checkFocusRoundTrip(page, page.getByTestId('cancel-request'), question, 'cancel question');
+}
+
+const firstPlate = async (page: Page) =>
+  (await page.locator('[data-testid^="plate-"]').first().getAttribute('data-testid')) ?? '';
+
+/** Settings from the drawer, and the answer of the update check. */
+async function settingsByKeyboard(page: Page): Promise<void> {
+  await tabTo(page, 'drawer-button');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'drawer-Settings');
+  await page.keyboard.press('Enter');
+  await visible(page, 'settings-page').waitFor();
+  await checkStops(page, 'settings');
+  await tabTo(page, 'settings-update');
+  const answer = dialogHolding(page, 'no-update-dialog');
+  await checkFocusRoundTrip(page, visible(page, 'settings-update'), answer, 'no-update answer');
+  check((await focused(page))?.id === 'settings-update', 'the focus is back on the update check');
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  // The version the app has: the update check says "No Updates Found" on request and nothing on its own.
+  ctx.sandbox.operator.setStoreVersion('ios', INSTALLED_VERSION);
+  await signInByKeyboard(ctx);
+  await dashboardByKeyboard(ctx.page);
+  await requestByKeyboard(ctx);
+  await settingsByKeyboard(ctx.page);
+  check(ctx.pageErrors.length === 0, `no page errors: ${ctx.pageErrors.join(' | ')}`);
+}
