@@ -1,7 +1,15 @@
 /** Fault switches: make the time service or the inbound channel fail the ways the client must survive. */
 import type { FunctionCode } from './inbound/protocol';
 
-export const INBOUND_FAULTS = ['html500', 'malformedJson', 'wrongTypes', 'emptyArray', 'delay', 'drop'] as const;
+export const INBOUND_FAULTS = [
+  'html500',
+  'malformedJson',
+  'wrongTypes',
+  'emptyArray',
+  'delay',
+  'drop',
+  'staleTimestamp',
+] as const;
 export type InboundFault = (typeof INBOUND_FAULTS)[number];
 
 export const TIME_FAULTS = ['down', 'slow'] as const;

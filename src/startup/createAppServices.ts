@@ -23,6 +23,7 @@ import { UtilLogs } from '../service/logs';
 import { RemoteConfigRefresher } from '../service/remoteConfig';
 import { RequestTimeout } from '../service/settings';
 import { VersionCheck } from '../service/versionCheck';
+import { WorldClock } from '../service/worldClock';
 import { Preferences } from '../state/preferences';
 import { systemScheduler } from '../state/scheduler';
 import { toasts as toastMessageToasts } from '../ui/toasts';
@@ -37,10 +38,12 @@ export function createAppServices(settings: BuildSettings): AppServices {
   const preferences = new Preferences(asyncStorageStore);
   const deviceType = getDeviceInfomation();
   const toasts = toastMessageToasts;
+  const worldClock = new WorldClock(http, systemScheduler);
   return {
     initializeFirebase: firebase.initialize,
     launchedInBackground: firebase.launchedInBackground,
-    endpoints: new Endpoints({ http, remoteConfig, logs, deviceType }),
+    endpoints: new Endpoints({ http, remoteConfig, logs, deviceType, clock: worldClock }),
+    worldClock,
     remoteConfig,
     logs,
     realtimeDatabase: firebase.realtimeDatabase,

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { monotonicNow } from '../config/monotonicClock';
 import { DEFAULT_BUTTON_CLEARANCE } from './buttons';
 import { clampText } from './text';
 import { colors, fontSizes, radii, spacing } from './theme';
@@ -50,7 +51,7 @@ export function followScreens(current: () => string | undefined): void {
 }
 
 /** The navigator's screen changed: the toast of a screen that is no longer in front is hidden. */
-export function screenChanged(now: number = Date.now()): void {
+export function screenChanged(now: number = monotonicNow()): void {
   const inFront = screenInFront();
   if (!shown || shown.screen === inFront) return;
   if (now - shown.at < ANNOUNCING_MS) {
@@ -63,7 +64,7 @@ export function screenChanged(now: number = Date.now()): void {
 
 function show(text: string, visibilityTime: number): void {
   Toast.show({ type: TOAST_TYPE, text1: clampText(text, TOAST_MAX_CHARS), position: 'bottom', visibilityTime });
-  shown = { screen: screenInFront(), at: Date.now() };
+  shown = { screen: screenInFront(), at: monotonicNow() };
 }
 
 export const toasts: Toasts = {

@@ -7,6 +7,7 @@ import type { RouteOpener } from '../../src/navigation/navigationRef';
 import { PushNotificationService } from '../../src/push/PushNotificationService';
 import { Endpoints } from '../../src/service/endpoints';
 import { UtilLogs } from '../../src/service/logs';
+import { WorldClock } from '../../src/service/worldClock';
 import { RemoteConfigRefresher } from '../../src/service/remoteConfig';
 import { Preferences } from '../../src/state/preferences';
 import { FakeToasts } from './toasts';
@@ -71,12 +72,14 @@ export function fakeServices() {
   const clipboard = new FakeClipboard();
   const qrScanner = new FakeQrScanner();
   const scheduler = new ManualScheduler();
+  const worldClock = new WorldClock(http, scheduler);
   const versions = fakeVersionSources();
 
   const services: AppServices = {
     initializeFirebase: async () => undefined,
     launchedInBackground: async () => false,
-    endpoints: new Endpoints({ http, remoteConfig, logs, deviceType: 'Android' }),
+    endpoints: new Endpoints({ http, remoteConfig, logs, deviceType: 'Android', clock: worldClock }),
+    worldClock,
     remoteConfig,
     logs,
     realtimeDatabase: database,
@@ -111,6 +114,7 @@ export function fakeServices() {
   };
   return {
     services,
+    http,
     reply,
     hold,
     scheduler,
