@@ -34,7 +34,8 @@ export async function typeActivationNumber(page: Page, number: string): Promise<
 async function byLink(ctx: JourneyContext): Promise<void> {
   const { page, appUrl } = ctx;
   await page.goto(`${appUrl}?${LINKED_NUMBER}`);
-  await page.getByTestId('dashboard-screen').waitFor({ timeout: 10_000 });
+  // The activation screen may already cover the dashboard that the splash opened.
+  await page.getByTestId('dashboard-screen').waitFor({ state: 'attached', timeout: 10_000 });
   check((await storedPreference(page, 'uriId')) === LINKED_NUMBER, 'the splash kept the number of the link');
   await page.getByTestId('activation-success').waitFor({ timeout: 15_000 });
   await page.getByTestId('activation-screen').waitFor();
