@@ -30,7 +30,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 
 import { auditSurfaces, type ScreenAudit } from './axe';
 import type { PushRecord, SmsMessage } from '../sandbox/db/messages';
@@ -179,6 +179,18 @@ export function sandboxHelpers(sandbox: Sandbox): SandboxHelpers {
   return helpers;
 }
 
+/** A phone's browser: its screen, touch, the position at Masaki, the language and zone of the customers. */
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  viewport: VIEWPORT,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  geolocation: DEFAULT_POSITION,
+  permissions: ['geolocation'],
+  locale: 'en-US',
+  timezoneId: 'Africa/Dar_es_Salaam',
+};
+
 /** A fresh browser context and page for one journey, with its console errors collected. */
 export async function journeyContext(
   browser: Browser,
@@ -186,16 +198,7 @@ export async function journeyContext(
   appUrl: string,
   sandbox: SandboxHelpers,
 ): Promise<JourneyContext> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: DEFAULT_POSITION,
-    permissions: ['geolocation'],
-    locale: 'en-US',
-    timezoneId: 'Africa/Dar_es_Salaam',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const axe = await auditSurfaces(context, (line) => console.log(`     ${journey}: ${line}`));
   const page = await context.newPage();
   const consoleErrors: string[] = [];

@@ -2,7 +2,15 @@
 import type { FunctionCode } from './inbound/protocol';
 import { PushFaults, type PushFaultSwitch } from './pushFaults';
 
-export const INBOUND_FAULTS = ['html500', 'malformedJson', 'wrongTypes', 'emptyArray', 'delay', 'drop'] as const;
+export const INBOUND_FAULTS = [
+  'html500',
+  'malformedJson',
+  'wrongTypes',
+  'emptyArray',
+  'delay',
+  'drop',
+  'staleTimestamp',
+] as const;
 export type InboundFault = (typeof INBOUND_FAULTS)[number];
 
 export const TIME_FAULTS = ['down', 'slow'] as const;

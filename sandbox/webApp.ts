@@ -1,11 +1,12 @@
 /** The app's web build for local runs: exporting it against a sandbox, and serving it as a single-page site. */
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
+
+import { fileFor, prepareCompression, staticReply } from './staticFiles';
 
 export const REPOSITORY_ROOT = resolve(__dirname, '..');
 
@@ -49,53 +50,24 @@ export function exportWebApp(
   return exportApp('web', outputDir, { ...env, EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin });
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.map': 'application/json; charset=utf-8',
-};
-
-/** The file a URL path names inside `root`, or index.html for any path that names no file. */
-function fileFor(root: string, urlPath: string): string {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]!);
-  } catch {
-    decoded = '/';
-  }
-  const candidate = normalize(join(root, decoded));
-  const inside = candidate === root || candidate.startsWith(root + sep);
-  return inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
-}
-
 export interface StaticSite {
   url: string;
   close(): Promise<void>;
 }
 
-const headersFor = (file: string) => ({
-  'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-  'Cache-Control': 'no-cache',
-});
-
-/** Serves a directory on 127.0.0.1 as a single-page site: unknown paths get index.html. */
+/** Serves a directory on 127.0.0.1 as a single-page site (unknown paths get index.html), as a store's host would. */
 export async function serveStatic(directory: string, port = 0, host = '127.0.0.1'): Promise<StaticSite> {
   const root = resolve(directory);
+  prepareCompression(root);
   const server: Server = createServer((request, response) => {
-    const file = fileFor(root, request.url ?? '/');
-    response.writeHead(200, headersFor(file));
-    createReadStream(file).pipe(response);
+    staticReply(fileFor(root, request.url ?? '/'), request.headers).then(
+      ({ status, headers, body }) => {
+        response.writeHead(status, headers);
+        if (body === null || Buffer.isBuffer(body)) response.end(body ?? undefined);
+        else body.pipe(response);
+      },
+      () => response.writeHead(500).end(),
+    );
   });
   await new Promise<void>((listening) => server.listen(port, host, listening));
   const { port: bound } = server.address() as AddressInfo;
@@ -111,13 +83,14 @@ export async function serveStatic(directory: string, port = 0, host = '127.0.0.1
 
 /**
  * Serves a web build as a single-page site on the sandbox's own origin: every GET that no sandbox route answers
- * gets a file of the build, or its index.html.
+ * gets a file of the build, or its index.html, as a store's host would serve it.
  */
 export function registerWebApp(app: FastifyInstance, directory: string): void {
   const root = resolve(directory);
-  app.setNotFoundHandler((request, reply) => {
+  prepareCompression(root);
+  app.setNotFoundHandler(async (request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send();
-    const file = fileFor(root, request.url);
-    return reply.headers(headersFor(file)).send(createReadStream(file));
+    const { status, headers, body } = await staticReply(fileFor(root, request.url), request.headers);
+    return reply.code(status).headers(headers).send(body ?? undefined);
   });
 }

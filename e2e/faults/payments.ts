@@ -29,10 +29,10 @@ async function fillVehicle(page: Page, row: number): Promise<void> {
   await visible(page, 'payment-method-button').click();
 }
 
-/** Resolves when a service call begins (every call first asks the time service), or after a time-out. */
+/** Resolves when a service call is posted, or after a time-out. */
 const callStarts = (page: Page) =>
   page
-    .waitForRequest((request) => request.url().includes('/api/timezone/'))
+    .waitForRequest((request) => request.headers().servicemsgtype !== undefined)
     .then(
       () => undefined,
       () => undefined,

@@ -55,8 +55,11 @@ export interface FaultStep {
 
 function setFault({ sandbox }: JourneyContext, target: FunctionCode, fault: Fault): void {
   switch (fault) {
+    // The time is read once and carried: the service refuses the carried time (the phone slept) and no new
+    // reading can be had.
     case 'timeServiceDown':
-      return sandbox.setTimeFault('down');
+      sandbox.setTimeFault('down');
+      return sandbox.setFault(target, 'staleTimestamp');
     case 'html500':
       return sandbox.setFault(target, 'html500');
     case 'droppedConnection':

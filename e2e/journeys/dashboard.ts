@@ -108,7 +108,7 @@ async function measureChain(page: Page, label: string): Promise<void> {
   const posts = afterMount.filter((kind) => kind.startsWith('POST '));
   check(posts.join() === CHAIN_CALLS.join(), `the chain's five functions in order, once each: ${posts.join()}`);
   const times = afterMount.filter((kind) => kind === 'GET /api/timezone/Africa/Nairobi').length;
-  check(times === CHAIN_CALLS.length, `one world-time read per function: ${times}`);
+  check(times === 0, `the world time read while the splash showed signs the whole chain: ${times} reads`);
 }
 
 async function chainTraffic(ctx: JourneyContext): Promise<void> {

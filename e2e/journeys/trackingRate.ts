@@ -1,8 +1,8 @@
 /**
  * The tracking screen's traffic over five periods of its position loop against the sandbox on loopback, by kind
- * of request, printed as a table: the loop's upload and read with a time GET each every 3 s and its round trips,
- * directions only until the first route, and the diagnostic log writes and remote-configuration refreshes that go
- * with them.
+ * of request, printed as a table: the loop's upload and read every 3 s and their round trips, no world-time read
+ * (the one taken at start signs them), directions only until the first route, and the diagnostic log writes and
+ * remote-configuration refreshes that go with them.
  */
 import type { Request } from 'playwright-core';
 
@@ -63,4 +63,6 @@ export async function run(ctx: JourneyContext): Promise<void> {
     `one read per period: ${counts.get('POST ZVO_ASST_READ_COR')}`,
   );
   check(directions >= 1 && directions <= 2, `directions only until the first route: ${directions}`);
+  const timeReads = counts.get('GET /api/timezone/Africa/Nairobi') ?? 0;
+  check(timeReads === 0, `the world time read at start signs the loop's calls: ${timeReads} reads`);
 }

@@ -181,6 +181,8 @@ function handleCall(office: Office, request: ChannelRequest): Outcome {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+const STALE_TIMESTAMP = refusal(401, Code.unauthenticated, 'Timestamp is not within 5 minutes of the service time');
+
 async function send(reply: FastifyReply, faults: Faults, code: string, outcome: () => Outcome): Promise<void> {
   const fault = faults.inboundFor(code);
   if (fault === 'drop') {
@@ -192,7 +194,8 @@ async function send(reply: FastifyReply, faults: Faults, code: string, outcome: 
     await reply.code(500).type('text/html; charset=utf-8').send(HTML_ERROR_PAGE);
     return;
   }
-  const { status, reply: body } = outcome();
+  // A client whose carried time fell behind (its phone slept) is refused before anything is processed.
+  const { status, reply: body } = fault === 'staleTimestamp' ? STALE_TIMESTAMP : outcome();
   if (fault === 'delay') await sleep(faults.delayMs);
   await reply.code(status).type(JSON_TYPE).send(replyText(fault, body));
 }

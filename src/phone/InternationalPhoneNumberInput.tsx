@@ -30,6 +30,8 @@ interface CommonProps {
   readonly onInputChanged: (phoneNumber: PhoneNumber) => void;
   readonly onInputValidated?: (valid: boolean) => void;
   readonly phoneNumberService?: PhoneNumberService;
+  /** Receives each number check as it starts; it settles once the check has reported (see `NumberChecks`). */
+  readonly onCheck?: (check: Promise<void>) => void;
 }
 
 /** Variant A, for sign-in and registration. */
@@ -76,7 +78,11 @@ export function InternationalPhoneNumberInput(props: InternationalPhoneNumberInp
     onInputChanged: props.onInputChanged,
     onInputValidated: props.onInputValidated,
   });
-  const runCheck = useCallback(() => void phoneNumberControllerListener(provider, context), [provider, context]);
+  const onCheck = useLatest(props.onCheck);
+  const runCheck = useCallback(() => {
+    const check = phoneNumberControllerListener(provider, context);
+    onCheck.current?.(check);
+  }, [provider, context, onCheck]);
 
   useEffect(() => provider.loadCountries(), [provider]);
   useEffect(() => phoneNumberService.prepare?.(), [phoneNumberService]);

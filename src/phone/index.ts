@@ -6,5 +6,6 @@ export {
   InternationalPhoneNumberInput,
   type InternationalPhoneNumberInputProps,
 } from './InternationalPhoneNumberInput';
+export { NumberChecks } from './numberChecks';
 export { PhoneNumber } from './phoneNumber';
 export { createTextController, type TextController } from './textController';

@@ -1,3 +1,4 @@
+import { monotonicNow } from '../config/monotonicClock';
 import type { HttpClient } from './http';
 import type { RemoteConfigSource } from './remoteConfig';
 
@@ -16,7 +17,7 @@ export class HttpRemoteConfigSource implements RemoteConfigSource {
   constructor(
     private readonly http: HttpClient,
     private readonly url: string,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = monotonicNow,
   ) {}
 
   /** Calls made while a fetch is under way share it. */

@@ -17,6 +17,7 @@ import type { Endpoints } from '../service/endpoints';
 import type { UtilLogs } from '../service/logs';
 import type { RemoteConfigRefresher } from '../service/remoteConfig';
 import type { VersionCheck } from '../service/versionCheck';
+import type { WorldClock } from '../service/worldClock';
 import type { Preferences } from '../state/preferences';
 import type { Scheduler } from '../state/scheduler';
 import type { Toasts } from '../ui/toasts';
@@ -28,6 +29,8 @@ export interface AppServices {
   /** Whether a push message started the app in the background (iOS): nothing is to start until it is opened. */
   launchedInBackground(): Promise<boolean>;
   endpoints: Endpoints;
+  /** The East Africa time that signs every request, read once and carried forward. */
+  worldClock: WorldClock;
   remoteConfig: RemoteConfigRefresher;
   logs: UtilLogs;
   realtimeDatabase: RealtimeDatabase;

@@ -1,21 +1,28 @@
 import { FakeHttpClient, worldTimeReply } from '../../test/fakes/http';
 import { FakeRealtimeDatabase } from '../../test/fakes/realtimeDatabase';
+import { ManualScheduler } from '../../test/fakes/scheduler';
 import type { HttpRequest } from '../platform/http';
 import { getDigest } from './digest';
 import { Endpoints } from './endpoints';
 import { UtilLogs } from './logs';
 import { Company, resetServiceSettings } from './settings';
+import { WorldClock } from './worldClock';
 
 function envelope(respond: (request: HttpRequest) => { status: number; text: string }) {
   const http = new FakeHttpClient(respond);
   const database = new FakeRealtimeDatabase();
   const remoteConfig = { remoteConfigFunc: jest.fn() };
-  const endpoints = new Endpoints({ http, remoteConfig, logs: new UtilLogs(database), deviceType: 'Android' });
-  return { endpoints, http, database, remoteConfig };
+  const scheduler = new ManualScheduler();
+  const clock = new WorldClock(http, scheduler);
+  const endpoints = new Endpoints({ http, remoteConfig, logs: new UtilLogs(database), deviceType: 'Android', clock });
+  return { endpoints, http, database, remoteConfig, scheduler };
 }
 
 const isWorldTime = (request: HttpRequest) => request.url.endsWith('/api/timezone/Africa/Nairobi');
 const posts = (http: FakeHttpClient) => http.requests.filter((request) => request.method === 'POST');
+const timeReads = (http: FakeHttpClient) => http.requests.filter(isWorldTime).length;
+const ok = { status: 200, text: '[{"respcode":"0000","respdesc":"ok"}]' };
+const staleTimestamp = { status: 401, text: '[{"respcode":"9005","respdesc":"Timestamp is not within 5 minutes"}]' };
 
 afterEach(resetServiceSettings);
 
@@ -69,22 +76,54 @@ describe('Endpoints.sendRequest', () => {
     expect(JSON.stringify(log?.value)).not.toContain('9071');
   });
 
-  it('gives each of two concurrent calls its own timestamp and matching digest', async () => {
-    const times = ['2021-06-01T11:00:01Z', '2021-06-01T11:00:02Z'];
-    const { endpoints, http } = envelope((request) =>
-      isWorldTime(request) ? worldTimeReply(times.shift()) : { status: 200, text: '[]' },
-    );
+  it('reads the world time once for the calls of an hour, each stamped with its own moment', async () => {
+    const { endpoints, http, scheduler } = envelope((request) => (isWorldTime(request) ? worldTimeReply() : ok));
 
-    await Promise.all([
-      endpoints.sendRequest('{}', 'ZVO_PENDING_LIST', 'a', 's'),
-      endpoints.sendRequest('{}', 'ZVO_FEEDBACK', 'b', 's'),
-    ]);
+    const first = endpoints.sendRequest('{}', 'ZVO_PENDING_LIST', 'a', 's');
+    const together = endpoints.sendRequest('{}', 'ZVO_FEEDBACK', 'b', 's');
+    await Promise.all([first, together]);
+    await scheduler.advance(59 * 60_000);
+    await endpoints.sendRequest('{}', 'ZVO_ASST_READ_COR', 'a', 's');
 
+    expect(timeReads(http)).toBe(1);
     const sent = posts(http).map((post) => post.headers ?? {});
-    expect(sent.map((headers) => headers.Timestamp).sort()).toEqual(['2021-06-01 14:00:01', '2021-06-01 14:00:02']);
+    expect(sent.map((headers) => headers.Timestamp)).toEqual([
+      '2021-06-01 14:05:09',
+      '2021-06-01 14:05:09',
+      '2021-06-01 15:04:09',
+    ]);
     for (const headers of sent) {
       expect(headers.Concoction).toBe(getDigest(headers.Timestamp ?? '', headers.ServiceMsgType ?? ''));
     }
+  });
+
+  it('sends a request refused for a timestamp carried forward once more, with the time read again', async () => {
+    const replies = [ok, staleTimestamp, ok];
+    const { endpoints, http, scheduler } = envelope((request) =>
+      isWorldTime(request) ? worldTimeReply() : replies.shift()!,
+    );
+    await endpoints.sendRequest('{}', 'ZVO_ASST_READ_COR', 'u', 's');
+    await scheduler.advance(60_000);
+
+    await expect(endpoints.sendRequest('{}', 'ZVO_INSERT_COORDINATE', 'u', 's')).resolves.toBe(ok.text);
+
+    expect(timeReads(http)).toBe(2);
+    expect(posts(http).map((post) => post.headers?.Timestamp)).toEqual([
+      '2021-06-01 14:05:09',
+      '2021-06-01 14:06:09',
+      '2021-06-01 14:05:09',
+    ]);
+  });
+
+  it('hands back a refusal of a timestamp read for the request itself, and reads the time again for the next', async () => {
+    const replies = [staleTimestamp, ok];
+    const { endpoints, http } = envelope((request) => (isWorldTime(request) ? worldTimeReply() : replies.shift()!));
+
+    await expect(endpoints.sendRequest('{}', 'ZVO_CUS_LOGIN_OTP', 'u', 's')).resolves.toBe(staleTimestamp.text);
+    await endpoints.sendRequest('{}', 'ZVO_CUS_LOGIN_OTP', 'u', 's');
+
+    expect(posts(http)).toHaveLength(2);
+    expect(timeReads(http)).toBe(2);
   });
 
   it('completes normally with the HTML of an HTTP 500 reply', async () => {

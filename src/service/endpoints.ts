@@ -4,12 +4,14 @@
  */
 import { trace } from '../config/trace';
 import type { DeviceType } from '../platform/device';
-import { type HttpClient, NotSentError } from '../platform/http';
+import { type HttpClient, type HttpReply, NotSentError } from '../platform/http';
+import { ReplyCode } from './codes';
 import { getDigest } from './digest';
 import type { UtilLogs } from './logs';
 import { redactSecrets } from './redact';
+import { readReplyCode } from './replies';
 import { AppType, Company, Institution, ServiceUrl } from './settings';
-import { getTimeStamp } from './timestamp';
+import type { WorldClock } from './worldClock';
 
 /** Header names, in the order in which the header map is built and sent. */
 export const Headers = {
@@ -30,11 +32,23 @@ export interface EnvelopeDependencies {
   remoteConfig: { remoteConfigFunc(): void };
   logs: UtilLogs;
   deviceType: DeviceType;
+  clock: WorldClock;
 }
 
 export interface RequestData {
   timeStamp: string;
   headers: HeaderMap;
+  /** The timestamp comes from a world-time reading taken for this request. */
+  fresh: boolean;
+}
+
+/** The service's refusal of a request's signature: a stale or malformed timestamp, a wrong digest. */
+function refusesSignature(reply: HttpReply): boolean {
+  try {
+    return readReplyCode(reply.text).respcode === ReplyCode.serviceFailure2;
+  } catch {
+    return false;
+  }
 }
 
 export class Endpoints {
@@ -62,15 +76,17 @@ export class Endpoints {
     };
   }
 
-  async prepareRequestData(serviceMsgType: string, userId: string, signal?: AbortSignal): Promise<RequestData> {
-    const timeStamp = await getTimeStamp(this.deps.http, signal);
-    return { timeStamp, headers: this.getHeader(timeStamp, serviceMsgType, userId) };
+  async prepareRequestData(serviceMsgType: string, userId: string): Promise<RequestData> {
+    const { text: timeStamp, fresh } = await this.deps.clock.timestamp();
+    return { timeStamp, headers: this.getHeader(timeStamp, serviceMsgType, userId), fresh };
   }
 
   /**
-   * Posts `body` with a fresh timestamp and header map and completes with the reply text, whatever its HTTP
+   * Posts `body` with its own timestamp and header map and completes with the reply text, whatever its HTTP
    * status. Fails when the timestamp cannot be had (a `NotSentError`: the request was never posted), no reply
-   * comes (within the request time-out) or `signal` aborts first.
+   * comes (within the request time-out) or `signal` aborts first. A refused signature has the world time read
+   * again; when the refused timestamp came from a reading carried forward, which falls behind while the device
+   * sleeps, the request is sent once more with the new reading, as it would have gone had the time been read for it.
    */
   async sendRequest(
     body: string,
@@ -80,7 +96,15 @@ export class Endpoints {
     signal?: AbortSignal,
   ): Promise<string> {
     this.remoteConfigFunc();
-    const { headers } = await this.prepareRequestData(serviceMsgType, userId, signal).catch((error: unknown) => {
+    const post = () => this.post(body, serviceMsgType, userId, screenName, signal);
+    const first = await post();
+    if (!refusesSignature(first.reply)) return first.reply.text;
+    this.deps.clock.refused();
+    return first.fresh ? first.reply.text : (await post()).reply.text;
+  }
+
+  private async post(body: string, serviceMsgType: string, userId: string, screenName: string, signal?: AbortSignal) {
+    const { headers, fresh } = await this.prepareRequestData(serviceMsgType, userId).catch((error: unknown) => {
       throw new NotSentError(error instanceof Error ? error.message : String(error));
     });
     const url = Endpoints.BASE_URL;
@@ -97,6 +121,6 @@ export class Endpoints {
       screenName,
       userId,
     });
-    return reply.text;
+    return { reply, fresh };
   }
 }

@@ -1,10 +1,12 @@
 import { FakeHttpClient, worldTimeReply } from '../../test/fakes/http';
 import { FakeRealtimeDatabase } from '../../test/fakes/realtimeDatabase';
+import { ManualScheduler } from '../../test/fakes/scheduler';
 import { type HttpReply, type HttpRequest, TransportError } from '../platform/http';
 import { Endpoints } from './endpoints';
 import { UtilLogs } from './logs';
 import { LoginResponse } from './replies';
 import { callService, type ServiceRequest } from './serviceCall';
+import { WorldClock } from './worldClock';
 
 type Answer = (request: HttpRequest) => HttpReply;
 const reply =
@@ -27,6 +29,7 @@ function call(
     remoteConfig: { remoteConfigFunc: () => undefined },
     logs: new UtilLogs(new FakeRealtimeDatabase()),
     deviceType: 'Android',
+    clock: new WorldClock(http, new ManualScheduler()),
   });
   const request = {
     smt: 'ZVO_CUS_LOGIN',

@@ -1,5 +1,4 @@
-import { FakeHttpClient, worldTimeReply } from '../../test/fakes/http';
-import { getTimeStamp, timestampFromWorldTime } from './timestamp';
+import { timestampFromWorldTime } from './timestamp';
 
 describe('timestampFromWorldTime', () => {
   it.each([
@@ -21,14 +20,5 @@ describe('timestampFromWorldTime', () => {
     ['not an object', ['2021-06-01T14:05:09+03:00']],
   ])('fails when %s', (_case, reply) => {
     expect(() => timestampFromWorldTime(JSON.stringify(reply))).toThrow();
-  });
-
-  it('asks the world-time service with a plain GET', async () => {
-    const http = new FakeHttpClient(() => worldTimeReply());
-    await expect(getTimeStamp(http)).resolves.toBe('2021-06-01 14:05:09');
-    expect(http.requests[0]).toEqual({
-      method: 'GET',
-      url: expect.stringMatching(/\/api\/timezone\/Africa\/Nairobi$/),
-    });
   });
 });

@@ -1,9 +1,8 @@
 /**
- * The request timestamp: East Africa wall-clock time from the world-time service, never from the device clock.
+ * The request timestamp: East Africa wall-clock time from the world-time service, never from the device clock
+ * (`WorldClock` reads it and carries it forward).
  */
-import type { HttpClient } from '../platform/http';
 import { formatDateTime } from './dateFormat';
-import { TimeService } from './settings';
 
 export const WORLD_TIME_PATH = '/api/timezone/Africa/Nairobi';
 
@@ -32,10 +31,10 @@ export function parseIsoInstant(text: string): number {
 }
 
 /**
- * Builds the timestamp from a world-time reply: the instant plus the whole hours of `utc_offset` (characters 1
- * and 2; the sign and the minutes are ignored), formatted from its UTC fields.
+ * The East Africa time of a world-time reply: the instant plus the whole hours of `utc_offset` (characters 1 and 2;
+ * the sign and the minutes are ignored), as milliseconds whose UTC fields are the timestamp's fields.
  */
-export function timestampFromWorldTime(replyText: string): string {
+export function eastAfricaMsFromWorldTime(replyText: string): number {
   const reply: unknown = JSON.parse(replyText);
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
     throw new Error('The world-time reply is not a JSON object.');
@@ -46,10 +45,12 @@ export function timestampFromWorldTime(replyText: string): string {
   }
   const hours = Number.parseInt(utcOffset.substring(1, 3), 10);
   if (Number.isNaN(hours)) throw new Error(`Unreadable utc_offset: ${utcOffset}`);
-  return formatDateTime(new Date(parseIsoInstant(datetime) + hours * 3_600_000), { utc: true });
+  return parseIsoInstant(datetime) + hours * 3_600_000;
 }
 
-export async function getTimeStamp(http: HttpClient, signal?: AbortSignal): Promise<string> {
-  const reply = await http.send({ method: 'GET', url: TimeService.baseUrl + WORLD_TIME_PATH, signal });
-  return timestampFromWorldTime(reply.text);
-}
+/** The timestamp text ("yyyy-MM-dd HH:mm:ss") of East Africa milliseconds. */
+export const timestampText = (eastAfricaMs: number): string => formatDateTime(new Date(eastAfricaMs), { utc: true });
+
+/** The timestamp of a world-time reply at the moment it was given. */
+export const timestampFromWorldTime = (replyText: string): string =>
+  timestampText(eastAfricaMsFromWorldTime(replyText));

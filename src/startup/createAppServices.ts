@@ -24,6 +24,7 @@ import { UtilLogs } from '../service/logs';
 import { RemoteConfigRefresher } from '../service/remoteConfig';
 import { RequestTimeout } from '../service/settings';
 import { VersionCheck } from '../service/versionCheck';
+import { WorldClock } from '../service/worldClock';
 import { Preferences } from '../state/preferences';
 import { requestSession } from '../state/requestSession';
 import { systemScheduler } from '../state/scheduler';
@@ -39,7 +40,8 @@ export function createAppServices(settings: BuildSettings): AppServices {
   const preferences = new Preferences(asyncStorageStore);
   const deviceType = getDeviceInfomation();
   const toasts = toastMessageToasts;
-  const endpoints = new Endpoints({ http, remoteConfig, logs, deviceType });
+  const worldClock = new WorldClock(http, systemScheduler);
+  const endpoints = new Endpoints({ http, remoteConfig, logs, deviceType, clock: worldClock });
   const requestSync = new RequestSync({
     endpoints,
     preferences,
@@ -53,6 +55,7 @@ export function createAppServices(settings: BuildSettings): AppServices {
     initializeFirebase: firebase.initialize,
     launchedInBackground: firebase.launchedInBackground,
     endpoints,
+    worldClock,
     remoteConfig,
     logs,
     realtimeDatabase: firebase.realtimeDatabase,

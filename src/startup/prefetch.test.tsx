@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { flushPromises } from '../../test/fakes/scheduler';
 import { fakeServices } from '../../test/fakes/services';
 import { AppShell } from './AppShell';
 import { navigationRef } from '../navigation/navigationRef';
@@ -11,14 +12,15 @@ jest.mock('../screens/dashboard/DashboardDrawer', () => {
 });
 
 describe('loading the screens after the start', () => {
-  it("leaves the dashboard's code alone on the landing screen and loads it as soon as the OTP screen is shown", async () => {
-    render(<AppShell services={fakeServices().services} initialRouteName="LandingScreen" />);
-    await screen.findByTestId('landing-screen');
+  it("leaves the later screens' code alone on the splash, and loads it once the landing page is idle", async () => {
+    // The splash's own timer waits on the fake scheduler: the splash stays until the test moves on.
+    render(<AppShell services={fakeServices().services} />);
+    await screen.findByTestId('splash-screen');
+    await act(flushPromises);
     expect(mockLoaded).toEqual([]);
 
-    await act(async () => navigationRef.navigate('otp_screen'));
-    await screen.findByTestId('otp-screen');
-    expect(navigationRef.getCurrentRoute()?.name).toBe('otp_screen');
-    expect(mockLoaded).toEqual(['dashboard']);
+    await act(async () => navigationRef.navigate('LandingScreen'));
+    await waitFor(() => expect(mockLoaded).toEqual(['dashboard']));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LandingScreen');
   });
 });

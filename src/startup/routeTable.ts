@@ -8,6 +8,7 @@ import { LandingScreen } from '../screens/landing/LandingScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from '../navigation/lazyScreen';
+import { whenIdle } from '../platform/idle';
 import {
   AssistanceScreen as Assistance,
   CancellationScreen as Cancellation,
@@ -70,20 +71,22 @@ const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
 };
 
 /**
- * Screens whose code a route starts loading when it is shown, so that the next one does not wait for it: the
- * dashboard's arrives while the customer types the OTP.
+ * Screens whose code a route starts loading once it is shown and the app is idle, so that the next ones do not wait
+ * for it: the screens after sign-in (one bundle on web) arrive while the customer is still on the landing page.
  */
 const PREFETCHED_AFTER: Partial<Record<RouteName, readonly (() => Promise<void>)[]>> = {
-  otp_screen: [dashboard.prefetch],
+  LandingScreen: [dashboard.prefetch],
 };
 
 /** Loads the code of every screen loaded on first navigation; tests that drive time by hand need them drawn at once. */
 export const prefetchAllScreens = (): Promise<void> =>
   Promise.all(lazyPrefetches.map((prefetch) => prefetch())).then(() => undefined);
 
-/** Starts loading the code of the screens that usually follow `name`; a failure is left to the navigation. */
+/** Starts loading, when idle, the code of the screens that usually follow `name`; a failure is left to the navigation. */
 export function prefetchAfter(name: RouteName): void {
-  for (const prefetch of PREFETCHED_AFTER[name] ?? []) prefetch().catch(() => undefined);
+  const prefetches = PREFETCHED_AFTER[name];
+  if (!prefetches) return;
+  whenIdle(() => prefetches.forEach((prefetch) => prefetch().catch(() => undefined)));
 }
 
 /** The route table: every named route in table order with its screen; routes still to come show a placeholder. */

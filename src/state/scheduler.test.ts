@@ -1,5 +1,5 @@
 import { ManualScheduler } from '../../test/fakes/scheduler';
-import { startPeriodicTimer, startTimerLoop, type TimerHandle } from './scheduler';
+import { startPeriodicTimer, startTimerLoop, systemScheduler, type TimerHandle } from './scheduler';
 
 /** A loop whose runs the test finishes by hand, recording when each started. */
 function manualLoop(scheduler: ManualScheduler) {
@@ -98,5 +98,21 @@ describe('startPeriodicTimer', () => {
     handle?.cancel();
     await scheduler.advance(9000);
     expect(ticks).toEqual([3000, 6000, 9000]);
+  });
+});
+
+describe('systemScheduler', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['set two hours ahead', 2 * 3_600_000],
+    ['set back eight minutes', -8 * 60_000],
+  ])('measures elapsed time that the device clock %s does not move', (_case, shiftMs) => {
+    const deviceNow = Date.now();
+    const before = systemScheduler.now();
+    jest.spyOn(Date, 'now').mockReturnValue(deviceNow + shiftMs);
+    const elapsed = systemScheduler.now() - before;
+    expect(elapsed).toBeGreaterThanOrEqual(0);
+    expect(elapsed).toBeLessThan(1_000);
   });
 });

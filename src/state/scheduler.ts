@@ -1,3 +1,5 @@
+import { monotonicNow } from '../config/monotonicClock';
+
 /**
  * Time as the app sees it: one-shot timers and the clock, injected so that tests drive time by hand.
  * A timer is cancelled through its own handle, so code that only holds the handle (the process-wide timers
@@ -10,7 +12,10 @@ export interface TimerHandle {
 
 export interface Scheduler {
   setTimeout(run: () => void, ms: number): TimerHandle;
+  /** Elapsed milliseconds on the monotonic clock, for every duration: a change of the device's clock never moves it. */
   now(): number;
+  /** The device's own date and time, only for the texts that the service takes in it (a subscription's date). */
+  localDate(): Date;
 }
 
 export const systemScheduler: Scheduler = {
@@ -18,7 +23,8 @@ export const systemScheduler: Scheduler = {
     const id = setTimeout(run, ms);
     return { cancel: () => clearTimeout(id) };
   },
-  now: () => Date.now(),
+  now: monotonicNow,
+  localDate: () => new Date(),
 };
 
 export interface TimerLoop {

@@ -54,7 +54,7 @@ describe('a toast and its screen', () => {
   beforeEach(() => {
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
-    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    jest.spyOn(performance, 'now').mockImplementation(() => clock);
     followScreens(() => inFront);
     inFront = 'ussd-push';
   });

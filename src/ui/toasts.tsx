@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { monotonicNow } from '../config/monotonicClock';
 import { hiddenWhile } from './accessibility';
 import { announce, withdraw } from './announce';
 import { DEFAULT_BUTTON_CLEARANCE } from './buttons';
@@ -52,7 +53,7 @@ export function followScreens(current: () => string | undefined): void {
 }
 
 /** The navigator's screen changed: the toast of a screen that is no longer in front is hidden. */
-export function screenChanged(now: number = Date.now()): void {
+export function screenChanged(now: number = monotonicNow()): void {
   const inFront = screenInFront();
   if (!shown || shown.screen === inFront) return;
   if (now - shown.at < ANNOUNCING_MS) {
@@ -68,7 +69,7 @@ function show(text: string, visibilityTime: number): void {
   const text1 = clampText(text, TOAST_MAX_CHARS);
   Toast.show({ type: TOAST_TYPE, text1, position: 'bottom', visibilityTime, onHide: () => withdraw(text1) });
   announce(text1);
-  shown = { screen: screenInFront(), at: Date.now() };
+  shown = { screen: screenInFront(), at: monotonicNow() };
 }
 
 export const toasts: Toasts = {

@@ -64,17 +64,35 @@ describe('inbound faults', () => {
 });
 
 describe('time service faults', () => {
-  it('down: the timestamp cannot be had, so nothing is posted', async () => {
+  // Each test starts as a client without a reading of the world time does.
+  beforeEach(() => harness.worldClock.refused());
+
+  it('down: without a reading the timestamp cannot be had, so nothing is posted; with one, calls go on', async () => {
     harness.sandbox.faults.time = 'down';
     const before = harness.sandbox.operator.outbox().length;
     await expect(requestOtp()).rejects.toThrow('The world-time reply lacks datetime or utc_offset.');
     expect(harness.sandbox.operator.outbox()).toHaveLength(before);
+    harness.sandbox.faults.clear();
+    await requestOtp();
+    harness.sandbox.faults.time = 'down';
+    expect(readReplyCode(await requestOtp()).respcode).toBe('0000');
   });
 
-  it('slow: the call waits for the time service, then goes through', async () => {
+  it('down after the service refused the carried time: the call fails, having had nothing processed', async () => {
+    await requestOtp();
+    const before = harness.sandbox.operator.outbox().length;
+    harness.sandbox.faults.setInbound('ZVO_CUS_LOGIN_OTP', 'staleTimestamp');
+    expect(readReplyCode(await requestOtp())).toMatchObject({ respcode: '9005' });
+    harness.sandbox.faults.time = 'down';
+    await expect(requestOtp()).rejects.toThrow('The world-time reply lacks datetime or utc_offset.');
+    expect(harness.sandbox.operator.outbox()).toHaveLength(before);
+  });
+
+  it('slow: the first call waits for the time service, then goes through; the next one does not wait', async () => {
     Object.assign(harness.sandbox.faults, { time: 'slow', delayMs: 150 });
-    const { value, ms } = await timed(requestOtp);
-    expect(readReplyCode(value).respcode).toBe('0000');
-    expect(ms).toBeGreaterThanOrEqual(150);
+    const first = await timed(requestOtp);
+    expect(readReplyCode(first.value).respcode).toBe('0000');
+    expect(first.ms).toBeGreaterThanOrEqual(150);
+    expect((await timed(requestOtp)).ms).toBeLessThan(150);
   });
 });

@@ -8,6 +8,8 @@ import { Endpoints } from '../../src/service/endpoints';
 import { UtilLogs } from '../../src/service/logs';
 import { readReplyCode } from '../../src/service/replies';
 import { resetServiceSettings, ServiceUrl, TimeService } from '../../src/service/settings';
+import { WorldClock } from '../../src/service/worldClock';
+import { systemScheduler } from '../../src/state/scheduler';
 import { FetchHttpClient } from '../../src/platform/http';
 import type { RealtimeDatabase } from '../../src/platform/realtimeDatabase';
 import { RestRealtimeDatabase } from '../../src/platform/restRealtimeDatabase';
@@ -40,6 +42,8 @@ export interface Harness {
   logs: TrackedDatabase;
   http: FetchHttpClient;
   endpoints: Endpoints;
+  /** The world time that signs the requests, read on the first one. */
+  worldClock: WorldClock;
   /** Sends a request record as the client does and returns the reply text. */
   send(smt: string, record: Record<string, string>, userId?: string): Promise<string>;
   /** Sends and reads element 0's code and text. */
@@ -56,11 +60,13 @@ export async function startHarness(options: SandboxOptions = {}): Promise<Harnes
   TimeService.baseUrl = sandbox.url;
   const http = new FetchHttpClient(() => 5000);
   const logs = new TrackedDatabase(new RestRealtimeDatabase(http, `${sandbox.url}/rtdb`));
+  const worldClock = new WorldClock(http, systemScheduler);
   const endpoints = new Endpoints({
     http,
     remoteConfig: { remoteConfigFunc: () => undefined },
     logs: new UtilLogs(logs),
     deviceType: 'Android',
+    clock: worldClock,
   });
   const send = (smt: string, record: Record<string, string>, userId = DEMO_MOBILE) =>
     endpoints.sendRequest(JSON.stringify(record), smt, userId, 'contract_test');
@@ -73,7 +79,7 @@ export async function startHarness(options: SandboxOptions = {}): Promise<Harnes
     const { respcode } = await ask('ZVO_CUS_LOGIN', { mobile, otp: FIXED_OTP, deviceId }, mobile);
     if (respcode !== '0000') throw new Error(`Sign-in refused: ${respcode}`);
   };
-  return { sandbox, logs, http, endpoints, send, ask, signIn };
+  return { sandbox, logs, http, endpoints, worldClock, send, ask, signIn };
 }
 
 export async function stopHarness(harness: Harness | undefined): Promise<void> {

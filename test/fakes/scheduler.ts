@@ -26,6 +26,11 @@ export class ManualScheduler implements Scheduler {
     return this.time;
   }
 
+  /** The device's date: the scheduler's time read as milliseconds since the epoch. */
+  localDate(): Date {
+    return new Date(this.time);
+  }
+
   setTimeout(run: () => void, ms: number): TimerHandle {
     const timer: PendingTimer = { due: this.time + Math.max(0, ms), order: this.order++, run };
     this.pending.add(timer);

@@ -9,6 +9,7 @@ import { RequestSync } from '../../src/push/requestSync';
 import { requestSession } from '../../src/state/requestSession';
 import { Endpoints } from '../../src/service/endpoints';
 import { UtilLogs } from '../../src/service/logs';
+import { WorldClock } from '../../src/service/worldClock';
 import { RemoteConfigRefresher } from '../../src/service/remoteConfig';
 import { Preferences } from '../../src/state/preferences';
 import { FakeToasts } from './toasts';
@@ -80,9 +81,10 @@ export function fakeServices() {
   const clipboard = new FakeClipboard();
   const qrScanner = new FakeQrScanner();
   const scheduler = new ManualScheduler();
+  const worldClock = new WorldClock(http, scheduler);
   const versions = fakeVersionSources();
 
-  const endpoints = new Endpoints({ http, remoteConfig, logs, deviceType: 'Android' });
+  const endpoints = new Endpoints({ http, remoteConfig, logs, deviceType: 'Android', clock: worldClock });
   const requestSync = new RequestSync({
     endpoints,
     preferences,
@@ -97,6 +99,7 @@ export function fakeServices() {
     initializeFirebase: async () => undefined,
     launchedInBackground: async () => false,
     endpoints,
+    worldClock,
     remoteConfig,
     logs,
     realtimeDatabase: database,
@@ -134,6 +137,7 @@ export function fakeServices() {
   };
   return {
     services,
+    http,
     reply,
     setOffline,
     hold,

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useServices } from '../ServicesContext';
-import { InternationalPhoneNumberInput, type TextController } from '../../phone';
+import { InternationalPhoneNumberInput, type NumberChecks, type TextController } from '../../phone';
 import { colors, fontSizes } from '../../ui/theme';
 
 interface AccountPhoneFieldProps {
@@ -9,11 +9,13 @@ interface AccountPhoneFieldProps {
   controller: TextController;
   /** Receives the number of every report, in international form when valid; validity reports are ignored. */
   onNumberChanged: (phoneNumber: string) => void;
+  /** Follows the field's number checks, so that a press can wait for the report of the number it holds. */
+  checks: NumberChecks;
   ignoreBlank?: boolean;
 }
 
 /** The phone-number field of the sign-in and registration forms: a thin underline and bold digits. */
-export function AccountPhoneField({ label, controller, onNumberChanged, ignoreBlank }: AccountPhoneFieldProps) {
+export function AccountPhoneField({ label, controller, onNumberChanged, checks, ignoreBlank }: AccountPhoneFieldProps) {
   const { phoneNumbers } = useServices();
   return (
     <InternationalPhoneNumberInput
@@ -24,6 +26,7 @@ export function AccountPhoneField({ label, controller, onNumberChanged, ignoreBl
       onInputChanged={(phoneNumber) => onNumberChanged(phoneNumber.phoneNumber)}
       onInputValidated={() => undefined}
       phoneNumberService={phoneNumbers}
+      onCheck={checks.started}
     />
   );
 }

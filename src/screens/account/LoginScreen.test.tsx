@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { replyOf } from '../../../test/fakes/services';
+import { heldPhoneNumberData } from '../../../test/fakes/phoneNumberData';
+import { fakeServices, replyOf } from '../../../test/fakes/services';
 import { renderApp } from '../../../test/renderApp';
 
 async function typeNumber(digits: string) {
@@ -50,6 +51,25 @@ describe('sign-in screen', () => {
     await pressLogin();
     expect(fakes.toasts.shown).toEqual([{ length: 'long', text: 'Please enter phone number' }]);
     expect(fakes.posted).toHaveLength(0);
+  });
+
+  it('waits for the phone-number data when LOGIN is pressed before it has arrived, then asks for the OTP', async () => {
+    const fakes = fakeServices();
+    const data = heldPhoneNumberData();
+    fakes.services.phoneNumbers = data.service;
+    renderApp('Login', fakes);
+    await typeNumber('712345678');
+    await pressLogin();
+    expect(fakes.toasts.shown).toEqual([]);
+    expect(fakes.posted).toEqual([]);
+    expect(screen.getByTestId('wait-dialog')).toBeTruthy();
+
+    await act(async () => data.arrive());
+    expect(await screen.findByTestId('otp-screen')).toBeTruthy();
+    expect(fakes.posted).toEqual([
+      expect.objectContaining({ smt: 'ZVO_CUS_LOGIN_OTP', body: { mobile: '+255712345678' } }),
+    ]);
+    expect(fakes.toasts.shown).toEqual([]);
   });
 
   it.each([

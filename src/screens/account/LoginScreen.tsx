@@ -20,7 +20,7 @@ const FIELD_TOP = 240;
 
 export function LoginScreen({ navigation }: Props) {
   const [controller] = useState(() => createTextController());
-  const { waiting, onLoginPressed, onNumberChanged } = useLogin(() => navigation.replace('otp_screen'));
+  const { waiting, checks, onLoginPressed, onNumberChanged } = useLogin(() => navigation.replace('otp_screen'));
 
   return (
     <ScreenBackground source={images.loginBackground}>
@@ -28,7 +28,12 @@ export function LoginScreen({ navigation }: Props) {
         <BackButtonCustomWidget onPress={navigation.goBack} />
         {/* Scrolls only where the screen is too low for the field (a zoomed page, large text). */}
         <ScrollView style={styles.screen} contentContainerStyle={styles.field} keyboardShouldPersistTaps="handled">
-          <AccountPhoneField label="Phone Number" controller={controller} onNumberChanged={onNumberChanged} />
+          <AccountPhoneField
+            label="Phone Number"
+            controller={controller}
+            onNumberChanged={onNumberChanged}
+            checks={checks}
+          />
         </ScrollView>
         <DefaultButton label="LOGIN" backgroundColor={colors.accent} onPress={onLoginPressed} testID="login-button" />
       </SafeAreaView>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { replyOf } from '../../../test/fakes/services';
+import { heldPhoneNumberData } from '../../../test/fakes/phoneNumberData';
+import { fakeServices, replyOf } from '../../../test/fakes/services';
 import { renderApp } from '../../../test/renderApp';
 import { validateRegistration } from './registrationForm';
 
@@ -29,6 +30,24 @@ describe('validateRegistration', () => {
 });
 
 describe('registration screen', () => {
+  it('registers the number that the phone-number data, arriving after REGISTER was pressed, reports', async () => {
+    const fakes = fakeServices();
+    const data = heldPhoneNumberData();
+    fakes.services.phoneNumbers = data.service;
+    renderApp('Register', fakes);
+    await fillForm();
+    await pressRegister();
+    expect(fakes.posted).toEqual([]);
+    expect(screen.getByTestId('wait-dialog')).toBeTruthy();
+
+    await act(async () => data.arrive());
+    expect(await screen.findByTestId('otp-screen')).toBeTruthy();
+    expect(fakes.posted.map(({ smt, body }) => [smt, body.mobile])).toEqual([
+      ['ZVO_CUS_REGISTER', '+255712345678'],
+      ['ZVO_CUS_LOGIN_OTP', '+255712345678'],
+    ]);
+  });
+
   it('registers, records the customer, asks for the OTP and opens the OTP screen', async () => {
     const { fakes } = renderApp('Register');
     await fillForm({ name: '  Asha Mwinyi ', email: ' asha@example.co.tz ' });

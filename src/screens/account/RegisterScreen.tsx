@@ -36,8 +36,8 @@ const REGISTER_FIELDS: readonly RegisterFieldLook<keyof RegistrationFields>[] = 
 ];
 
 export function RegisterScreen({ navigation }: Props) {
-  const { waiting, fullName, setFullName, email, setEmail, mobile, errors, onRegisterPressed, onNumberChanged } =
-    useRegister(() => navigation.replace('otp_screen'));
+  const form = useRegister(() => navigation.replace('otp_screen'));
+  const { waiting, fullName, setFullName, email, setEmail, mobile, errors, onRegisterPressed, onNumberChanged } = form;
 
   return (
     <ScreenBackground source={images.registerBackground}>
@@ -64,6 +64,7 @@ export function RegisterScreen({ navigation }: Props) {
               label="Mobile Number *"
               controller={mobile}
               onNumberChanged={onNumberChanged}
+              checks={form.checks}
               ignoreBlank
             />
           </View>

@@ -7,7 +7,7 @@ import { ScreenNames } from '../../navigation/routes';
 import { ReplyCode, Smt } from '../../service/codes';
 import { SignupResponses } from '../../service/replies';
 import { CaptureSignUp } from '../../service/requests';
-import { createTextController } from '../../phone';
+import { createTextController, NumberChecks } from '../../phone';
 import { Default } from '../../state/preferences';
 import { useServiceCall } from '../useServiceCall';
 import { otpRequest } from './otpRequest';
@@ -30,6 +30,7 @@ export function useRegister(openOtpScreen: () => void) {
   const [alwaysValidate, setAlwaysValidate] = useState(false);
   const errors = alwaysValidate ? validateRegistration({ fullName, email }) : {};
   const reportedNumber = useRef('');
+  const [checks] = useState(() => new NumberChecks());
 
   /** The textual address of the device's last usable address; "" when it has none. */
   const printIps = useCallback(async () => (await networkInterfaces.listAddresses()).at(-1) ?? '', [networkInterfaces]);
@@ -86,10 +87,13 @@ export function useRegister(openOtpScreen: () => void) {
   const constructObject = useCallback(
     (input: RegistrationInput) => {
       if (input.mobileFieldText === '') return toasts.longftoast('Enter Phone No!');
-      // One dialog from the address lookup to the OTP request's reply.
-      whileWaiting(() => register(input)).catch((error: unknown) => showErrorOccurred(toasts, error));
+      // One dialog from the number's report (a number typed before the phone-number data arrived is reported once
+      // it has) and the address lookup to the OTP request's reply.
+      whileWaiting(() => checks.settled().then(() => register(input))).catch((error: unknown) =>
+        showErrorOccurred(toasts, error),
+      );
     },
-    [whileWaiting, register, toasts],
+    [whileWaiting, checks, register, toasts],
   );
 
   const onRegisterPressed = useCallback(() => {
@@ -103,5 +107,16 @@ export function useRegister(openOtpScreen: () => void) {
     reportedNumber.current = phoneNumber;
   }, []);
 
-  return { waiting, fullName, setFullName, email, setEmail, mobile, errors, onRegisterPressed, onNumberChanged };
+  return {
+    waiting,
+    fullName,
+    setFullName,
+    email,
+    setEmail,
+    mobile,
+    checks,
+    errors,
+    onRegisterPressed,
+    onNumberChanged,
+  };
 }

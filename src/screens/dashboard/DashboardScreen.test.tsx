@@ -114,11 +114,12 @@ describe('dashboard: the chain of loads', () => {
     expect(fakes.messaging.foreground.size).toBe(1);
   });
 
+  // The three loads that only read go out together; a stop leaves the replies after it unread.
   it.each<[string, string, FakeAnswer, string[], string[]]>([
-    ['no membership reply', MEMBERSHIPS, { fail: true }, [MEMBERSHIPS], ['No Internet Connection']],
-    ['an unreadable membership reply', MEMBERSHIPS, '<html>', [MEMBERSHIPS], []],
-    ['no service-type reply', SERVICES, { fail: true }, [MEMBERSHIPS, SERVICES], []],
-    ['an unreadable service-type reply', SERVICES, '[]', [MEMBERSHIPS, SERVICES], ['Error Occurred']],
+    ['no membership reply', MEMBERSHIPS, { fail: true }, CHAIN.slice(0, 3), ['No Internet Connection']],
+    ['an unreadable membership reply', MEMBERSHIPS, '<html>', CHAIN.slice(0, 3), []],
+    ['no service-type reply', SERVICES, { fail: true }, CHAIN.slice(0, 3), []],
+    ['an unreadable service-type reply', SERVICES, '[]', CHAIN.slice(0, 3), ['Error Occurred']],
     ['no vehicle reply', VEHICLES, { fail: true }, CHAIN.slice(0, 3), []],
     ['no device-check reply', DEVICE, { fail: true }, CHAIN.slice(0, 4), []],
     ['an unreadable device-check reply', DEVICE, '[]', CHAIN.slice(0, 4), ['Error Occurred']],
@@ -130,6 +131,29 @@ describe('dashboard: the chain of loads', () => {
     expect(sent(fakes)).toEqual(calls);
     expect(fakes.toasts.texts).toEqual(toasts);
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
+  });
+
+  it('sends the three loads that only read together, and reads their replies in the order of the chain', async () => {
+    const fakes = customer();
+    const release = fakes.hold(MEMBERSHIPS);
+    await openDashboard(fakes);
+    expect(sent(fakes)).toEqual([MEMBERSHIPS, SERVICES, VEHICLES]);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+
+    await act(async () => release());
+    await settle();
+    expect(sent(fakes)).toEqual(CHAIN);
+    expect(screen.getByText('ACTIVE VEHICLES (2)')).toBeTruthy();
+  });
+
+  it('leaves unread the replies of the loads after the one that stopped the chain', async () => {
+    const fakes = customer();
+    fakes.reply(MEMBERSHIPS, { fail: true });
+    fakes.reply(SERVICES, '[]');
+    fakes.reply(VEHICLES, replyOf({ respcode: '1111', respdesc: 'No vehicles found' }));
+    await openDashboard(fakes);
+    expect(fakes.toasts.texts).toEqual(['No Internet Connection']);
+    expect(screen.queryByTestId('add-vehicle')).toBeNull();
   });
 
   it.each<[string, string, FakeAnswer, string]>([

@@ -1,6 +1,7 @@
 /**
  * The dashboard's chain of loads: membership options → service types → active vehicles → device check →
- * open-request check. Each step starts the next only when its reply brought what the next one needs.
+ * open-request check. Each step starts the next only when its reply brought what the next one needs; the first
+ * three only read, so they are sent together and their replies read in that order (`runLoadingChain`).
  */
 import { trace } from '../../config/trace';
 import { ListStatus, Mode, Ptype, ReplyCode, Smt } from '../../service/codes';
@@ -108,16 +109,32 @@ function traceServiceFailure(code: string | null): void {
 }
 
 /** One of the three loads: no wait dialog (the screen shows its loading views), every element a record. */
-const load = <S extends Schema>(
-  send: DashboardSend,
-  smt: string,
-  record: Record<string, string>,
-  reply: ReplyWrapper<S>,
-) => send({ smt, record: () => record, reply, recordsOn: EVERY_CODE }, { blocking: false });
+const readOnlyLoad = <S extends Schema>(smt: string, record: () => Record<string, string>, reply: ReplyWrapper<S>) =>
+  ({ smt, record, reply, recordsOn: EVERY_CODE }) satisfies DashboardRequest<S>;
+
+const MEMBERSHIP_OPTIONS = readOnlyLoad(
+  Smt.membershipOptions,
+  () => ZvoMemberCapture.create({ compId: Company.id }),
+  MembershipOptionsReply,
+);
+const SERVICE_TYPES = readOnlyLoad(
+  Smt.parameterFetch,
+  () => PFetchCapture.create({ mode: Mode.cmb, pType: Ptype.serviceType }),
+  PFetchRes,
+);
+const ACTIVE_VEHICLES = readOnlyLoad(
+  Smt.subcriptionList,
+  () => SubListCapture.create({ recStatus: ListStatus.a }),
+  SubListRes,
+);
+/** The chain's first steps' loads, in its order. */
+const READ_ONLY_LOADS: readonly DashboardRequest<Schema>[] = [MEMBERSHIP_OPTIONS, SERVICE_TYPES, ACTIVE_VEHICLES];
+
+const load = <S extends Schema>(send: DashboardSend, request: DashboardRequest<S>) =>
+  send(request, { blocking: false });
 
 export async function fetchMembershipOptionsApi({ send, patch, toasts }: ChainContext): Promise<boolean> {
-  const record = ZvoMemberCapture.create({ compId: Company.id });
-  const result = await load(send, Smt.membershipOptions, record, MembershipOptionsReply);
+  const result = await load(send, MEMBERSHIP_OPTIONS);
   if (result.kind === 'noReply') {
     toasts.longftoast(NO_INTERNET_TEXT);
     patch({ noConnection: true, connectionMessage: NO_INTERNET_TEXT });
@@ -134,8 +151,7 @@ export async function fetchMembershipOptionsApi({ send, patch, toasts }: ChainCo
 }
 
 export async function fetchServiceListApi({ send, patch, toasts }: ChainContext): Promise<boolean> {
-  const record = PFetchCapture.create({ mode: Mode.cmb, pType: Ptype.serviceType });
-  const result = await load(send, Smt.parameterFetch, record, PFetchRes);
+  const result = await load(send, SERVICE_TYPES);
   if (result.kind === 'badReply') toasts.longftoast(ERROR_TEXT);
   if (result.kind !== 'ok') return false;
   traceServiceFailure(result.code);
@@ -146,7 +162,7 @@ export async function fetchServiceListApi({ send, patch, toasts }: ChainContext)
 const NO_VEHICLE_CODES: readonly (string | null)[] = [ReplyCode.noRecords, ReplyCode.refusedCapitalised];
 
 export async function fetchActiveVehiclesApi({ send, patch, toasts }: ChainContext): Promise<boolean> {
-  const result = await load(send, Smt.subcriptionList, SubListCapture.create({ recStatus: ListStatus.a }), SubListRes);
+  const result = await load(send, ACTIVE_VEHICLES);
   if (result.kind === 'badReply') toasts.longftoast(ERROR_TEXT);
   if (result.kind !== 'ok') return false;
   traceServiceFailure(result.code);
@@ -210,13 +226,30 @@ export const LOADING_CHAIN = [
 ] as const;
 
 /**
- * Runs the chain from step `from` on. A step that stops it (no reply, a reply it cannot read, a code it does not
- * know) is kept in `stopped`, so that the screen can offer to take it again.
+ * Sends the read-only loads from step `from` on at once; `take` hands a step the reply to its load, once. Loads
+ * that only read change nothing at the service, so sending one whose step a stop then never reaches costs nothing
+ * but the call.
+ */
+function sendAhead(send: DashboardSend, from: number) {
+  const ahead = new Map(READ_ONLY_LOADS.slice(from).map((request) => [request, load(send, request)]));
+  return <S extends Schema>(request: DashboardRequest<S>) => {
+    const sent = ahead.get(request as DashboardRequest<Schema>);
+    ahead.delete(request as DashboardRequest<Schema>);
+    // Made from this very request, so its records are of its schema.
+    return sent as Promise<CallResult<Decoded<S>>> | undefined;
+  };
+}
+
+/**
+ * Runs the chain from step `from` on, its read-only loads sent together and read in the chain's order. A step that
+ * stops it (no reply, a reply it cannot read, a code it does not know) is kept in `stopped`, so that the screen can
+ * offer to take it again; the replies of the loads after it are then left unread.
  */
 export async function runLoadingChain(context: ChainContext, from = 0): Promise<void> {
   const last: { kind: CallResult<unknown>['kind'] } = { kind: 'ok' };
+  const take = sendAhead(context.send, from);
   const send: DashboardSend = async (request, options) => {
-    const result = await context.send(request, options);
+    const result = await (take(request) ?? context.send(request, options));
     last.kind = result.kind;
     return result;
   };

@@ -44,7 +44,7 @@ describe('new payment screen', () => {
   it('sends the same request whichever tile is chosen, stamped when Proceed was pressed', async () => {
     // 08:20:09 UTC is 14:05:09 in the tests' zone (Asia/Kathmandu).
     const fakes = signedIn(fakeServices());
-    jest.spyOn(fakes.scheduler, 'now').mockReturnValue(Date.parse('2026-03-07T08:20:09Z'));
+    jest.spyOn(fakes.scheduler, 'localDate').mockReturnValue(new Date('2026-03-07T08:20:09Z'));
     fakes.reply('ZVO_SUB_REQUEST', replyOf({ respcode: '9999', respdesc: 'busy' }));
     await confirmSubscription(fakes);
     await confirmSubscription(fakes, 'payment-method-CARD');

@@ -60,7 +60,7 @@ export function useSubscriptionRequest(arg: NewVehicleCaptureArg, openPayment: (
   const constructObject = useCallback(
     () =>
       whileWaiting(async () => {
-        const confirmedAt = new Date(scheduler.now());
+        const confirmedAt = scheduler.localDate();
         const customer = await readCustomer(preferences);
         const result = await call({
           smt: Smt.subRequest,

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { type FakeServices, fakeServices } from '../../../test/fakes/services';
-import { renderApp } from '../../../test/renderApp';
+import { renderApp, settle } from '../../../test/renderApp';
 import { activationIdOf } from '../shared/activationLink';
 
 const afterSplash = (fakes: FakeServices) => act(() => fakes.scheduler.advance(3000));
@@ -17,6 +17,19 @@ describe('splash screen', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await act(() => fakes.scheduler.advance(1));
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+  });
+
+  it("reads the world time while it shows, and the dashboard's chain of loads reads it no more", async () => {
+    const fakes = fakeServices();
+    fakes.store.values.set('is_user_logged_in', 'true');
+    const timeReads = () => fakes.http.requests.filter((request) => request.method === 'GET').length;
+    renderApp(undefined, fakes);
+    expect(timeReads()).toBe(1);
+    await afterSplash(fakes);
+    await act(() => fakes.scheduler.advance(250));
+    await settle();
+    expect(fakes.posted.map(({ smt }) => smt)).toEqual(expect.arrayContaining(['ZVO_SUBSRIPTIONS_LIST']));
+    expect(timeReads()).toBe(1);
   });
 
   it.each([

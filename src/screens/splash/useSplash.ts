@@ -10,14 +10,15 @@ import { Default } from '../../state/preferences';
 const SPLASH_MS = buildSettings.splashMs;
 
 /**
- * Refreshes the remote configuration, waits three seconds, records a start link that carries an activation
- * number, and routes: the dashboard for a signed-in customer, the landing screen otherwise.
+ * Refreshes the remote configuration and reads the world time, waits three seconds, records a start link that
+ * carries an activation number, and routes: the dashboard for a signed-in customer, the landing screen otherwise.
  */
 export function useSplash(open: { dashboard: () => void; landing: () => void }) {
-  const { remoteConfig, preferences, appLinks, scheduler } = useServices();
+  const { remoteConfig, worldClock, preferences, appLinks, scheduler } = useServices();
 
   useEffect(() => {
     remoteConfig.remoteConfigFunc();
+    worldClock.prepare();
     void preferences.setString(Default.handleInitialUri, 'false');
 
     const recordStartLink = async () => {
