@@ -181,6 +181,13 @@ describe('a push message is a hint: the open-request check decides', () => {
     expect(fakes.toasts.texts).toEqual(toasts);
   });
 
+  it('leaves the status text as the service gave it for a message that says nothing of the request', async () => {
+    const { fakes, sync, session } = syncing('77', { name: 'AssistanceScreen', srvrId: '77' });
+    fakes.reply(CHECK, openRequest('77', 'ASA'));
+    await sync.onMessage({ ...notice('0000', '77'), statusDesc: null }, false);
+    expect(session.getState().adAsstStatusDesc).toBe('status ASA');
+  });
+
   it('hands the tracking screen the service’s details, not the message’s', async () => {
     const { fakes, sync, routes, session } = syncing('77', { name: 'dashboard' });
     fakes.reply(CHECK, openRequest('77', 'ASA'));
