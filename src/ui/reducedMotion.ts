@@ -1,29 +1,48 @@
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { AccessibilityInfo, type EventSubscription } from 'react-native';
+
+/** The platform's last answer, kept while nothing listens; motion is allowed until the first one. */
+let reduced = false;
+const listeners = new Set<() => void>();
+let platformSubscription: EventSubscription | undefined;
+
+function settingIs(enabled: boolean): void {
+  if (enabled === reduced) return;
+  reduced = enabled;
+  listeners.forEach((changed) => changed());
+}
+
+/**
+ * One subscription to the platform for every part that follows the setting, held while any does.
+ * react-native-web keeps its listeners in an object keyed by the handler's text (dist/exports/AccessibilityInfo/
+ * index.js line 66, read back on removal at line 85), and every React state setter is a bound function with the
+ * same text (react-dom-client.production.js line 5861): with one subscription per part, a part that went removed
+ * the newest part's listener instead of its own, and that part no longer heard the setting change.
+ */
+function subscribe(changed: () => void): () => void {
+  listeners.add(changed);
+  if (listeners.size === 1) {
+    AccessibilityInfo.isReduceMotionEnabled().then(settingIs, () => undefined);
+    platformSubscription = AccessibilityInfo.addEventListener('reduceMotionChanged', settingIs);
+  }
+  return () => {
+    listeners.delete(changed);
+    if (listeners.size > 0) return;
+    platformSubscription?.remove();
+    platformSubscription = undefined;
+  };
+}
 
 /**
  * Whether the customer asked for reduced motion, following the setting while the app runs: the phones' setting
  * (React Native's AccessibilityInfo: isReduceMotionEnabled, Libraries/Components/AccessibilityInfo/
- * AccessibilityInfo.js line 188, and its reduceMotionChanged event, lines 56 and 69; Android reads it from the
- * transition animation scale, AccessibilityInfoModule.kt lines 101-110), and the browser's
+ * AccessibilityInfo.js line 179, and its reduceMotionChanged event, lines 53 and 66; Android reads it from the
+ * transition animation scale, AccessibilityInfoModule.kt lines 101-121), and the browser's
  * prefers-reduced-motion query (react-native-web's AccessibilityInfo, dist/exports/AccessibilityInfo/index.js
  * lines 18-28 and 57-70). Reanimated's own useReducedMotion reads the setting once, when its module loads, and
- * never re-renders on a change (src/hook/useReducedMotion.ts lines 4 and 9-17); the app's animations are React
- * Native's Animated in any case. Until the first answer, motion is allowed.
+ * never re-renders on a change (src/hook/useReducedMotion.ts lines 4 and 17-19); the app's animations are React
+ * Native's Animated in any case.
  */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let current = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (enabled) => current && setReduced(enabled),
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      current = false;
-      subscription?.remove();
-    };
-  }, []);
-  return reduced;
+  return useSyncExternalStore(subscribe, () => reduced);
 }

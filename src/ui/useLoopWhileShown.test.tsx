@@ -94,4 +94,52 @@ describe('with reduced motion', () => {
     setting.change(false);
     expect(loops.running()).toBe(1);
   });
+
+  /**
+   * react-native-web's own AccessibilityInfo (what the browser build runs) over a prefers-reduced-motion query
+   * whose answer the test switches. The module reads the query when it loads, so it loads with a stand-in document.
+   */
+  function browserSetting() {
+    const listeners = new Set<(event: { matches: boolean }) => void>();
+    const media = {
+      matches: false,
+      addEventListener: (_type: string, listener: (event: { matches: boolean }) => void) => listeners.add(listener),
+      removeEventListener: (_type: string, listener: (event: { matches: boolean }) => void) =>
+        listeners.delete(listener),
+    };
+    const page = globalThis as { document?: unknown; matchMedia?: unknown };
+    Object.assign(page, { document: { createElement: () => ({}) }, matchMedia: () => media });
+    let web: typeof AccessibilityInfo = AccessibilityInfo;
+    jest.isolateModules(() => {
+      web = jest.requireActual('react-native-web/dist/cjs/exports/AccessibilityInfo');
+    });
+    delete page.document;
+    delete page.matchMedia;
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(web.isReduceMotionEnabled);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(web.addEventListener);
+    return {
+      change: (matches: boolean) =>
+        act(() => {
+          media.matches = matches;
+          listeners.forEach((listener) => listener({ matches }));
+        }),
+    };
+  }
+
+  it('stops a spinner in the browser when the setting is switched on after another spinner went', async () => {
+    const setting = browserSetting();
+    const loops = watchLoops();
+    const Two = ({ first }: { first: boolean }) => (
+      <>
+        {first ? <Spinner size={40} /> : null}
+        <Spinner size={40} />
+      </>
+    );
+    const view = render(<Two first />);
+    await act(async () => undefined);
+    view.rerender(<Two first={false} />);
+    expect(loops.running()).toBe(1);
+    setting.change(true);
+    expect(loops.running()).toBe(0);
+  });
 });

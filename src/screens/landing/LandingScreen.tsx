@@ -45,5 +45,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     gap: spacing.lg,
   },
-  logo: { width: '100%', height: undefined, aspectRatio: 3 },
+  // 'auto', not undefined: react-native-web's Image sets the file's own size before the style
+  // (dist/exports/Image/index.js lines 183 and 285) and styleq skips undefined values (styleq.js line 136), so an
+  // undefined height kept the file's 300 px and pushed LOGIN below a zoomed page.
+  logo: { width: '100%', height: 'auto', aspectRatio: 3 },
 });
