@@ -5,7 +5,7 @@
  */
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -15,7 +15,8 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { satisfies } from 'semver';
 
 import { AppVersion } from '../../src/config/appVersion';
-import { resolveAppSettings } from '../../settings/appSettings';
+import { type AppSettings, resolveAppSettings } from '../../settings/appSettings';
+import { STORE_SETTINGS } from '../fixtures/storeSettings';
 
 const ROOT = join(__dirname, '..', '..');
 const SERVICE_FILES = join(__dirname, 'native');
@@ -258,5 +259,71 @@ describe('the iOS build', () => {
     );
     expect(infoPlist.UIBackgroundModes).toEqual(['remote-notification']);
     expect(plist.parse(await read('ios/Zavolta/Zavolta.entitlements'))).toEqual({ 'aps-environment': 'production' });
+  });
+});
+
+describe('a production build', () => {
+  /** The shell's environment without any build setting of its own. */
+  const withoutSettings = {
+    ...Object.fromEntries(Object.entries(env).filter(([variable]) => !variable.startsWith('EXPO_PUBLIC_'))),
+    NODE_ENV: env.NODE_ENV,
+  };
+
+  /** The store settings in the file that the release builds, and the README's prebuild, read. */
+  const writeEnvFile = (settings: Record<string, string>) =>
+    writeFile(
+      join(project, '.env.production.local'),
+      Object.entries(settings)
+        .map(([variable, value]) => `${variable}=${value}\n`)
+        .join(''),
+    );
+
+  it("is refused by the README's prebuild, naming each service left to the sandbox or to this machine", async () => {
+    await writeEnvFile({
+      EXPO_PUBLIC_PRODUCTION: 'true',
+      EXPO_PUBLIC_SERVICE_URL: STORE_SETTINGS.EXPO_PUBLIC_SERVICE_URL,
+      EXPO_PUBLIC_MAPS_BASE_URL: 'http://127.0.0.1:8787',
+    });
+    // The mode of the .env files that Expo's CLI loads (@expo/cli/build/src/utils/nodeEnv.js:127).
+    const refusal = await promisify(execFile)('npm', ['run', '--silent', 'native:prebuild'], {
+      cwd: project,
+      env: { ...withoutSettings, __EXPO_CONFIG_MODE: 'production' },
+    }).then(
+      () => 'built',
+      (error: { stderr: string }) => error.stderr,
+    );
+    expect(refusal).toContain('A production build (EXPO_PUBLIC_PRODUCTION=true) needs its own services');
+    expect(refusal).toContain('EXPO_PUBLIC_MAPS_BASE_URL points at this machine (http://127.0.0.1:8787)');
+    expect(refusal).toContain('EXPO_PUBLIC_SIGNING_KEY is not set');
+    expect(refusal).not.toContain('EXPO_PUBLIC_SERVICE_URL');
+  });
+
+  /**
+   * The app config that a release build embeds, evaluated the way its own build phase does, with none of the shell's
+   * settings (an archive started from Xcode has none): Gradle and Xcode run expo-constants' getAppConfig.js in the
+   * production mode for a release (node_modules/expo-constants/scripts/get-app-config-android.gradle:21 and :44,
+   * get-app-config-ios.sh:51-53), which first loads the project's .env files of that mode (getAppConfig.js:22-24).
+   */
+  async function releaseConfig(envFile: Record<string, string>): Promise<string | { settings: AppSettings }> {
+    await writeEnvFile(envFile);
+    const destination = await mkdtemp(join(project, 'app-config-'));
+    const script = join(ROOT, 'node_modules/expo-constants/scripts/getAppConfig.js');
+    return promisify(execFile)('node', [script, project, destination, 'android', 'false', 'production'], {
+      env: withoutSettings,
+    }).then(
+      async () => JSON.parse(await readFile(join(destination, 'app.config'), 'utf8')).extra,
+      (error: { stderr: string }) => error.stderr,
+    );
+  }
+
+  it("takes its services from .env.production.local in the release build's own step, and refuses without", async () => {
+    const store = STORE_SETTINGS;
+    expect(await releaseConfig(store)).toMatchObject({
+      settings: { production: true, serviceUrl: store.EXPO_PUBLIC_SERVICE_URL, mapsKey: 'store-maps-key' },
+    });
+    const withoutKey = Object.fromEntries(
+      Object.entries(store).filter(([variable]) => variable !== 'EXPO_PUBLIC_SIGNING_KEY'),
+    );
+    expect(await releaseConfig(withoutKey)).toContain('EXPO_PUBLIC_SIGNING_KEY is not set');
   });
 });
