@@ -74,6 +74,54 @@ const withAndroidResourceLocale: ConfigPlugin<string> = (expoConfig, locale) =>
     return gradle;
   });
 
+const DATA_EXTRACTION_RULES = 'data_extraction_rules';
+
+/**
+ * Nothing of the app's data leaves the phone in a backup or a transfer: the session and the push token belong to
+ * this phone. `allowBackup` covers Android 11 and earlier; from Android 12 it governs cloud backups only, and the
+ * device-to-device transfer follows `dataExtractionRules`, which here exclude every domain from both.
+ */
+const withoutBackup: ConfigPlugin = (expoConfig) => {
+  const withRules = withDangerousMod(expoConfig, [
+    'android',
+    async (mod) => {
+      const folder = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      const excludeAll =
+        '<exclude domain="root" /><exclude domain="file" /><exclude domain="database" />' +
+        '<exclude domain="sharedpref" /><exclude domain="external" />';
+      await mkdir(folder, { recursive: true });
+      await writeFile(
+        join(folder, `${DATA_EXTRACTION_RULES}.xml`),
+        `<?xml version="1.0" encoding="utf-8"?>\n<data-extraction-rules><cloud-backup>${excludeAll}</cloud-backup>` +
+          `<device-transfer>${excludeAll}</device-transfer></data-extraction-rules>\n`,
+      );
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(withRules, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:dataExtractionRules'] = `@xml/${DATA_EXTRACTION_RULES}`;
+    return mod;
+  });
+};
+
+/** What the app collects, each linked to the customer, for the service only, never for tracking. */
+const collected = (...types: string[]) =>
+  types.map((type) => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  }));
+
+/** Required-reason APIs that the linked libraries declare in their own privacy manifests (the contract test reads them). */
+const ACCESSED_APIS: Record<string, string[]> = {
+  FileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  UserDefaults: ['CA92.1', '1C8F.1'],
+  SystemBootTime: ['35F9.1'],
+  DiskSpace: ['E174.1', '85F4.1'],
+};
+
 const NOTIFICATION_ICON = 'notification_icon';
 
 /**
@@ -130,6 +178,7 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_ADSERVICES_AD_ID',
       'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
     ],
+    allowBackup: false,
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {
@@ -148,6 +197,24 @@ const config: ExpoConfig = {
     },
     // Without it the device gets no push token from Apple.
     entitlements: { 'aps-environment': 'production' },
+    // The app's own manifest: what it collects (registration, sign-in, assistance requests, diagnostic logs) and
+    // the required-reason APIs of its libraries; CocoaPods adds those of the Firebase pods when it installs them.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: collected(
+        'Name',
+        'EmailAddress',
+        'PhoneNumber',
+        'PreciseLocation',
+        'DeviceID',
+        'OtherDiagnosticData',
+      ),
+      NSPrivacyAccessedAPITypes: Object.entries(ACCESSED_APIS).map(([type, reasons]) => ({
+        NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`,
+        NSPrivacyAccessedAPITypeReasons: reasons,
+      })),
+    },
   },
   web: { bundler: 'metro', output: 'single', name: 'Zavolta', favicon: './assets/images/favicon.png' },
   plugins: [
@@ -187,7 +254,7 @@ const config: ExpoConfig = {
 export default ({ config: expoContext }: ConfigContext) =>
   withFirebase(
     withNotificationIcon(
-      withAndroidResourceLocale({ ...expoContext, ...config }, SUPPORTED_LOCALE),
+      withoutBackup(withAndroidResourceLocale({ ...expoContext, ...config }, SUPPORTED_LOCALE)),
       './assets/images/notification_icon.png',
     ),
   );

@@ -77,6 +77,37 @@ async function libraryPermissions(): Promise<string[]> {
   return parsed.flatMap((library) => (library.manifest['uses-permission'] ?? []).map((element) => name(element)!));
 }
 
+type PrivacyManifest = {
+  NSPrivacyTracking: boolean;
+  NSPrivacyCollectedDataTypes: Record<string, unknown>[];
+  NSPrivacyAccessedAPITypes?: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
+};
+
+/** Every library's own privacy manifest (the pods that Firebase brings come from CocoaPods, not from here). */
+async function libraryPrivacyManifests(): Promise<PrivacyManifest[]> {
+  const { stdout } = await promisify(execFile)('find', [
+    join(ROOT, 'node_modules'),
+    '-name',
+    'PrivacyInfo.xcprivacy',
+    '-not',
+    '-path',
+    '*/Tests/*',
+  ]);
+  const paths = stdout.split('\n').filter(Boolean);
+  expect(paths.length).toBeGreaterThan(0);
+  return Promise.all(paths.map(async (path) => plist.parse(await readFile(path, 'utf8')) as PrivacyManifest));
+}
+
+/** "category reason" for each reason a manifest gives for a required-reason API. */
+const accessedApis = (manifests: PrivacyManifest[]) =>
+  new Set(
+    manifests.flatMap((manifest) =>
+      (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((api) =>
+        api.NSPrivacyAccessedAPITypeReasons.map((reason) => `${api.NSPrivacyAccessedAPIType} ${reason}`),
+      ),
+    ),
+  );
+
 const mainApplication = () => AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
 const mainActivity = () => AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
 const metaData = (key: string) => (mainApplication()['meta-data'] ?? []).find((item) => name(item) === key)?.$;
@@ -207,6 +238,17 @@ describe('the Android build', () => {
     expect(existsSync(join(project, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'))).toBe(true);
   });
 
+  it("keeps the app's data out of cloud backups and device transfers", async () => {
+    expect(mainApplication().$).toMatchObject({
+      'android:allowBackup': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+    });
+    const rules = await read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const kind of ['cloud-backup', 'device-transfer'])
+      expect(rules).toMatch(new RegExp(`<${kind}>[^]*<exclude domain="root" />[^]*</${kind}>`));
+    expect(rules).not.toContain('<include');
+  });
+
   it('is the version the app names on its about screen and in its update check', async () => {
     const versionName = /^\s*versionName "([^"]*)"$/m.exec(await read('android/app/build.gradle'))?.[1];
     expect(versionName).toBe(AppVersion.android);
@@ -241,6 +283,22 @@ describe('the iOS build', () => {
 
   it('is the version the app names on its about screen and in its update check', () => {
     expect(infoPlist.CFBundleShortVersionString).toBe(AppVersion.iOS);
+  });
+
+  it('declares what it collects, tracks nothing, and names the required-reason APIs of all its libraries', async () => {
+    const manifest = plist.parse(await read('ios/Zavolta/PrivacyInfo.xcprivacy')) as PrivacyManifest;
+    expect(await read('ios/Zavolta.xcodeproj/project.pbxproj')).toContain('PrivacyInfo.xcprivacy in Resources');
+    expect(manifest).toMatchObject({ NSPrivacyTracking: false, NSPrivacyTrackingDomains: [] });
+    expect(manifest.NSPrivacyCollectedDataTypes.map((type) => type.NSPrivacyCollectedDataType).sort()).toEqual(
+      ['DeviceID', 'EmailAddress', 'Name', 'OtherDiagnosticData', 'PhoneNumber', 'PreciseLocation']
+        .map((type) => `NSPrivacyCollectedDataType${type}`)
+        .sort(),
+    );
+    for (const type of manifest.NSPrivacyCollectedDataTypes)
+      expect(type).toMatchObject({ NSPrivacyCollectedDataTypeLinked: true, NSPrivacyCollectedDataTypeTracking: false });
+    const declared = accessedApis([manifest]);
+    const used = accessedApis(await libraryPrivacyManifests());
+    expect([...used].filter((reason) => !declared.has(reason))).toEqual([]);
   });
 
   it("draws Google's map with the key from the setting and the map library's Google pod", async () => {
