@@ -108,6 +108,19 @@ const accessedApis = (manifests: PrivacyManifest[]) =>
     ),
   );
 
+/** The Ruby blocks (`do`, `if`, `def`, …) around the first Podfile line that matches `wanted`, outermost first. */
+function blocksAround(podfile: string, wanted: RegExp): string[] | undefined {
+  const open: string[] = [];
+  for (const line of podfile.split('\n').map((text) => text.trim())) {
+    if (line.startsWith('#')) continue;
+    if (wanted.test(line)) return [...open];
+    if (/^end\b/.test(line)) open.pop();
+    else if (/\bdo(\s*\|[^|]*\|)?$/.test(line) || /^(if|unless|def|case|while|until|begin)\b/.test(line))
+      open.push(line);
+  }
+  return undefined;
+}
+
 const mainApplication = () => AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
 const mainActivity = () => AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
 const metaData = (key: string) => (mainApplication()['meta-data'] ?? []).find((item) => name(item) === key)?.$;
@@ -303,8 +316,22 @@ describe('the iOS build', () => {
 
   it("draws Google's map with the key from the setting and the map library's Google pod", async () => {
     expect(infoPlist.GMSApiKey).toBe(settings.mapsKey);
-    expect(await read('ios/Podfile')).toMatch(/pod 'react-native-maps\/Google'/);
     expect(await read('ios/Zavolta/AppDelegate.swift')).toContain(`GMSServices.provideAPIKey("${settings.mapsKey}")`);
+  });
+
+  it("links Google's map into the app target, where the AppDelegate's `canImport(GoogleMaps)` can see it", async () => {
+    // The key is set only `#if canImport(GoogleMaps)`: the pod outside the app's target (another target, an `if`,
+    // a hook) would leave the key unset and the map throwing at its first show.
+    expect(await read('ios/Zavolta/AppDelegate.swift')).toMatch(
+      /#if canImport\(GoogleMaps\)\nGMSServices\.provideAPIKey\(/,
+    );
+    expect(
+      blocksAround(await read('ios/Podfile'), /^pod 'react-native-maps\/Google', :path => rn_maps_path\b/),
+    ).toEqual(["target 'Zavolta' do"]);
+    // The library's Google subspec is what brings the GoogleMaps pod (node_modules/react-native-maps/
+    // react-native-maps.podspec:108 and :129), beside its Apple default (line 137).
+    const podspec = await readFile(join(ROOT, 'node_modules/react-native-maps/react-native-maps.podspec'), 'utf8');
+    expect(podspec).toMatch(/s\.subspec 'Google' do \|ss\|[^]*?ss\.dependency 'GoogleMaps'/);
   });
 
   it('carries the Firebase service file, configures Firebase at launch and can receive push messages', async () => {
