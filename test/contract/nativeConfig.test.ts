@@ -279,6 +279,14 @@ describe('the iOS build', () => {
     });
   });
 
+  it("leaves out the location library's motion-activity part, and with it Core Motion", async () => {
+    // node_modules/expo-location/ios/ExpoLocation.podspec:26-27 compiles the pod with EXPO_LOCATION_DISABLE_MOTION,
+    // which drops the Core Motion code (ios/Providers/MotionActivityStreamer.swift:3,
+    // ios/Requesters/MotionActivityPermissionRequester.swift:1); no motion text is asked for (above).
+    const podfileProperties = JSON.parse(await read('ios/Podfile.properties.json'));
+    expect(podfileProperties['expo.location.motionActivityEnabled']).toBe('false');
+  });
+
   it('opens the URL scheme, stays portrait, light and en-US only', () => {
     const urlTypes = infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
     expect(urlTypes.flatMap((type) => type.CFBundleURLSchemes)).toContain(settings.urlScheme);
