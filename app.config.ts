@@ -10,7 +10,9 @@ import {
   withAndroidManifest,
   withAppBuildGradle,
   withDangerousMod,
+  withFinalizedMod,
 } from 'expo/config-plugins';
+import plist from '@expo/plist';
 
 import withFirebaseApp from '@react-native-firebase/app/app.plugin.js';
 
@@ -104,6 +106,47 @@ const withoutBackup: ConfigPlugin = (expoConfig) => {
     return mod;
   });
 };
+
+/** An Xcode build configuration (the section also holds comment strings). */
+interface BuildConfiguration {
+  name: string;
+  buildSettings: Record<string, unknown>;
+}
+const isBuildConfiguration = (entry: unknown): entry is BuildConfiguration =>
+  typeof entry === 'object' && entry !== null && 'buildSettings' in entry;
+/** The app target's configurations are the ones that sign with entitlements. */
+const signs = (configuration: BuildConfiguration) => Boolean(configuration.buildSettings.CODE_SIGN_ENTITLEMENTS);
+
+/**
+ * Push messages in debug builds: a development-signed app gets its token from Apple's development service, which
+ * needs `aps-environment` `development`. The Debug configuration signs with an entitlements file of its own, the
+ * release one's with that value alone changed. Done last, on the written project: Expo gives every configuration
+ * the one entitlements file when it first writes it.
+ */
+const withDevelopmentPushInDebug: ConfigPlugin = (expoConfig) =>
+  withFinalizedMod(expoConfig, [
+    'ios',
+    async (mod) => {
+      const { projectRoot, platformProjectRoot } = mod.modRequest;
+      const projectName = IOSConfig.XcodeUtils.getProjectName(projectRoot);
+      const debugEntitlements = `${projectName}/${projectName}.debug.entitlements`;
+      const releaseEntitlements = IOSConfig.Entitlements.getEntitlementsPath(projectRoot);
+      if (!releaseEntitlements) throw new Error('The iOS project signs with no entitlements file.');
+      const entitlements = plist.parse(await readFile(releaseEntitlements, 'utf8'));
+      await writeFile(
+        join(platformProjectRoot, debugEntitlements),
+        plist.build({ ...entitlements, 'aps-environment': 'development' }),
+      );
+      const project = IOSConfig.XcodeUtils.getPbxproj(projectRoot);
+      for (const configuration of Object.values(project.pbxXCBuildConfigurationSection())) {
+        if (isBuildConfiguration(configuration) && configuration.name === 'Debug' && signs(configuration)) {
+          configuration.buildSettings.CODE_SIGN_ENTITLEMENTS = debugEntitlements;
+        }
+      }
+      await writeFile(project.filepath, project.writeSync());
+      return mod;
+    },
+  ]);
 
 /** What the app collects, each linked to the customer, for the service only, never for tracking. */
 const collected = (...types: string[]) =>
@@ -254,7 +297,9 @@ const config: ExpoConfig = {
 export default ({ config: expoContext }: ConfigContext) =>
   withFirebase(
     withNotificationIcon(
-      withoutBackup(withAndroidResourceLocale({ ...expoContext, ...config }, SUPPORTED_LOCALE)),
+      withDevelopmentPushInDebug(
+        withoutBackup(withAndroidResourceLocale({ ...expoContext, ...config }, SUPPORTED_LOCALE)),
+      ),
       './assets/images/notification_icon.png',
     ),
   );

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import plist from '@expo/plist';
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 import { satisfies } from 'semver';
 
 import { AppVersion } from '../../src/config/appVersion';
@@ -352,6 +352,22 @@ describe('the iOS build', () => {
     );
     expect(infoPlist.UIBackgroundModes).toEqual(['remote-notification']);
     expect(plist.parse(await read('ios/Zavolta/Zavolta.entitlements'))).toEqual({ 'aps-environment': 'production' });
+  });
+
+  it("signs a debug build for Apple's development push service and a release for the production one", async () => {
+    const xcodeProject = IOSConfig.XcodeUtils.getPbxproj(project);
+    const signing = Object.values(xcodeProject.pbxXCBuildConfigurationSection())
+      .filter((entry): entry is { name: string; buildSettings: Record<string, string> } => typeof entry === 'object')
+      .filter((configuration) => configuration.buildSettings.CODE_SIGN_ENTITLEMENTS !== undefined);
+    const environments = Object.fromEntries(
+      await Promise.all(
+        signing.map(async ({ name: configuration, buildSettings }) => {
+          const file = buildSettings.CODE_SIGN_ENTITLEMENTS!.replace(/^"|"$/g, '');
+          return [configuration, plist.parse(await read(`ios/${file}`))['aps-environment']];
+        }),
+      ),
+    );
+    expect(environments).toEqual({ Debug: 'development', Release: 'production' });
   });
 });
 
