@@ -11,6 +11,7 @@ import {
   withAppBuildGradle,
   withDangerousMod,
   withFinalizedMod,
+  withPlugins,
 } from 'expo/config-plugins';
 import plist from '@expo/plist';
 
@@ -73,6 +74,47 @@ const withAndroidResourceLocale: ConfigPlugin<string> = (expoConfig, locale) =>
       return gradle;
     }
     gradle.modResults.contents = contents.replace(anchor, (versionName) => `${versionName}\n${line}`);
+    return gradle;
+  });
+
+/** The Gradle properties of the upload key (in ~/.gradle/gradle.properties or `-P`, never in the repository). */
+const UPLOAD_KEY_PROPERTIES = {
+  storeFile: 'ZAVOLTA_UPLOAD_STORE_FILE',
+  storePassword: 'ZAVOLTA_UPLOAD_STORE_PASSWORD',
+  keyAlias: 'ZAVOLTA_UPLOAD_KEY_ALIAS',
+  keyPassword: 'ZAVOLTA_UPLOAD_KEY_PASSWORD',
+};
+
+/**
+ * Release builds signed with the upload key: the template signs them with its debug key, which Play refuses.
+ * Without the key's properties Gradle stops the release build at its signing step ("storeFile" missing) instead of
+ * signing with another key.
+ */
+const withUploadKeySigning: ConfigPlugin = (expoConfig) =>
+  withAppBuildGradle(expoConfig, (gradle) => {
+    const { storeFile, ...secrets } = UPLOAD_KEY_PROPERTIES;
+    const release = [
+      '        release {',
+      `            if (findProperty('${storeFile}')) {`,
+      `                storeFile file(findProperty('${storeFile}'))`,
+      ...Object.entries(secrets).map(([field, property]) => `                ${field} findProperty('${property}')`),
+      '            }',
+      '        }',
+    ].join('\n');
+    const debugConfig = /(signingConfigs \{\n\s*debug \{[^}]*\}\n)/;
+    const releaseSigning = /(buildTypes \{[^]*?release \{[^}]*?)signingConfig signingConfigs\.debug/;
+    const contents = gradle.modResults.contents;
+    if (contents.includes(release)) return gradle;
+    if (!debugConfig.test(contents) || !releaseSigning.test(contents)) {
+      WarningAggregator.addWarningAndroid(
+        'signing',
+        'No debug signing config or release build type in app/build.gradle',
+      );
+      return gradle;
+    }
+    gradle.modResults.contents = contents
+      .replace(debugConfig, `$1${release}\n`)
+      .replace(releaseSigning, '$1signingConfig signingConfigs.release');
     return gradle;
   });
 
@@ -295,11 +337,11 @@ const config: ExpoConfig = {
 
 // The Firebase plugin reads the project's folder from the config that Expo passes in (`_internal`).
 export default ({ config: expoContext }: ConfigContext) =>
-  withFirebase(
-    withNotificationIcon(
-      withDevelopmentPushInDebug(
-        withoutBackup(withAndroidResourceLocale({ ...expoContext, ...config }, SUPPORTED_LOCALE)),
-      ),
-      './assets/images/notification_icon.png',
-    ),
-  );
+  withPlugins({ ...expoContext, ...config }, [
+    [withAndroidResourceLocale, SUPPORTED_LOCALE],
+    withoutBackup,
+    withUploadKeySigning,
+    withDevelopmentPushInDebug,
+    [withNotificationIcon, './assets/images/notification_icon.png'],
+    withFirebase,
+  ]);

@@ -108,6 +108,26 @@ const accessedApis = (manifests: PrivacyManifest[]) =>
     ),
   );
 
+/** The body of the Groovy block at `path` (`android { buildTypes { release {`), braces included. */
+function groovyBlock(source: string, path: string[]): string {
+  let from = 0;
+  let body = source;
+  for (const name of path) {
+    const opening = new RegExp(`^\\s*${name} \\{$`, 'm').exec(body.slice(from));
+    if (!opening) throw new Error(`No ${path.join(' > ')} block`);
+    const start = from + opening.index + opening[0].length - 1;
+    let depth = 0;
+    let end = start;
+    for (; end < body.length; end++) {
+      depth += body[end] === '{' ? 1 : body[end] === '}' ? -1 : 0;
+      if (depth === 0) break;
+    }
+    body = body.slice(start, end + 1);
+    from = 1;
+  }
+  return body;
+}
+
 /** The Ruby blocks (`do`, `if`, `def`, …) around the first Podfile line that matches `wanted`, outermost first. */
 function blocksAround(podfile: string, wanted: RegExp): string[] | undefined {
   const open: string[] = [];
@@ -260,6 +280,22 @@ describe('the Android build', () => {
     for (const kind of ['cloud-backup', 'device-transfer'])
       expect(rules).toMatch(new RegExp(`<${kind}>[^]*<exclude domain="root" />[^]*</${kind}>`));
     expect(rules).not.toContain('<include');
+  });
+
+  it('signs a release with the upload key of the Gradle properties, never with the debug key', async () => {
+    const gradle = await read('android/app/build.gradle');
+    const release = groovyBlock(gradle, ['android', 'buildTypes', 'release']);
+    expect(release).toContain('signingConfig signingConfigs.release');
+    expect(release).not.toContain('signingConfigs.debug');
+    const uploadKey = groovyBlock(gradle, ['android', 'signingConfigs', 'release']);
+    for (const [field, property] of [
+      ['storeFile', 'ZAVOLTA_UPLOAD_STORE_FILE'],
+      ['storePassword', 'ZAVOLTA_UPLOAD_STORE_PASSWORD'],
+      ['keyAlias', 'ZAVOLTA_UPLOAD_KEY_ALIAS'],
+      ['keyPassword', 'ZAVOLTA_UPLOAD_KEY_PASSWORD'],
+    ])
+      expect(uploadKey).toMatch(new RegExp(`^\\s*${field} (file\\()?findProperty\\('${property}'\\)`, 'm'));
+    expect(uploadKey).not.toContain('debug.keystore');
   });
 
   it('is the version the app names on its about screen and in its update check', async () => {
