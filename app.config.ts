@@ -59,6 +59,10 @@ const withFirebaseStartAtLaunch: ConfigPlugin = (expoConfig) =>
 const withFirebase: ConfigPlugin = (expoConfig) =>
   googleServicesFile && googleServiceInfoPlist ? withFirebaseStartAtLaunch(withFirebaseApp(expoConfig)) : expoConfig;
 
+/** The white of the app's own splash screen (`colors.surface`), and the logo's width on it, in points. */
+const SPLASH_BACKGROUND = '#FFFFFF';
+const SPLASH_LOGO_WIDTH = 200;
+
 /** The app's only language and region (BCP 47). */
 const SUPPORTED_LOCALE = 'en-US';
 
@@ -308,6 +312,12 @@ const config: ExpoConfig = {
     // Tracking Transparency), and firebase.json turns its collection off on both phones.
     ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
     'expo-screen-orientation',
+    // The product's logo on white before the JavaScript starts, as the app's own splash then shows it (Android 12's
+    // system splash and the iOS launch screen; the template's are a placeholder and a blank screen).
+    [
+      'expo-splash-screen',
+      { image: './assets/images/logo.png', imageWidth: SPLASH_LOGO_WIDTH, backgroundColor: SPLASH_BACKGROUND },
+    ],
     'expo-system-ui',
     // The map library's own plugin: the key on both platforms and its Google pod on iOS.
     ['react-native-maps', { androidGoogleMapsApiKey: settings.mapsKey, iosGoogleMapsApiKey: settings.mapsKey }],

@@ -298,6 +298,18 @@ describe('the Android build', () => {
     expect(uploadKey).not.toContain('debug.keystore');
   });
 
+  it("shows the product's logo on white in Android 12's system splash", async () => {
+    expect(mainActivity().$['android:theme']).toBe('@style/Theme.App.SplashScreen');
+    const styles = await read('android/app/src/main/res/values/styles.xml');
+    const splash = /<style name="Theme\.App\.SplashScreen" parent="([^"]+)">([^]*?)<\/style>/.exec(styles);
+    expect(splash?.[1]).toBe('Theme.SplashScreen');
+    expect(splash?.[2]).toContain('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>');
+    expect(splash?.[2]).toContain('<item name="windowSplashScreenBackground">@color/splashscreen_background</item>');
+    expect(await read('android/app/src/main/res/values/colors.xml')).toContain(
+      '<color name="splashscreen_background">#FFFFFF</color>',
+    );
+  });
+
   it('is the version the app names on its about screen and in its update check', async () => {
     const versionName = /^\s*versionName "([^"]*)"$/m.exec(await read('android/app/build.gradle'))?.[1];
     expect(versionName).toBe(AppVersion.android);
@@ -340,6 +352,18 @@ describe('the iOS build', () => {
 
   it('is the version the app names on its about screen and in its update check', () => {
     expect(infoPlist.CFBundleShortVersionString).toBe(AppVersion.iOS);
+  });
+
+  it("launches on the product's logo on white, not on a blank screen", async () => {
+    expect(infoPlist.UILaunchStoryboardName).toBe('SplashScreen');
+    const storyboard = await read('ios/Zavolta/SplashScreen.storyboard');
+    expect(storyboard).toMatch(/<imageView [^>]*image="SplashScreenLogo"/);
+    expect(storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
+    const logo = JSON.parse(await read('ios/Zavolta/Images.xcassets/SplashScreenLogo.imageset/Contents.json'));
+    const pictures = (logo.images as { filename?: string }[]).flatMap((image) => image.filename ?? []);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures)
+      expect(existsSync(join(project, 'ios/Zavolta/Images.xcassets/SplashScreenLogo.imageset', picture))).toBe(true);
   });
 
   it('declares what it collects, tracks nothing, and names the required-reason APIs of all its libraries', async () => {
