@@ -76,3 +76,7 @@ it.each([
   resumed(tapped({ respcode: '1001', respdesc: 'Assistant assigned', STATUS_CODE: status, ASST_NAME: 'Juma' }));
   expect(routes.push).toHaveBeenCalledTimes(opened);
 });
+
+it("dials an operator's menu code from a link", () => {
+  expect(createAppServices(buildSettings).linkLauncher.dialsServiceCodes).toBe(true);
+});
