@@ -298,6 +298,8 @@ const config: ExpoConfig = {
         'PreciseLocation',
         'DeviceID',
         'OtherDiagnosticData',
+        'PurchaseHistory',
+        'OtherDataTypes',
       ),
       NSPrivacyAccessedAPITypes: Object.entries(ACCESSED_APIS).map(([type, reasons]) => ({
         NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`,

@@ -371,7 +371,16 @@ describe('the iOS build', () => {
     expect(await read('ios/Zavolta.xcodeproj/project.pbxproj')).toContain('PrivacyInfo.xcprivacy in Resources');
     expect(manifest).toMatchObject({ NSPrivacyTracking: false, NSPrivacyTrackingDomains: [] });
     expect(manifest.NSPrivacyCollectedDataTypes.map((type) => type.NSPrivacyCollectedDataType).sort()).toEqual(
-      ['DeviceID', 'EmailAddress', 'Name', 'OtherDiagnosticData', 'PhoneNumber', 'PreciseLocation']
+      [
+        'DeviceID',
+        'EmailAddress',
+        'Name',
+        'OtherDataTypes',
+        'OtherDiagnosticData',
+        'PhoneNumber',
+        'PreciseLocation',
+        'PurchaseHistory',
+      ]
         .map((type) => `NSPrivacyCollectedDataType${type}`)
         .sort(),
     );
