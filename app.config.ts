@@ -10,7 +10,10 @@ import {
   withAndroidManifest,
   withAppBuildGradle,
   withDangerousMod,
+  withFinalizedMod,
+  withPlugins,
 } from 'expo/config-plugins';
+import plist from '@expo/plist';
 
 import withFirebaseApp from '@react-native-firebase/app/app.plugin.js';
 
@@ -56,6 +59,10 @@ const withFirebaseStartAtLaunch: ConfigPlugin = (expoConfig) =>
 const withFirebase: ConfigPlugin = (expoConfig) =>
   googleServicesFile && googleServiceInfoPlist ? withFirebaseStartAtLaunch(withFirebaseApp(expoConfig)) : expoConfig;
 
+/** The white of the app's own splash screen (`colors.surface`), and the logo's width on it, in points. */
+const SPLASH_BACKGROUND = '#FFFFFF';
+const SPLASH_LOGO_WIDTH = 200;
+
 /** The app's only language and region (BCP 47). */
 const SUPPORTED_LOCALE = 'en-US';
 
@@ -73,6 +80,136 @@ const withAndroidResourceLocale: ConfigPlugin<string> = (expoConfig, locale) =>
     gradle.modResults.contents = contents.replace(anchor, (versionName) => `${versionName}\n${line}`);
     return gradle;
   });
+
+/** The Gradle properties of the upload key (in ~/.gradle/gradle.properties or `-P`, never in the repository). */
+const UPLOAD_KEY_PROPERTIES = {
+  storeFile: 'ZAVOLTA_UPLOAD_STORE_FILE',
+  storePassword: 'ZAVOLTA_UPLOAD_STORE_PASSWORD',
+  keyAlias: 'ZAVOLTA_UPLOAD_KEY_ALIAS',
+  keyPassword: 'ZAVOLTA_UPLOAD_KEY_PASSWORD',
+};
+
+/**
+ * Release builds signed with the upload key: the template signs them with its debug key, which Play refuses.
+ * Without the key's properties Gradle stops the release build at its signing step ("storeFile" missing) instead of
+ * signing with another key.
+ */
+const withUploadKeySigning: ConfigPlugin = (expoConfig) =>
+  withAppBuildGradle(expoConfig, (gradle) => {
+    const { storeFile, ...secrets } = UPLOAD_KEY_PROPERTIES;
+    const release = [
+      '        release {',
+      `            if (findProperty('${storeFile}')) {`,
+      `                storeFile file(findProperty('${storeFile}'))`,
+      ...Object.entries(secrets).map(([field, property]) => `                ${field} findProperty('${property}')`),
+      '            }',
+      '        }',
+    ].join('\n');
+    const debugConfig = /(signingConfigs \{\n\s*debug \{[^}]*\}\n)/;
+    const releaseSigning = /(buildTypes \{[^]*?release \{[^}]*?)signingConfig signingConfigs\.debug/;
+    const contents = gradle.modResults.contents;
+    if (contents.includes(release)) return gradle;
+    if (!debugConfig.test(contents) || !releaseSigning.test(contents)) {
+      WarningAggregator.addWarningAndroid(
+        'signing',
+        'No debug signing config or release build type in app/build.gradle',
+      );
+      return gradle;
+    }
+    gradle.modResults.contents = contents
+      .replace(debugConfig, `$1${release}\n`)
+      .replace(releaseSigning, '$1signingConfig signingConfigs.release');
+    return gradle;
+  });
+
+const DATA_EXTRACTION_RULES = 'data_extraction_rules';
+
+/**
+ * Nothing of the app's data leaves the phone in a backup or a transfer: the session and the push token belong to
+ * this phone. `allowBackup` covers Android 11 and earlier; from Android 12 it governs cloud backups only, and the
+ * device-to-device transfer follows `dataExtractionRules`, which here exclude every domain from both.
+ */
+const withoutBackup: ConfigPlugin = (expoConfig) => {
+  const withRules = withDangerousMod(expoConfig, [
+    'android',
+    async (mod) => {
+      const folder = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      const excludeAll =
+        '<exclude domain="root" /><exclude domain="file" /><exclude domain="database" />' +
+        '<exclude domain="sharedpref" /><exclude domain="external" />';
+      await mkdir(folder, { recursive: true });
+      await writeFile(
+        join(folder, `${DATA_EXTRACTION_RULES}.xml`),
+        `<?xml version="1.0" encoding="utf-8"?>\n<data-extraction-rules><cloud-backup>${excludeAll}</cloud-backup>` +
+          `<device-transfer>${excludeAll}</device-transfer></data-extraction-rules>\n`,
+      );
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(withRules, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:dataExtractionRules'] = `@xml/${DATA_EXTRACTION_RULES}`;
+    return mod;
+  });
+};
+
+/** An Xcode build configuration (the section also holds comment strings). */
+interface BuildConfiguration {
+  name: string;
+  buildSettings: Record<string, unknown>;
+}
+const isBuildConfiguration = (entry: unknown): entry is BuildConfiguration =>
+  typeof entry === 'object' && entry !== null && 'buildSettings' in entry;
+/** The app target's configurations are the ones that sign with entitlements. */
+const signs = (configuration: BuildConfiguration) => Boolean(configuration.buildSettings.CODE_SIGN_ENTITLEMENTS);
+
+/**
+ * Push messages in debug builds: a development-signed app gets its token from Apple's development service, which
+ * needs `aps-environment` `development`. The Debug configuration signs with an entitlements file of its own, the
+ * release one's with that value alone changed. Done last, on the written project: Expo gives every configuration
+ * the one entitlements file when it first writes it.
+ */
+const withDevelopmentPushInDebug: ConfigPlugin = (expoConfig) =>
+  withFinalizedMod(expoConfig, [
+    'ios',
+    async (mod) => {
+      const { projectRoot, platformProjectRoot } = mod.modRequest;
+      const projectName = IOSConfig.XcodeUtils.getProjectName(projectRoot);
+      const debugEntitlements = `${projectName}/${projectName}.debug.entitlements`;
+      const releaseEntitlements = IOSConfig.Entitlements.getEntitlementsPath(projectRoot);
+      if (!releaseEntitlements) throw new Error('The iOS project signs with no entitlements file.');
+      const entitlements = plist.parse(await readFile(releaseEntitlements, 'utf8'));
+      await writeFile(
+        join(platformProjectRoot, debugEntitlements),
+        plist.build({ ...entitlements, 'aps-environment': 'development' }),
+      );
+      const project = IOSConfig.XcodeUtils.getPbxproj(projectRoot);
+      for (const configuration of Object.values(project.pbxXCBuildConfigurationSection())) {
+        if (isBuildConfiguration(configuration) && configuration.name === 'Debug' && signs(configuration)) {
+          configuration.buildSettings.CODE_SIGN_ENTITLEMENTS = debugEntitlements;
+        }
+      }
+      await writeFile(project.filepath, project.writeSync());
+      return mod;
+    },
+  ]);
+
+/** What the app collects, each linked to the customer, for the service only, never for tracking. */
+const collected = (...types: string[]) =>
+  types.map((type) => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  }));
+
+/** Required-reason APIs that the linked libraries declare in their own privacy manifests (the contract test reads them). */
+const ACCESSED_APIS: Record<string, string[]> = {
+  FileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  UserDefaults: ['CA92.1', '1C8F.1'],
+  SystemBootTime: ['35F9.1'],
+  DiskSpace: ['E174.1', '85F4.1'],
+};
 
 const NOTIFICATION_ICON = 'notification_icon';
 
@@ -130,6 +267,7 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_ADSERVICES_AD_ID',
       'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
     ],
+    allowBackup: false,
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {
@@ -148,6 +286,26 @@ const config: ExpoConfig = {
     },
     // Without it the device gets no push token from Apple.
     entitlements: { 'aps-environment': 'production' },
+    // The app's own manifest: what it collects (registration, sign-in, assistance requests, diagnostic logs) and
+    // the required-reason APIs of its libraries; CocoaPods adds those of the Firebase pods when it installs them.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: collected(
+        'Name',
+        'EmailAddress',
+        'PhoneNumber',
+        'PreciseLocation',
+        'DeviceID',
+        'OtherDiagnosticData',
+        'PurchaseHistory',
+        'OtherDataTypes',
+      ),
+      NSPrivacyAccessedAPITypes: Object.entries(ACCESSED_APIS).map(([type, reasons]) => ({
+        NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`,
+        NSPrivacyAccessedAPITypeReasons: reasons,
+      })),
+    },
   },
   web: { bundler: 'metro', output: 'single', name: 'Zavolta', favicon: './assets/images/favicon.png' },
   plugins: [
@@ -156,6 +314,12 @@ const config: ExpoConfig = {
     // Tracking Transparency), and firebase.json turns its collection off on both phones.
     ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
     'expo-screen-orientation',
+    // The product's logo on white before the JavaScript starts, as the app's own splash then shows it (Android 12's
+    // system splash and the iOS launch screen; the template's are a placeholder and a blank screen).
+    [
+      'expo-splash-screen',
+      { image: './assets/images/logo.png', imageWidth: SPLASH_LOGO_WIDTH, backgroundColor: SPLASH_BACKGROUND },
+    ],
     'expo-system-ui',
     // The map library's own plugin: the key on both platforms and its Google pod on iOS.
     ['react-native-maps', { androidGoogleMapsApiKey: settings.mapsKey, iosGoogleMapsApiKey: settings.mapsKey }],
@@ -185,9 +349,11 @@ const config: ExpoConfig = {
 
 // The Firebase plugin reads the project's folder from the config that Expo passes in (`_internal`).
 export default ({ config: expoContext }: ConfigContext) =>
-  withFirebase(
-    withNotificationIcon(
-      withAndroidResourceLocale({ ...expoContext, ...config }, SUPPORTED_LOCALE),
-      './assets/images/notification_icon.png',
-    ),
-  );
+  withPlugins({ ...expoContext, ...config }, [
+    [withAndroidResourceLocale, SUPPORTED_LOCALE],
+    withoutBackup,
+    withUploadKeySigning,
+    withDevelopmentPushInDebug,
+    [withNotificationIcon, './assets/images/notification_icon.png'],
+    withFirebase,
+  ]);

@@ -1,4 +1,5 @@
-import { isAllowedLink, type LinkKind } from './linkLauncherTypes';
+import { platformLinkLauncher } from './linkLauncher';
+import { isAllowedLink, isServiceCode, type LinkKind } from './linkLauncherTypes';
 
 const SANDBOX = 'http://127.0.0.1:8787';
 
@@ -17,5 +18,21 @@ describe('links of outside origin', () => {
     ['sms:+255222110000', 'dial', null, false],
   ])('%s as a %s link (sandbox %s): %s', (url, kind, sandbox, allowed) => {
     expect(isAllowedLink(url, kind, sandbox)).toBe(allowed);
+  });
+});
+
+describe('service codes', () => {
+  it.each([
+    ['*150*00#', true],
+    ['*150*00*9%23', true],
+    ['#21#', true],
+    ['+255 22 292 0000', false],
+    ['0754123456', false],
+  ])('%s is a service code: %s', (number, code) => {
+    expect(isServiceCode(number)).toBe(code);
+  });
+
+  it("are not dialled from links by iOS's Phone app", () => {
+    expect(platformLinkLauncher.dialsServiceCodes).toBe(false);
   });
 });

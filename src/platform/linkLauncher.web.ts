@@ -6,7 +6,7 @@
  */
 import type { LinkLauncher } from './linkLauncherTypes';
 
-export { dialLink, type LinkLauncher } from './linkLauncherTypes';
+export { dialLink, isServiceCode, type LinkLauncher } from './linkLauncherTypes';
 
 export const platformLinkLauncher: LinkLauncher = {
   async openUrl(url) {
@@ -15,4 +15,6 @@ export const platformLinkLauncher: LinkLauncher = {
     if (!url.startsWith('tel:')) Object.assign(link, { target: '_blank', rel: 'noopener' });
     link.click();
   },
+  // The browser hands the link to the system's dialler; the web build is not the iPhone's app.
+  dialsServiceCodes: true,
 };

@@ -3,7 +3,16 @@
 export interface LinkLauncher {
   /** Rejects when no app on the device takes the link. */
   openUrl(url: string): Promise<void>;
+  /**
+   * Whether the dialler takes a service code (a "*" or "#" in the number) from a link. iOS's Phone app does not
+   * dial such a link, and says nothing ("if a URL contains the * or # characters, the Phone app does not attempt to
+   * dial the corresponding phone number": Apple's URL Scheme Reference, Phone Links).
+   */
+  readonly dialsServiceCodes: boolean;
 }
+
+/** A mobile-money menu or another code that the operator's network answers, which only some diallers take. */
+export const isServiceCode = (number: string): boolean => /[*#]/.test(number);
 
 /**
  * The dial link of a phone number or an operator's menu code. A "#" would start the link's fragment and cut

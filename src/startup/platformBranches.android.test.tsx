@@ -84,3 +84,7 @@ it.each([
   await flushPromises();
   expect(routes.push).toHaveBeenCalledTimes(opened);
 });
+
+it("dials an operator's menu code from a link", () => {
+  expect(createAppServices(buildSettings).linkLauncher.dialsServiceCodes).toBe(true);
+});

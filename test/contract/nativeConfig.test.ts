@@ -5,17 +5,18 @@
  */
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import plist from '@expo/plist';
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 import { satisfies } from 'semver';
 
 import { AppVersion } from '../../src/config/appVersion';
-import { resolveAppSettings } from '../../settings/appSettings';
+import { type AppSettings, resolveAppSettings } from '../../settings/appSettings';
+import { STORE_SETTINGS } from '../fixtures/storeSettings';
 
 const ROOT = join(__dirname, '..', '..');
 const SERVICE_FILES = join(__dirname, 'native');
@@ -74,6 +75,70 @@ async function libraryPermissions(): Promise<string[]> {
     .filter((path) => existsSync(path));
   const parsed = await Promise.all(manifests.map((path) => AndroidConfig.Manifest.readAndroidManifestAsync(path)));
   return parsed.flatMap((library) => (library.manifest['uses-permission'] ?? []).map((element) => name(element)!));
+}
+
+type PrivacyManifest = {
+  NSPrivacyTracking: boolean;
+  NSPrivacyCollectedDataTypes: Record<string, unknown>[];
+  NSPrivacyAccessedAPITypes?: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
+};
+
+/** Every library's own privacy manifest (the pods that Firebase brings come from CocoaPods, not from here). */
+async function libraryPrivacyManifests(): Promise<PrivacyManifest[]> {
+  const { stdout } = await promisify(execFile)('find', [
+    join(ROOT, 'node_modules'),
+    '-name',
+    'PrivacyInfo.xcprivacy',
+    '-not',
+    '-path',
+    '*/Tests/*',
+  ]);
+  const paths = stdout.split('\n').filter(Boolean);
+  expect(paths.length).toBeGreaterThan(0);
+  return Promise.all(paths.map(async (path) => plist.parse(await readFile(path, 'utf8')) as PrivacyManifest));
+}
+
+/** "category reason" for each reason a manifest gives for a required-reason API. */
+const accessedApis = (manifests: PrivacyManifest[]) =>
+  new Set(
+    manifests.flatMap((manifest) =>
+      (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((api) =>
+        api.NSPrivacyAccessedAPITypeReasons.map((reason) => `${api.NSPrivacyAccessedAPIType} ${reason}`),
+      ),
+    ),
+  );
+
+/** The body of the Groovy block at `path` (`android { buildTypes { release {`), braces included. */
+function groovyBlock(source: string, path: string[]): string {
+  let from = 0;
+  let body = source;
+  for (const name of path) {
+    const opening = new RegExp(`^\\s*${name} \\{$`, 'm').exec(body.slice(from));
+    if (!opening) throw new Error(`No ${path.join(' > ')} block`);
+    const start = from + opening.index + opening[0].length - 1;
+    let depth = 0;
+    let end = start;
+    for (; end < body.length; end++) {
+      depth += body[end] === '{' ? 1 : body[end] === '}' ? -1 : 0;
+      if (depth === 0) break;
+    }
+    body = body.slice(start, end + 1);
+    from = 1;
+  }
+  return body;
+}
+
+/** The Ruby blocks (`do`, `if`, `def`, …) around the first Podfile line that matches `wanted`, outermost first. */
+function blocksAround(podfile: string, wanted: RegExp): string[] | undefined {
+  const open: string[] = [];
+  for (const line of podfile.split('\n').map((text) => text.trim())) {
+    if (line.startsWith('#')) continue;
+    if (wanted.test(line)) return [...open];
+    if (/^end\b/.test(line)) open.pop();
+    else if (/\bdo(\s*\|[^|]*\|)?$/.test(line) || /^(if|unless|def|case|while|until|begin)\b/.test(line))
+      open.push(line);
+  }
+  return undefined;
 }
 
 const mainApplication = () => AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
@@ -206,6 +271,45 @@ describe('the Android build', () => {
     expect(existsSync(join(project, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'))).toBe(true);
   });
 
+  it("keeps the app's data out of cloud backups and device transfers", async () => {
+    expect(mainApplication().$).toMatchObject({
+      'android:allowBackup': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+    });
+    const rules = await read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const kind of ['cloud-backup', 'device-transfer'])
+      expect(rules).toMatch(new RegExp(`<${kind}>[^]*<exclude domain="root" />[^]*</${kind}>`));
+    expect(rules).not.toContain('<include');
+  });
+
+  it('signs a release with the upload key of the Gradle properties, never with the debug key', async () => {
+    const gradle = await read('android/app/build.gradle');
+    const release = groovyBlock(gradle, ['android', 'buildTypes', 'release']);
+    expect(release).toContain('signingConfig signingConfigs.release');
+    expect(release).not.toContain('signingConfigs.debug');
+    const uploadKey = groovyBlock(gradle, ['android', 'signingConfigs', 'release']);
+    for (const [field, property] of [
+      ['storeFile', 'ZAVOLTA_UPLOAD_STORE_FILE'],
+      ['storePassword', 'ZAVOLTA_UPLOAD_STORE_PASSWORD'],
+      ['keyAlias', 'ZAVOLTA_UPLOAD_KEY_ALIAS'],
+      ['keyPassword', 'ZAVOLTA_UPLOAD_KEY_PASSWORD'],
+    ])
+      expect(uploadKey).toMatch(new RegExp(`^\\s*${field} (file\\()?findProperty\\('${property}'\\)`, 'm'));
+    expect(uploadKey).not.toContain('debug.keystore');
+  });
+
+  it("shows the product's logo on white in Android 12's system splash", async () => {
+    expect(mainActivity().$['android:theme']).toBe('@style/Theme.App.SplashScreen');
+    const styles = await read('android/app/src/main/res/values/styles.xml');
+    const splash = /<style name="Theme\.App\.SplashScreen" parent="([^"]+)">([^]*?)<\/style>/.exec(styles);
+    expect(splash?.[1]).toBe('Theme.SplashScreen');
+    expect(splash?.[2]).toContain('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>');
+    expect(splash?.[2]).toContain('<item name="windowSplashScreenBackground">@color/splashscreen_background</item>');
+    expect(await read('android/app/src/main/res/values/colors.xml')).toContain(
+      '<color name="splashscreen_background">#FFFFFF</color>',
+    );
+  });
+
   it('is the version the app names on its about screen and in its update check', async () => {
     const versionName = /^\s*versionName "([^"]*)"$/m.exec(await read('android/app/build.gradle'))?.[1];
     expect(versionName).toBe(AppVersion.android);
@@ -221,6 +325,14 @@ describe('the iOS build', () => {
       NSCameraUsageDescription: 'Zavolta uses the camera to scan the QR code of your activation number.',
       NSLocationWhenInUseUsageDescription: expect.stringMatching(/^Zavolta uses your position /),
     });
+  });
+
+  it("leaves out the location library's motion-activity part, and with it Core Motion", async () => {
+    // node_modules/expo-location/ios/ExpoLocation.podspec:26-27 compiles the pod with EXPO_LOCATION_DISABLE_MOTION,
+    // which drops the Core Motion code (ios/Providers/MotionActivityStreamer.swift:3,
+    // ios/Requesters/MotionActivityPermissionRequester.swift:1); no motion text is asked for (above).
+    const podfileProperties = JSON.parse(await read('ios/Podfile.properties.json'));
+    expect(podfileProperties['expo.location.motionActivityEnabled']).toBe('false');
   });
 
   it('opens the URL scheme, stays portrait, light and en-US only', () => {
@@ -242,10 +354,61 @@ describe('the iOS build', () => {
     expect(infoPlist.CFBundleShortVersionString).toBe(AppVersion.iOS);
   });
 
+  it("launches on the product's logo on white, not on a blank screen", async () => {
+    expect(infoPlist.UILaunchStoryboardName).toBe('SplashScreen');
+    const storyboard = await read('ios/Zavolta/SplashScreen.storyboard');
+    expect(storyboard).toMatch(/<imageView [^>]*image="SplashScreenLogo"/);
+    expect(storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
+    const logo = JSON.parse(await read('ios/Zavolta/Images.xcassets/SplashScreenLogo.imageset/Contents.json'));
+    const pictures = (logo.images as { filename?: string }[]).flatMap((image) => image.filename ?? []);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures)
+      expect(existsSync(join(project, 'ios/Zavolta/Images.xcassets/SplashScreenLogo.imageset', picture))).toBe(true);
+  });
+
+  it('declares what it collects, tracks nothing, and names the required-reason APIs of all its libraries', async () => {
+    const manifest = plist.parse(await read('ios/Zavolta/PrivacyInfo.xcprivacy')) as PrivacyManifest;
+    expect(await read('ios/Zavolta.xcodeproj/project.pbxproj')).toContain('PrivacyInfo.xcprivacy in Resources');
+    expect(manifest).toMatchObject({ NSPrivacyTracking: false, NSPrivacyTrackingDomains: [] });
+    expect(manifest.NSPrivacyCollectedDataTypes.map((type) => type.NSPrivacyCollectedDataType).sort()).toEqual(
+      [
+        'DeviceID',
+        'EmailAddress',
+        'Name',
+        'OtherDataTypes',
+        'OtherDiagnosticData',
+        'PhoneNumber',
+        'PreciseLocation',
+        'PurchaseHistory',
+      ]
+        .map((type) => `NSPrivacyCollectedDataType${type}`)
+        .sort(),
+    );
+    for (const type of manifest.NSPrivacyCollectedDataTypes)
+      expect(type).toMatchObject({ NSPrivacyCollectedDataTypeLinked: true, NSPrivacyCollectedDataTypeTracking: false });
+    const declared = accessedApis([manifest]);
+    const used = accessedApis(await libraryPrivacyManifests());
+    expect([...used].filter((reason) => !declared.has(reason))).toEqual([]);
+  });
+
   it("draws Google's map with the key from the setting and the map library's Google pod", async () => {
     expect(infoPlist.GMSApiKey).toBe(settings.mapsKey);
-    expect(await read('ios/Podfile')).toMatch(/pod 'react-native-maps\/Google'/);
     expect(await read('ios/Zavolta/AppDelegate.swift')).toContain(`GMSServices.provideAPIKey("${settings.mapsKey}")`);
+  });
+
+  it("links Google's map into the app target, where the AppDelegate's `canImport(GoogleMaps)` can see it", async () => {
+    // The key is set only `#if canImport(GoogleMaps)`: the pod outside the app's target (another target, an `if`,
+    // a hook) would leave the key unset and the map throwing at its first show.
+    expect(await read('ios/Zavolta/AppDelegate.swift')).toMatch(
+      /#if canImport\(GoogleMaps\)\nGMSServices\.provideAPIKey\(/,
+    );
+    expect(
+      blocksAround(await read('ios/Podfile'), /^pod 'react-native-maps\/Google', :path => rn_maps_path\b/),
+    ).toEqual(["target 'Zavolta' do"]);
+    // The library's Google subspec is what brings the GoogleMaps pod (node_modules/react-native-maps/
+    // react-native-maps.podspec:108 and :129), beside its Apple default (line 137).
+    const podspec = await readFile(join(ROOT, 'node_modules/react-native-maps/react-native-maps.podspec'), 'utf8');
+    expect(podspec).toMatch(/s\.subspec 'Google' do \|ss\|[^]*?ss\.dependency 'GoogleMaps'/);
   });
 
   it('carries the Firebase service file, configures Firebase at launch and can receive push messages', async () => {
@@ -258,5 +421,87 @@ describe('the iOS build', () => {
     );
     expect(infoPlist.UIBackgroundModes).toEqual(['remote-notification']);
     expect(plist.parse(await read('ios/Zavolta/Zavolta.entitlements'))).toEqual({ 'aps-environment': 'production' });
+  });
+
+  it("signs a debug build for Apple's development push service and a release for the production one", async () => {
+    const xcodeProject = IOSConfig.XcodeUtils.getPbxproj(project);
+    const signing = Object.values(xcodeProject.pbxXCBuildConfigurationSection())
+      .filter((entry): entry is { name: string; buildSettings: Record<string, string> } => typeof entry === 'object')
+      .filter((configuration) => configuration.buildSettings.CODE_SIGN_ENTITLEMENTS !== undefined);
+    const environments = Object.fromEntries(
+      await Promise.all(
+        signing.map(async ({ name: configuration, buildSettings }) => {
+          const file = buildSettings.CODE_SIGN_ENTITLEMENTS!.replace(/^"|"$/g, '');
+          return [configuration, plist.parse(await read(`ios/${file}`))['aps-environment']];
+        }),
+      ),
+    );
+    expect(environments).toEqual({ Debug: 'development', Release: 'production' });
+  });
+});
+
+describe('a production build', () => {
+  /** The shell's environment without any build setting of its own. */
+  const withoutSettings = {
+    ...Object.fromEntries(Object.entries(env).filter(([variable]) => !variable.startsWith('EXPO_PUBLIC_'))),
+    NODE_ENV: env.NODE_ENV,
+  };
+
+  /** The store settings in the file that the release builds, and the README's prebuild, read. */
+  const writeEnvFile = (settings: Record<string, string>) =>
+    writeFile(
+      join(project, '.env.production.local'),
+      Object.entries(settings)
+        .map(([variable, value]) => `${variable}=${value}\n`)
+        .join(''),
+    );
+
+  it("is refused by the README's prebuild, naming each service left to the sandbox or to this machine", async () => {
+    await writeEnvFile({
+      EXPO_PUBLIC_PRODUCTION: 'true',
+      EXPO_PUBLIC_SERVICE_URL: STORE_SETTINGS.EXPO_PUBLIC_SERVICE_URL,
+      EXPO_PUBLIC_MAPS_BASE_URL: 'http://127.0.0.1:8787',
+    });
+    // The mode of the .env files that Expo's CLI loads (@expo/cli/build/src/utils/nodeEnv.js:127).
+    const refusal = await promisify(execFile)('npm', ['run', '--silent', 'native:prebuild'], {
+      cwd: project,
+      env: { ...withoutSettings, __EXPO_CONFIG_MODE: 'production' },
+    }).then(
+      () => 'built',
+      (error: { stderr: string }) => error.stderr,
+    );
+    expect(refusal).toContain('A production build (EXPO_PUBLIC_PRODUCTION=true) needs its own services');
+    expect(refusal).toContain('EXPO_PUBLIC_MAPS_BASE_URL points at this machine (http://127.0.0.1:8787)');
+    expect(refusal).toContain('EXPO_PUBLIC_SIGNING_KEY is not set');
+    expect(refusal).not.toContain('EXPO_PUBLIC_SERVICE_URL');
+  });
+
+  /**
+   * The app config that a release build embeds, evaluated the way its own build phase does, with none of the shell's
+   * settings (an archive started from Xcode has none): Gradle and Xcode run expo-constants' getAppConfig.js in the
+   * production mode for a release (node_modules/expo-constants/scripts/get-app-config-android.gradle:21 and :44,
+   * get-app-config-ios.sh:51-53), which first loads the project's .env files of that mode (getAppConfig.js:22-24).
+   */
+  async function releaseConfig(envFile: Record<string, string>): Promise<string | { settings: AppSettings }> {
+    await writeEnvFile(envFile);
+    const destination = await mkdtemp(join(project, 'app-config-'));
+    const script = join(ROOT, 'node_modules/expo-constants/scripts/getAppConfig.js');
+    return promisify(execFile)('node', [script, project, destination, 'android', 'false', 'production'], {
+      env: withoutSettings,
+    }).then(
+      async () => JSON.parse(await readFile(join(destination, 'app.config'), 'utf8')).extra,
+      (error: { stderr: string }) => error.stderr,
+    );
+  }
+
+  it("takes its services from .env.production.local in the release build's own step, and refuses without", async () => {
+    const store = STORE_SETTINGS;
+    expect(await releaseConfig(store)).toMatchObject({
+      settings: { production: true, serviceUrl: store.EXPO_PUBLIC_SERVICE_URL, mapsKey: 'store-maps-key' },
+    });
+    const withoutKey = Object.fromEntries(
+      Object.entries(store).filter(([variable]) => variable !== 'EXPO_PUBLIC_SIGNING_KEY'),
+    );
+    expect(await releaseConfig(withoutKey)).toContain('EXPO_PUBLIC_SIGNING_KEY is not set');
   });
 });

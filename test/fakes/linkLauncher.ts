@@ -4,6 +4,9 @@ import type { LinkLauncher } from '../../src/platform/linkLauncher';
 export class FakeLinkLauncher implements LinkLauncher {
   readonly opened: string[] = [];
 
+  /** As on Android and the web; false as on iOS. */
+  dialsServiceCodes = true;
+
   readonly openUrl = jest.fn(async (url: string): Promise<void> => {
     this.opened.push(url);
   });

@@ -7,6 +7,7 @@ import { DashboardNew, type RootStackParamList } from '../../navigation/routes';
 import { stackOf } from '../../navigation/stack';
 import type { Guideline } from '../../service/replies';
 import { DefaultButton, TryAgainButton } from '../../ui/buttons';
+import { AlertDialog, DialogText } from '../../ui/dialogs';
 import { Spinner } from '../../ui/Spinner';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { operatorOf, withControlNumber } from './guidelines';
@@ -24,7 +25,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/mobile payment'>;
  */
 export function MobilePayment({ navigation, route }: Props) {
   const { controlNumber } = route.params;
-  const { area, tryAgain, copyControlNumber, dial } = useMobilePayment(controlNumber);
+  const { area, tryAgain, copyControlNumber, dial, ...serviceCode } = useMobilePayment(controlNumber);
   const toDashboard = useCallback(() => navigation.reset(stackOf(DashboardNew.routeName)), [navigation]);
   useBackKey(toDashboard);
 
@@ -55,6 +56,7 @@ export function MobilePayment({ navigation, route }: Props) {
         onPress={() => navigation.reset(stackOf('pending_vehicles_list'))}
         testID="mobile-payment-ok"
       />
+      <ServiceCodeDialog {...serviceCode} />
     </SafeAreaView>
   );
 }
@@ -101,6 +103,33 @@ function GuidelineAreaView({ area, controlNumber, onDial, onTryAgain }: Guidelin
         </ScrollView>
       );
   }
+}
+
+/** An operator's menu code for a dialler that will not take it from a link: to copy, then dial by hand. */
+function ServiceCodeDialog({
+  serviceCode,
+  copyServiceCode,
+  closeServiceCode,
+}: {
+  serviceCode: string | null;
+  copyServiceCode: () => void;
+  closeServiceCode: () => void;
+}) {
+  return (
+    <AlertDialog
+      visible={serviceCode !== null}
+      title="Dial this code"
+      actions={[
+        { label: 'Close', onPress: closeServiceCode, testID: 'service-code-close' },
+        { label: 'Copy', onPress: copyServiceCode, testID: 'service-code-copy' },
+      ]}
+      onDismiss={closeServiceCode}
+      testID="service-code-dialog"
+    >
+      <DialogText bold>{serviceCode}</DialogText>
+      <DialogText>Copy it, then dial it in the Phone app to open your operator's payment menu.</DialogText>
+    </AlertDialog>
+  );
 }
 
 function GuidelineCard({

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeBackKey } from '../../../test/backKey';
 import { type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
@@ -173,6 +173,28 @@ describe('mobile payment screen', () => {
     await press('dial-HALOTEL');
     await press('dial-ZANTEL');
     expect(fakes.linkLauncher.opened).toEqual(['tel:*150*00%23']);
+  });
+
+  it("shows an operator's menu code to copy where the dialler takes none from a link, as on iOS", async () => {
+    const fakes = signedIn();
+    fakes.linkLauncher.dialsServiceCodes = false;
+    fakes.reply('ZVO_PAYMENT_GUIDELINES', JSON.stringify(GUIDELINES));
+    await openMobilePayment(fakes);
+    await screen.findByTestId('guidelines');
+
+    await press('dial-HALOTEL');
+    expect(screen.queryByTestId('service-code-dialog')).toBeNull();
+    await press('dial-VODACOM');
+    expect(within(screen.getByTestId('service-code-dialog')).getByText('*150*00#')).toBeTruthy();
+    await press('service-code-copy');
+    expect(fakes.clipboard.text).toBe('*150*00#');
+    expect(fakes.toasts.shown).toContainEqual({ length: 'short', text: 'Copied to Clipboard!' });
+    expect(screen.queryByTestId('service-code-dialog')).toBeNull();
+
+    await press('dial-VODACOM');
+    await press('service-code-close');
+    expect(screen.queryByTestId('service-code-dialog')).toBeNull();
+    expect(fakes.linkLauncher.opened).toEqual([]);
   });
 
   it('copies exactly the control number with one tap', async () => {

@@ -1,3 +1,4 @@
+import { dialLink } from '../../platform/linkLauncher';
 import { applyRemoteSettings, RemoteConfigs } from '../../service/remoteConfig';
 import { resetServiceSettings } from '../../service/settings';
 import { operatorOf, withControlNumber } from './guidelines';
@@ -17,16 +18,23 @@ describe('withControlNumber', () => {
 describe('operatorOf', () => {
   afterEach(resetServiceSettings);
 
+  /** The menu's dial link, as the dial button opens it. */
+  const linkOf = (mno: string | null) => {
+    const code = operatorOf(mno).menuCode();
+    return code === null ? null : dialLink(code);
+  };
+
   it.each([
-    ['VODACOM', operatorLogos.vodacom, 'tel:*150*00%23'],
-    ['AIRTEL', operatorLogos.airtel, 'tel:*150*60%23'],
-    ['TIGO', operatorLogos.tigo, 'tel:*150*01%23'],
-    ['HALOTEL', operatorLogos.halotel, null],
-    ['ZANTEL', operatorLogos.tigo, null],
-    [null, operatorLogos.tigo, null],
-  ])('gives %s its logo and, by default, its dial link', (mno, logo, link) => {
+    ['VODACOM', operatorLogos.vodacom, '*150*00#', 'tel:*150*00%23'],
+    ['AIRTEL', operatorLogos.airtel, '*150*60#', 'tel:*150*60%23'],
+    ['TIGO', operatorLogos.tigo, '*150*01#', 'tel:*150*01%23'],
+    ['HALOTEL', operatorLogos.halotel, null, null],
+    ['ZANTEL', operatorLogos.tigo, null, null],
+    [null, operatorLogos.tigo, null, null],
+  ])('gives %s its logo and, by default, its menu code and dial link', (mno, logo, code, link) => {
     expect(operatorOf(mno).logo).toBe(logo);
-    expect(operatorOf(mno).dialLink()).toBe(link);
+    expect(operatorOf(mno).menuCode()).toBe(code);
+    expect(linkOf(mno)).toBe(link);
   });
 
   it('dials the menus that the remote configuration publishes', () => {
@@ -40,10 +48,11 @@ describe('operatorOf', () => {
       activate: async () => undefined,
       getString: (key) => published[key] ?? '',
     });
-    expect(['VODACOM', 'AIRTEL', 'TIGO'].map((mno) => operatorOf(mno).dialLink())).toEqual([
-      'tel:*150*00*9%23',
-      'tel:*150*61%23',
-      'tel:*150*02%23',
+    expect(['VODACOM', 'AIRTEL', 'TIGO'].map((mno) => operatorOf(mno).menuCode())).toEqual([
+      '*150*00*9#',
+      '*150*61#',
+      '*150*02#',
     ]);
+    expect(['VODACOM', 'AIRTEL', 'TIGO'].map(linkOf)).toEqual(['tel:*150*00*9%23', 'tel:*150*61%23', 'tel:*150*02%23']);
   });
 });

@@ -1,7 +1,6 @@
 /** What the mobile payment screen makes of a payment guideline: its text and its operator's logo and menu. */
 import type { ImageSourcePropType } from 'react-native';
 
-import { dialLink } from '../../platform/linkLauncher';
 import { MobilePayType } from '../../service/settings';
 import { operatorLogos } from './pictures';
 
@@ -13,21 +12,24 @@ export const withControlNumber = (guide: string, controlNumber: string): string 
 
 export interface Operator {
   logo: ImageSourcePropType;
-  /** The "tel:" link of the operator's mobile-money menu, read from the settings when asked; none for some. */
-  dialLink(): string | null;
+  /**
+   * The code of the operator's mobile-money menu ("*150*00#"), read from the settings when asked (which hold its
+   * "#" percent-encoded, as in a link); none for some.
+   */
+  menuCode(): string | null;
 }
 
-const menuOf = (code: () => string) => () => dialLink(code());
+const menuOf = (code: () => string) => () => code().replaceAll('%23', '#');
 const withoutMenu = () => null;
 
 const OPERATORS: Partial<Record<string, Operator>> = {
-  VODACOM: { logo: operatorLogos.vodacom, dialLink: menuOf(() => MobilePayType.voda) },
-  AIRTEL: { logo: operatorLogos.airtel, dialLink: menuOf(() => MobilePayType.airtel) },
-  TIGO: { logo: operatorLogos.tigo, dialLink: menuOf(() => MobilePayType.tigo) },
-  HALOTEL: { logo: operatorLogos.halotel, dialLink: withoutMenu },
+  VODACOM: { logo: operatorLogos.vodacom, menuCode: menuOf(() => MobilePayType.voda) },
+  AIRTEL: { logo: operatorLogos.airtel, menuCode: menuOf(() => MobilePayType.airtel) },
+  TIGO: { logo: operatorLogos.tigo, menuCode: menuOf(() => MobilePayType.tigo) },
+  HALOTEL: { logo: operatorLogos.halotel, menuCode: withoutMenu },
 };
 
-const UNKNOWN_OPERATOR: Operator = { logo: operatorLogos.tigo, dialLink: withoutMenu };
+const UNKNOWN_OPERATOR: Operator = { logo: operatorLogos.tigo, menuCode: withoutMenu };
 
 /** The operator of a guideline's `mno` code. */
 export const operatorOf = (mno: string | null): Operator => OPERATORS[mno ?? ''] ?? UNKNOWN_OPERATOR;

@@ -8,6 +8,7 @@ import { PaymentGuidelineCapture } from '../../service/requests';
 import { Default } from '../../state/preferences';
 import type { TimerHandle } from '../../state/scheduler';
 import { useServices } from '../ServicesContext';
+import { dialLink, isServiceCode } from '../../platform/linkLauncher';
 import { openLink } from '../../platform/openLink';
 import { useServiceCall } from '../useServiceCall';
 import { operatorOf } from './guidelines';
@@ -80,25 +81,39 @@ function useGuidelines() {
   return { area, tryAgain: startTries };
 }
 
-/** The mobile payment screen: the control number to copy, and the guidelines with their dial buttons. */
+/**
+ * The mobile payment screen: the control number to copy, and the guidelines with their dial buttons. A dialler
+ * that does not take a menu code from a link (iOS's) gets the code shown, to copy and dial by hand.
+ */
 export function useMobilePayment(controlNumber: string) {
   const { clipboard, linkLauncher, toasts } = useServices();
   const { area, tryAgain } = useGuidelines();
+  const [serviceCode, setServiceCode] = useState<string | null>(null);
 
-  const copyControlNumber = useCallback(() => {
-    clipboard.setString(controlNumber).then(
-      (copied) => (copied ? toasts.shortftoast('Copied to Clipboard!') : trace('clipboard refused')),
-      (error: unknown) => trace('clipboard failed', error),
-    );
-  }, [clipboard, controlNumber, toasts]);
+  const copy = useCallback(
+    (text: string) =>
+      clipboard.setString(text).then(
+        (copied) => (copied ? toasts.shortftoast('Copied to Clipboard!') : trace('clipboard refused')),
+        (error: unknown) => trace('clipboard failed', error),
+      ),
+    [clipboard, toasts],
+  );
+  const copyControlNumber = useCallback(() => void copy(controlNumber), [copy, controlNumber]);
 
   const dial = useCallback(
     (mno: string | null) => {
-      const link = operatorOf(mno).dialLink();
-      if (link) openLink(linkLauncher, link, 'dial', 'operator menu');
+      const code = operatorOf(mno).menuCode();
+      if (code === null) return;
+      if (isServiceCode(code) && !linkLauncher.dialsServiceCodes) setServiceCode(code);
+      else openLink(linkLauncher, dialLink(code), 'dial', 'operator menu');
     },
     [linkLauncher],
   );
+  const closeServiceCode = useCallback(() => setServiceCode(null), []);
+  const copyServiceCode = useCallback(() => {
+    if (serviceCode !== null) void copy(serviceCode);
+    setServiceCode(null);
+  }, [copy, serviceCode]);
 
-  return { area, tryAgain, copyControlNumber, dial };
+  return { area, tryAgain, copyControlNumber, dial, serviceCode, copyServiceCode, closeServiceCode };
 }
