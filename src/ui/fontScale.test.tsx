@@ -168,7 +168,8 @@ async function dashboard() {
 
 const updateDialog = (prompt: UpdatePrompt, android: boolean) => () => {
   const none = () => undefined;
-  render(<UpdateDialogs prompt={prompt} waiting={false} android={android} update={none} close={none} />);
+  const check = { prompt, waiting: false, android, update: none, close: none };
+  render(<UpdateDialogs {...check} checkSilently={none} checkOnRequest={async () => undefined} />);
 };
 const OFFER: UpdatePrompt = {
   kind: 'update',
