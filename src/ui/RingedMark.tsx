@@ -6,7 +6,10 @@ const STROKE = 2;
 export function RingedMark({ mark, ink }: { mark: string; ink: string }) {
   return (
     <View style={[styles.ring, { borderColor: ink }]}>
-      <Text style={[styles.mark, { color: ink }]}>{mark}</Text>
+      {/* The glyph is drawn with its ring, at the ring's size: the label beside the icon grows with large text. */}
+      <Text style={[styles.mark, { color: ink }]} allowFontScaling={false}>
+        {mark}
+      </Text>
     </View>
   );
 }

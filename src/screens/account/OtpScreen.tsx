@@ -48,7 +48,7 @@ export function OtpScreen({ navigation }: Props) {
               <View
                 key={index}
                 testID={`otp-cell-${index}`}
-                style={[styles.cell, { width: boxes.size, height: boxes.size }]}
+                style={[styles.cell, { minWidth: boxes.size, minHeight: boxes.size }]}
               >
                 <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
               </View>

@@ -143,7 +143,8 @@ export function DashboardScreen({ navigation }: Props) {
             Location is off: allow it in your settings to ask for assistance
           </Text>
         ) : null}
-        <View style={[mapPanel.frame, { height: panelHeight }]}>
+        {/* At least the panel's height: a phone's large text makes the heading and the button taller. */}
+        <View style={[mapPanel.frame, { minHeight: panelHeight }]}>
           <PictureBackground
             testID="dashboard-panel"
             source={images.panelBackground}

@@ -56,7 +56,8 @@ export function RatingOptions({ options, selectedCode, onSelect }: RatingOptions
 const styles = StyleSheet.create({
   row: {
     alignSelf: 'stretch',
-    height: ROW_HEIGHT,
+    // At least 110 high: large text makes the labels taller.
+    minHeight: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     marginVertical: spacing.sm,

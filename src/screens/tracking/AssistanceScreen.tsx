@@ -185,9 +185,10 @@ const styles = StyleSheet.create({
   otp: { alignItems: 'center' },
   otpLabel: { fontSize: fontSizes.caption, fontWeight: 'bold', color: colors.textMuted },
   otpBoxes: { flexDirection: 'row', gap: spacing.xs, marginTop: spacing.xxs },
+  // At least 26 × 30; larger text grows the boxes, which wrap under the name when the row is short of room.
   otpBox: {
-    width: 26,
-    height: 30,
+    minWidth: 26,
+    minHeight: 30,
     borderRadius: 4,
     backgroundColor: boxGrey,
     alignItems: 'center',
