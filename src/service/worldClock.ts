@@ -48,10 +48,23 @@ export class WorldClock {
    * that cannot be renewed still serves.
    */
   async timestamp(): Promise<Timestamp> {
+    const { eastAfricaMs, fresh } = await this.current();
+    return { text: timestampText(eastAfricaMs), fresh };
+  }
+
+  /**
+   * East Africa time of this moment in milliseconds: an instant that means the same after a restart, unlike the
+   * monotonic clock's, which starts again with the process (or the page).
+   */
+  async eastAfricaNow(): Promise<number> {
+    return (await this.current()).eastAfricaMs;
+  }
+
+  private async current(): Promise<{ eastAfricaMs: number; fresh: boolean }> {
     const kept = this.reading;
     const aged = !kept || this.clock.now() - kept.at >= this.maxAgeMs;
     const reading = aged ? await this.read().catch((error: unknown) => kept ?? Promise.reject(error)) : kept;
-    return { text: timestampText(reading.eastAfricaMs + this.clock.now() - reading.at), fresh: reading !== kept };
+    return { eastAfricaMs: reading.eastAfricaMs + this.clock.now() - reading.at, fresh: reading !== kept };
   }
 
   /** The service refused a timestamp: the next one is read afresh. */

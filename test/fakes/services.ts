@@ -36,15 +36,19 @@ export interface PostedRequest {
   headers: Record<string, string>;
 }
 
+/** The fake world time's moment; a reloaded app is `worldTimeAheadMs` later while its monotonic clock starts at 0. */
+const WORLD_TIME_MS = Date.parse('2021-06-01T11:05:09.123Z');
+const worldTimeAt = (ms: number) => worldTimeReply(new Date(ms).toISOString().replace('Z', '000+00:00'));
+
 /** Every outside service faked: a back office that answers per function code, in-memory stores, recorders. */
-export function fakeServices() {
+export function fakeServices({ worldTimeAheadMs = 0 }: { worldTimeAheadMs?: number } = {}) {
   const answers = new Map<string, FakeAnswer>();
   const posted: PostedRequest[] = [];
   const holds = new Map<string, Promise<void>>();
   let offline = false;
   const answer = async (request: HttpRequest): Promise<HttpReply> => {
     if (offline) throw new TransportError('Network request failed');
-    if (request.method === 'GET') return worldTimeReply();
+    if (request.method === 'GET') return worldTimeAt(WORLD_TIME_MS + worldTimeAheadMs);
     const headers = request.headers ?? {};
     const smt = headers.ServiceMsgType ?? '';
     const body = JSON.parse(request.body ?? '{}') as Record<string, string>;

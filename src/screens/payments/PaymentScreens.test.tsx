@@ -350,11 +350,13 @@ describe('USSD push', () => {
     expect(pushes()).toBe(3);
   });
 
-  /** The same customer's app started anew: the stored preferences and the clock stay, nothing else does. */
+  /**
+   * The same customer's app started anew: the stored preferences stay, and the world's time has gone on, while the
+   * new page's monotonic clock starts again from 0.
+   */
   async function reloaded(fakes: FakeServices): Promise<FakeServices> {
-    const fresh = fakeServices();
+    const fresh = fakeServices({ worldTimeAheadMs: fakes.scheduler.now() });
     fakes.store.values.forEach((value, key) => fresh.store.values.set(key, value));
-    await fresh.scheduler.advance(fakes.scheduler.now());
     return fresh;
   }
 
@@ -383,6 +385,8 @@ describe('USSD push', () => {
     const fakes = signedIn();
     fakes.reply('CELLULANT_PAY', { fail: true });
     await openPush(fakes);
+    // Later in the page's life than the new page will be when it asks.
+    await act(() => fakes.scheduler.advance(10_000));
     await press('ussd-proceed');
     await act(() => fakes.scheduler.advance(60_000));
     const again = await comeBack(fakes);

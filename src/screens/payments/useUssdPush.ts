@@ -22,7 +22,7 @@ export const NO_REPLY_TEXT = 'No reply came. A payment prompt may already be on 
  * that may have gone out without a reply makes the next Proceed to that number for that membership ask first.
  */
 export function useUssdPush(pending: PListResClass, onRequested: () => void) {
-  const { preferences, toasts, scheduler } = useServices();
+  const { preferences, toasts, scheduler, worldClock } = useServices();
   const { waiting, call, whileWaiting } = useServiceCall();
   const [controller] = useState(() => createTextController());
   const [fullName, setFullName] = useState('');
@@ -69,10 +69,10 @@ export function useUssdPush(pending: PListResClass, onRequested: () => void) {
       }
       if (result.kind === 'noReply' && !result.sent) return toasts.noConnectionftoast();
       // The push may have gone out. A screen left meanwhile (cancelled) says nothing, but the next one asks.
-      await notePushWithoutReply(preferences, membership, mobile, scheduler.now());
+      await notePushWithoutReply(preferences, membership, mobile, await worldClock.eastAfricaNow());
       if (result.kind !== 'cancelled') toasts.longftoast(NO_REPLY_TEXT);
     },
-    [call, whileWaiting, membership, preferences, toasts, onRequested, scheduler],
+    [call, whileWaiting, membership, preferences, toasts, onRequested, worldClock],
   );
 
   const onProceed = useCallback(async () => {
@@ -80,12 +80,14 @@ export function useUssdPush(pending: PListResClass, onRequested: () => void) {
     if (!isValidPayingNumber(mobile)) return toasts.longftoast('Please enter a valid mobile No');
     Keyboard.dismiss();
     const paying = payingMobile(mobile);
-    if (await pushedWithoutReplyRecently(preferences, membership, paying, scheduler.now())) {
+    // The instants are kept across restarts, so they are the service's time, not the process's elapsed time.
+    const now = await worldClock.eastAfricaNow().catch(() => Number.NaN);
+    if (await pushedWithoutReplyRecently(preferences, membership, paying, now)) {
       payingOnYes.current = paying;
       return setAskingAgain(true);
     }
     await sendPush(paying);
-  }, [toasts, preferences, membership, scheduler, sendPush]);
+  }, [toasts, preferences, membership, worldClock, sendPush]);
 
   const askAgain = {
     visible: askingAgain,
