@@ -9,9 +9,11 @@
  * - cold start → landing: from the address to the landing page;
  * - OTP → panel, typed at once: the OTP typed the moment the OTP screen shows, to the dashboard's vehicle panel;
  * - OTP → panel, bundles arrived: the same once every request of the page has ended.
- * A path prints its time, its requests by kind, how many of them went one after another (the longest run of
- * requests each sent after the one before had ended) and the bytes received. Last come the requests a minute while
- * a customer is tracked (loopback), by kind. Builds are kept in <tmp>/zavolta-bench-network/ for `--no-build`.
+ * A path ends when its screen is first drawn (the landing page's pictures may still be on their way). It prints its
+ * time, its requests by kind, how many round trips it waited on one after another (the longest run of requests
+ * each sent after the one before had ended, pictures, map tiles and the calls whose replies nothing waits for left
+ * out) and the bytes received by its end. Last come the requests a minute while a customer is tracked (loopback),
+ * by kind. Builds are kept in <tmp>/zavolta-bench-network/ for `--no-build`.
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -143,23 +145,25 @@ const MARKED = ['landing-screen', 'vehicle-column'];
 /** Notes in the page when each marked element first appears, on the page's clock. */
 async function markShown(page: Page): Promise<void> {
   await page.addInitScript((ids: string[]) => {
+    // No named helpers in here: the page runs this text, without the bundler's helpers for names.
     const seen: Record<string, number> = {};
     Object.assign(window, { shownAt: seen });
-    const look = () => {
+    new MutationObserver(() => {
       for (const id of ids)
         if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = Date.now();
-    };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true });
   }, MARKED);
 }
 
 /** Waits for the element and resolves with when it first appeared. */
 async function shownAt(page: Page, testId: string): Promise<number> {
   await shown(page, testId);
-  return page.evaluate(
-    (id) => (window as unknown as { shownAt: Record<string, number> }).shownAt[id] ?? Date.now(),
+  const at = await page.evaluate(
+    (id) => (window as unknown as { shownAt: Record<string, number> }).shownAt[id],
     testId,
   );
+  if (at === undefined) throw new Error(`The page did not note when ${testId} appeared`);
+  return at;
 }
 
 type Traffic = ReturnType<typeof recordTraffic>;
@@ -170,6 +174,15 @@ interface PathFigures {
   inARow: number;
   bytes: number;
 }
+
+/** What no screen waits for: pictures and map tiles, and the calls whose replies are not waited for. */
+const NOT_WAITED_FOR = new Set([
+  'GET map tile',
+  'GET picture',
+  'PUT diagnostic log',
+  'GET remote config',
+  'GET /lookup',
+]);
 
 /** The longest run of the exchanges in which each was sent after the one before it had ended. */
 function oneAfterAnother(exchanges: readonly Exchange[]): number {
@@ -190,7 +203,9 @@ function figures(traffic: Traffic, from: number, to: number): PathFigures {
   return {
     ms: to - from,
     requests,
-    inARow: oneAfterAnother(within.filter(({ end }) => end !== undefined && end <= to)),
+    inARow: oneAfterAnother(
+      within.filter(({ kind, end }) => !NOT_WAITED_FOR.has(kind) && end !== undefined && end <= to),
+    ),
     bytes: within.filter(({ end }) => end !== undefined && end <= to).reduce((sum, { bytes }) => sum + bytes, 0),
   };
 }
@@ -336,8 +351,8 @@ function printPaths(results: readonly CheckoutResults[]): void {
         if (!found) continue;
         const total = [...found.requests.values()].reduce((sum, count) => sum + count, 0);
         console.log(
-          `    ${label.padEnd(width)}  ${seconds(found.ms).padStart(8)}  ${total} requests, ${found.inARow} one after ` +
-            `another, ${kilobytes(found.bytes)}: ${counted(found.requests)}`,
+          `    ${label.padEnd(width)}  ${seconds(found.ms).padStart(8)}  ${found.inARow} round trips one after ` +
+            `another, ${total} requests, ${kilobytes(found.bytes)}: ${counted(found.requests)}`,
         );
       }
     }

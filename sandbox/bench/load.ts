@@ -1,14 +1,17 @@
 /**
- * Load generator for the inbound channel: `npm run bench:sandbox [-- --seconds 10 --concurrency 32]`.
+ * Load generator for the inbound channel: `npm run bench:sandbox [-- --seconds 10 --concurrency 32 --processes 4]`.
  * Starts the sandbox in its own process (in-memory database), signs the demo customer in, then keeps
  * `concurrency` signed requests in flight over a mix of functions and reports requests per second and latency
  * percentiles. In the same run it drives a bare Fastify (`bareFastify.ts`) with the same requests and prints the
- * sandbox's throughput as a share of it. Each server is warmed for a second before it is measured.
+ * sandbox's throughput as a share of it. The requests come from `processes` generator processes at once (the
+ * in-flight requests shared among them): one process cannot keep a bare Fastify busy, and the share would then
+ * measure the generator. Each server is warmed for a second before it is measured.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { createInterface } from 'node:readline';
 
 import { resolveAppSettings } from '../../settings/appSettings';
 import { eastAfricaText } from '../clock';
@@ -24,14 +27,15 @@ function argument(name: string, fallback: number): number {
   return index >= 0 ? Number(process.argv[index + 1]) : fallback;
 }
 
+const TSX = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
+
 /** Runs `script` with tsx in a process of its own and resolves with the origin it prints on `announcement`. */
 function startServer(
   script: string,
   args: readonly string[],
   announcement: RegExp,
 ): Promise<{ origin: string; child: ChildProcess }> {
-  const tsx = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [script, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(TSX, [script, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`${script} exited with ${code}`)));
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -171,11 +175,14 @@ async function drive(url: string, calls: Call[], seconds: number, concurrency: n
 
 const throughput = (measured: Measurement): number => measured.requests / measured.seconds;
 
-function report(name: string, measured: Measurement, concurrency: number): void {
+function report(name: string, measured: Measurement, load: { concurrency: number; processes: number }): void {
   const { latencies } = measured;
   const ms = (value: number) => `${value.toFixed(2)} ms`;
   console.log(`${name}:`);
-  console.log(`  signed requests: ${measured.requests} in ${measured.seconds.toFixed(1)} s, ${concurrency} in flight`);
+  console.log(
+    `  signed requests: ${measured.requests} in ${measured.seconds.toFixed(1)} s, ${load.concurrency} in flight ` +
+      `from ${load.processes} processes`,
+  );
   console.log(`  throughput:      ${throughput(measured).toFixed(0)} requests/s (${measured.failures} failed)`);
   console.log(
     `  latency:         p50 ${ms(percentile(latencies, 50))}, p90 ${ms(percentile(latencies, 90))}, ` +
@@ -183,45 +190,92 @@ function report(name: string, measured: Measurement, concurrency: number): void 
   );
 }
 
-/** Starts a server, warms it, measures it and stops it. */
+interface Load {
+  url: string;
+  requestId: string;
+  seconds: number;
+  concurrency: number;
+}
+
+/**
+ * A generator process: it says "ready" once loaded, and on "go" warms the server for a second, measures it and
+ * prints its measurement as JSON.
+ */
+async function runGenerator(load: Load): Promise<void> {
+  console.log('ready');
+  for await (const line of createInterface({ input: process.stdin })) {
+    if (line !== 'go') continue;
+    const calls = mix(load.requestId);
+    await drive(load.url, calls, 1, load.concurrency);
+    console.log(JSON.stringify(await drive(load.url, calls, load.seconds, load.concurrency)));
+    return;
+  }
+}
+
+function startGenerator(load: Load): { child: ChildProcess; lines: AsyncIterableIterator<string> } {
+  const child = spawn(TSX, [__filename, '--generate', JSON.stringify(load)], { stdio: ['pipe', 'pipe', 'inherit'] });
+  return { child, lines: createInterface({ input: child.stdout! })[Symbol.asyncIterator]() };
+}
+
+/** Drives the server from `processes` generators that start together; their measurements are added up. */
+async function driveFrom(processes: number, load: Load): Promise<Measurement> {
+  const share = (index: number) =>
+    Math.floor(load.concurrency / processes) + (index < load.concurrency % processes ? 1 : 0);
+  const generators = Array.from({ length: processes }, (_, index) =>
+    startGenerator({ ...load, concurrency: share(index) }),
+  );
+  try {
+    await Promise.all(generators.map(({ lines }) => lines.next()));
+    for (const { child } of generators) child.stdin!.write('go\n');
+    const parts = await Promise.all(
+      generators.map(async ({ lines }) => JSON.parse(String((await lines.next()).value)) as Measurement),
+    );
+    return {
+      requests: parts.reduce((sum, part) => sum + part.requests, 0),
+      failures: parts.reduce((sum, part) => sum + part.failures, 0),
+      seconds: Math.max(...parts.map((part) => part.seconds)),
+      latencies: parts.flatMap((part) => part.latencies).sort((a, b) => a - b),
+    };
+  } finally {
+    for (const { child } of generators) child.kill();
+  }
+}
+
+/** Starts a server, warms and measures it from `processes` generators, and stops it. */
 async function bench(
   server: Parameters<typeof startServer>,
-  calls: (origin: string, url: string) => Promise<Call[]>,
-  seconds: number,
-  concurrency: number,
+  requestIdOf: (origin: string, url: string) => Promise<string>,
+  load: { seconds: number; concurrency: number; processes: number },
 ): Promise<Measurement> {
   const { origin, child } = await startServer(...server);
   const url = origin + SERVICE_PATH;
   try {
-    const mixed = await calls(origin, url);
-    await drive(url, mixed, 1, concurrency);
-    return await drive(url, mixed, seconds, concurrency);
+    const requestId = await requestIdOf(origin, url);
+    return await driveFrom(load.processes, { url, requestId, seconds: load.seconds, concurrency: load.concurrency });
   } finally {
     child.kill();
   }
 }
 
 async function main(): Promise<void> {
-  const seconds = argument('seconds', 10);
-  const concurrency = argument('concurrency', 32);
+  const load = {
+    seconds: argument('seconds', 10),
+    concurrency: argument('concurrency', 32),
+    processes: argument('processes', 4),
+  };
   const sandbox = await bench(
     [join(__dirname, '..', 'main.ts'), ['--port', '0', '--db', ':memory:'], /Zavolta sandbox on (\S+)/],
-    async (origin, url) => mix(await prepare(origin, url)),
-    seconds,
-    concurrency,
+    prepare,
+    load,
   );
-  report('sandbox', sandbox, concurrency);
-  const bare = await bench(
-    [join(__dirname, 'bareFastify.ts'), [], /Bare Fastify on (\S+)/],
-    async () => mix('1'),
-    seconds,
-    concurrency,
-  );
-  report('bare Fastify, the same requests', bare, concurrency);
+  report('sandbox', sandbox, load);
+  const bare = await bench([join(__dirname, 'bareFastify.ts'), [], /Bare Fastify on (\S+)/], async () => '1', load);
+  report('bare Fastify, the same requests', bare, load);
   console.log(`sandbox / bare Fastify: ${(throughput(sandbox) / throughput(bare)).toFixed(2)}x`);
 }
 
-main().catch((error: unknown) => {
+const generating = process.argv.indexOf('--generate');
+(generating >= 0 ? runGenerator(JSON.parse(process.argv[generating + 1]!) as Load) : main()).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });
