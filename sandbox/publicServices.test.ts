@@ -134,7 +134,7 @@ describe('who may read the replies from a browser page', () => {
     ["JSON from the sandbox's own console", 200, { 'Content-Type': JSON_TYPE, Origin: 'SANDBOX' }],
     ['JSON from a client that is no browser page', 200, { 'Content-Type': JSON_TYPE }],
   ])('a change of state by %s is answered %i', async (_case, status, headers) => {
-    const origin = headers.Origin === 'SANDBOX' ? { Origin: sandbox.url } : {};
+    const origin: Record<string, string> = headers.Origin === 'SANDBOX' ? { Origin: sandbox.url } : {};
     const changes = [
       ['POST', '/sandbox/api/faults', JSON.stringify({ time: 'down' })],
       ['PUT', '/sandbox/api/otp', JSON.stringify({ otp: '0000' })],
