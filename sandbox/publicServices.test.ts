@@ -121,6 +121,33 @@ describe('who may read the replies from a browser page', () => {
   it('answers a request without an Origin, which no browser page sends', async () => {
     expect((await get('/sandbox/api/view')).status).toBe(200);
   });
+
+  const JSON_TYPE = 'application/json';
+  it.each<[string, number, Record<string, string>]>([
+    ['a text/plain POST from a page elsewhere', 403, { 'Content-Type': 'text/plain', Origin: 'http://evil.example' }],
+    ['a JSON POST from a page elsewhere', 403, { 'Content-Type': JSON_TYPE, Origin: 'http://evil.example' }],
+    ['a page of no origin', 403, { 'Content-Type': JSON_TYPE, Origin: 'null' }],
+    ['a text/plain POST without an Origin', 415, { 'Content-Type': 'text/plain' }],
+    ['a form from the app', 415, { 'Content-Type': 'application/x-www-form-urlencoded', Origin: APP_ORIGIN }],
+    ['a POST without a content type', 415, {}],
+    ['JSON from the app', 200, { 'Content-Type': `${JSON_TYPE}; charset=utf-8`, Origin: APP_ORIGIN }],
+    ["JSON from the sandbox's own console", 200, { 'Content-Type': JSON_TYPE, Origin: 'SANDBOX' }],
+    ['JSON from a client that is no browser page', 200, { 'Content-Type': JSON_TYPE }],
+  ])('a change of state by %s is answered %i', async (_case, status, headers) => {
+    const origin: Record<string, string> = headers.Origin === 'SANDBOX' ? { Origin: sandbox.url } : {};
+    const changes = [
+      ['POST', '/sandbox/api/faults', JSON.stringify({ time: 'down' })],
+      ['PUT', '/sandbox/api/otp', JSON.stringify({ otp: '0000' })],
+      ['DELETE', '/sandbox/api/parameters/CNFG_1022', undefined],
+    ] as const;
+    for (const [method, path, body] of changes) {
+      const response = await get(path, { method, headers: { ...headers, ...origin }, body });
+      expect([method, response.status]).toEqual([method, status]);
+    }
+    const view = sandbox.operator.view();
+    const changed = [view.faults.time === 'down', view.fixedOtp === '0000', !('CNFG_1022' in view.parameters)];
+    expect(changed).toEqual(changes.map(() => status === 200));
+  });
 });
 
 describe('the push channel', () => {
@@ -163,6 +190,19 @@ describe('the push channel', () => {
     });
     expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
     expect(response.headers.get('access-control-allow-methods')).toContain('DELETE');
+  });
+
+  it.each([
+    ['a page elsewhere', 'http://evil.example', false],
+    ['the app', APP_ORIGIN, true],
+  ])('opens a socket from %s: %s', async (_case, origin, opens) => {
+    const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/push?token=phone-9`, { origin });
+    const outcome = await new Promise((resolve) => {
+      socket.once('open', () => resolve('open'));
+      socket.once('unexpected-response', (_request, response) => resolve(response.statusCode));
+    });
+    expect(outcome).toBe(opens ? 'open' : 403);
+    if (opens) socket.close();
   });
 
   it('closes a connection without a device token', async () => {

@@ -29,7 +29,7 @@ describe('the realtime database', () => {
   it('replaces a node and everything below it when the same key is written again', async () => {
     await put('users/a.json', JSON.stringify({ name: 'A', phone: '1' }));
     await put('users/a/phone.json', JSON.stringify('2'));
-    expect(await read('users/a.json')).toEqual({ phone: '2' });
+    expect(await read('users/a.json')).toEqual({ name: 'A', phone: '2' });
     await put('users/a.json', JSON.stringify({ name: 'B' }));
     expect(await read('users.json')).toEqual({ a: { name: 'B' } });
   });
@@ -40,13 +40,27 @@ describe('the realtime database', () => {
     'Logs/ZVTZ/a%23b.json',
     'Logs/a%5Bb%5D.json',
     'Logs/%2F.json',
+    'Logs/ZVTZ/a%0Ab.json',
+    'Logs/ZVTZ/a%7Fb.json',
   ])('refuses the path %s with 400', async (path) => {
     expect(await put(path, '{}')).toEqual({ status: 400, body: { error: 'Invalid path: Invalid token in path' } });
   });
 
   it.each([
+    ['769 letters', 'k'.repeat(769)],
+    ['385 two-byte letters', 'é'.repeat(385)],
+  ])('refuses a path key of %s, over 768 bytes, with 400', async (_case, key) => {
+    expect(await put(`Logs/ZVTZ/${encodeURIComponent(key)}.json`, '{}')).toEqual({
+      status: 400,
+      body: { error: 'Invalid path: Invalid token in path' },
+    });
+  });
+
+  it.each([
     ['a key with a dot inside the value', JSON.stringify({ request: { 'a.b': '1' } })],
     ['a body that is not JSON', '<html>'],
+    ['a key with a control character inside the value', JSON.stringify({ request: { 'a\tb': '1' } })],
+    ['a key of 769 bytes inside the value', JSON.stringify({ ['k'.repeat(769)]: '1' })],
   ])('refuses %s with 400', async (_case, body) => {
     expect((await put('Logs/ZVTZ/k.json', body)).status).toBe(400);
     expect(await read('Logs.json')).toBeNull();
@@ -55,6 +69,30 @@ describe('the realtime database', () => {
 
 /** A value whose keys go `levels` deep: {"n":{"n":…{"n":1}}}. */
 const nested = (levels: number) => `${'{"n":'.repeat(levels)}1${'}'.repeat(levels)}`;
+
+describe('the root', () => {
+  it('takes a key of 768 bytes', async () => {
+    expect((await put(`Logs/${'k'.repeat(768)}.json`, '1')).status).toBe(200);
+  });
+
+  it('is replaced whole by a PUT at the root, and later writes below it are read back', async () => {
+    await put('Logs/ZVTZ/old.json', '1');
+    await put('.json', JSON.stringify({ users: { a: { name: 'A' } }, Logs: { ZVTZ: { first: 1 } } }));
+    expect(await read('.json')).toEqual({ users: { a: { name: 'A' } }, Logs: { ZVTZ: { first: 1 } } });
+    expect(await read('users/a/name.json')).toBe('A');
+
+    await put('Logs/ZVTZ/second.json', '2');
+    expect(await read('Logs/ZVTZ.json')).toEqual({ first: 1, second: 2 });
+    expect(await read('.json')).toEqual({ users: { a: { name: 'A' } }, Logs: { ZVTZ: { first: 1, second: 2 } } });
+  });
+
+  it('holds a plain value that a write below replaces', async () => {
+    await put('.json', '"hello"');
+    expect(await read('.json')).toBe('hello');
+    await put('Logs/k.json', '1');
+    expect(await read('.json')).toEqual({ Logs: { k: 1 } });
+  });
+});
 
 describe('nesting', () => {
   it.each([

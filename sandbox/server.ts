@@ -4,7 +4,7 @@
  */
 import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { type AppSettings, resolveAppSettings } from '../settings/appSettings';
 import { connectionLimits, DEFAULT_RECEIVE_TIMEOUT_MS } from './connectionLimits';
@@ -23,7 +23,7 @@ import { registerTiles } from './tiles/tiles';
 import { nodeTimers, type Timers } from './timers';
 import { registerConsole } from './web/console';
 import { page } from './web/html';
-import { registerOperatorApi } from './web/operatorApi';
+import { type OriginCheck, registerOperatorApi } from './web/operatorApi';
 import { registerWebApp } from './webApp';
 
 export interface SandboxOptions {
@@ -86,13 +86,11 @@ async function createApp(
   // the service's own replies.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  // A request without an Origin (not from a browser page) is not a cross-origin one.
+  const allowedOrigin: OriginCheck = (requestOrigin) =>
+    requestOrigin === undefined || requestOrigin === origin() || options.appOrigins.includes(requestOrigin);
   await app.register(cors, {
-    // A request without an Origin (not from a browser page) is not a cross-origin one.
-    origin: (requestOrigin, allow) =>
-      allow(
-        null,
-        requestOrigin === undefined || requestOrigin === origin() || options.appOrigins.includes(requestOrigin),
-      ),
+    origin: (requestOrigin, allow) => allow(null, allowedOrigin(requestOrigin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: [...ENVELOPE_HEADERS],
     maxAge: 600,
@@ -106,9 +104,9 @@ async function createApp(
   registerRealtimeDatabase(app, office);
   registerStores(app, office, settings, origin);
   registerPrivacyPolicy(app);
-  registerPushChannel(app, office);
+  registerPushChannel(app, office, allowedOrigin);
   registerConsole(app, operator);
-  registerOperatorApi(app, operator);
+  registerOperatorApi(app, operator, allowedOrigin);
   if (options.webApp !== undefined) registerWebApp(app, options.webApp);
   else
     app.get('/', async (_request, reply) =>
@@ -122,9 +120,13 @@ async function createApp(
 const NO_TOKEN = 'A device token is required';
 
 /** The push channel's socket, and the app giving its token up (as the messaging library's "delete token"). */
-function registerPushChannel(app: FastifyInstance, office: Office): void {
+function registerPushChannel(app: FastifyInstance, office: Office, allowedOrigin: OriginCheck): void {
   type Query = { Querystring: { token?: string } };
-  app.get<Query>(PUSH_PATH, { websocket: true }, (socket, request) => {
+  // A page elsewhere may open a socket to any origin: the upgrade is refused before the socket opens.
+  const fromAllowedPage = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!allowedOrigin(request.headers.origin)) await reply.code(403).send({ error: 'Origin not allowed' });
+  };
+  app.get<Query>(PUSH_PATH, { websocket: true, preValidation: fromAllowedPage }, (socket, request) => {
     const token = request.query.token ?? '';
     if (token === '') {
       socket.close(1008, NO_TOKEN);

@@ -150,8 +150,29 @@ function scenarioSettings(body: Json): { enabled?: boolean; timings?: Partial<Sc
   return { enabled, timings: timings as Partial<ScenarioTimings> | undefined };
 }
 
-export function registerOperatorApi(app: FastifyInstance, operator: Operator): void {
+/** Whether a request's Origin header (absent for a client that is no browser page) may use the sandbox. */
+export type OriginCheck = (origin: string | undefined) => boolean;
+
+const CHANGES_STATE = new Set(['POST', 'PUT', 'DELETE']);
+const isJson = (contentType: string | undefined): boolean => /^application\/json\s*(;|$)/i.test(contentType ?? '');
+
+/**
+ * A page elsewhere may send a "simple" request without asking first (a text/plain POST, a form): a change of
+ * state comes as JSON only, and from no browser page or the sandbox's and the app's own.
+ */
+function guardChanges(app: FastifyInstance, allowedOrigin: OriginCheck): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(`${API_PREFIX}/`) || !CHANGES_STATE.has(request.method)) return;
+    if (!allowedOrigin(request.headers.origin)) return reply.code(403).send({ error: 'Origin not allowed' });
+    if (!isJson(request.headers['content-type'])) {
+      return reply.code(415).send({ error: 'The body must be application/json' });
+    }
+  });
+}
+
+export function registerOperatorApi(app: FastifyInstance, operator: Operator, allowedOrigin: OriginCheck): void {
   type Params = { Params: Record<string, string>; Querystring: Record<string, string | undefined> };
+  guardChanges(app, allowedOrigin);
 
   app.get(`${API_PREFIX}/view`, async () => operator.view());
   app.get<Params>(`${API_PREFIX}/outbox`, async (request) => operator.outbox(request.query.mobile));

@@ -124,9 +124,22 @@ describe('InternationalPhoneNumberInput', () => {
 
   it('keeps the first fifteen digits of a pasted number', async () => {
     const { controller, type } = await renderInput();
-    await type('+255 712 345 678 901 234');
+    await type('255 712 345 678 901 234');
     expect(controller.text).toBe('255712345678901');
     expect(field().props.value).toBe('255712345678901');
+  });
+
+  it.each([
+    ['+255 712 345 678', '712345678', '+255712345678 +255', true],
+    ['+255 +255 712 345 678', '712345678', '+255712345678 +255', true],
+    ['+255255712345678', '255712345678', '+255712345678 +255', true],
+    ['+255 255 255 712 345 678', '255255712345678', '+255255255712345678 +255', false],
+    ['+254 712 345 678', '254712345678', '+255254712345678 +255', false],
+  ])('reads a pasted %p as %p, without the country code twice', async (pasted, digits, reported, valid) => {
+    const { reports, type } = await renderInput();
+    await type(pasted);
+    expect(field().props.value).toBe(digits);
+    expect(reports.slice(-2)).toEqual([reported, valid]);
   });
 
   it.each([

@@ -49,9 +49,22 @@ interface VariantBProps extends CommonProps {
 
 export type InternationalPhoneNumberInputProps = VariantAProps | VariantBProps;
 
-/** The digits of `typed`; a text longer than the limit is cut, unless the field was already full. */
-export function acceptTypedDigits(previous: string, typed: string): string {
-  const digits = typed.replace(/\D/g, '');
+/**
+ * A pasted number in international form without the selected country's code in front, however often it is
+ * written there with its "+" ("+255 +255 712…"); a code written once more without "+" ("+255255712…") is left to
+ * the number check, which reads it as the country's code.
+ */
+function withoutDialCode(typed: string, dialCode: string): string {
+  const code = dialCode.replace(/\D/g, '');
+  return code === '' ? typed : typed.replace(new RegExp(`^(\\s*\\+\\s*${code})+`), '');
+}
+
+/**
+ * The digits of `typed`, without the country's code of a pasted international number; a text longer than the
+ * limit is cut, unless the field was already full.
+ */
+export function acceptTypedDigits(previous: string, typed: string, dialCode = ''): string {
+  const digits = withoutDialCode(typed, dialCode).replace(/\D/g, '');
   if (digits.length <= MAX_DIGITS) return digits;
   return previous.length >= MAX_DIGITS ? previous : digits.slice(0, MAX_DIGITS);
 }
@@ -90,7 +103,7 @@ export function InternationalPhoneNumberInput(props: InternationalPhoneNumberInp
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
 
   const onChangeText = (typed: string) => {
-    const next = acceptTypedDigits(controller.text, typed);
+    const next = acceptTypedDigits(controller.text, typed, provider.getState().country?.dialCode);
     if (next === controller.text) return;
     // The controller's listener checks the new text, and the edit itself checks it once more.
     controller.setText(next);

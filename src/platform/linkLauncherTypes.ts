@@ -23,21 +23,26 @@ export const dialLink = (number: string): string => `tel:${number.replaceAll('#'
 /** "https:" for web pages (and a sandbox build's own pages), "tel:" for the dialler. */
 export type LinkKind = 'web' | 'dial';
 
-function protocolOf(url: string): string | null {
+function parsed(url: string): URL | null {
   try {
-    return new URL(url).protocol;
+    return new URL(url);
   } catch {
     return null;
   }
 }
 
 /**
- * Whether a link of outside origin may be opened as `kind`: a web page only over "https:" (a build for the
- * sandbox also opens pages of its own service origin, which it serves over plain HTTP), a dial link only as "tel:".
+ * The link to open as `kind`, as parsed (so what is opened is what was judged), or null when it may not be
+ * opened: a web page only over "https:" (a build for the sandbox also opens pages of its own service origin, which
+ * it serves over plain HTTP), a dial link only as "tel:".
  */
-export function isAllowedLink(url: string, kind: LinkKind, sandboxOrigin: string | null): boolean {
-  const protocol = protocolOf(url);
-  if (kind === 'dial') return protocol === 'tel:';
-  if (protocol === 'https:') return true;
-  return sandboxOrigin !== null && protocol === 'http:' && new URL(url).origin === sandboxOrigin;
+export function allowedLink(url: string, kind: LinkKind, sandboxOrigin: string | null): string | null {
+  const link = parsed(url);
+  if (link === null) return null;
+  const allowed =
+    kind === 'dial'
+      ? link.protocol === 'tel:'
+      : link.protocol === 'https:' ||
+        (sandboxOrigin !== null && link.protocol === 'http:' && link.origin === sandboxOrigin);
+  return allowed ? link.href : null;
 }

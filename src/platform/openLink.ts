@@ -1,7 +1,7 @@
 /** Opening a link of outside origin: only the kinds allowed, and every refusal a trace line, never an error. */
 import { buildSettings } from '../config';
 import { trace } from '../config/trace';
-import { isAllowedLink, type LinkKind, type LinkLauncher } from './linkLauncherTypes';
+import { allowedLink, type LinkKind, type LinkLauncher } from './linkLauncherTypes';
 
 /** The origin of the sandbox a development build talks to; none for a production build. */
 const sandboxOrigin = (): string | null => {
@@ -14,6 +14,7 @@ const sandboxOrigin = (): string | null => {
 };
 
 export function openLink(launcher: LinkLauncher, url: string, kind: LinkKind, what: string): void {
-  if (!isAllowedLink(url, kind, sandboxOrigin())) return trace(`${what}: link ignored`, url.slice(0, 200));
-  launcher.openUrl(url).catch((error: unknown) => trace(`${what}: not opened`, error));
+  const link = allowedLink(url, kind, sandboxOrigin());
+  if (link === null) return trace(`${what}: link ignored`, url.slice(0, 200));
+  launcher.openUrl(link).catch((error: unknown) => trace(`${what}: not opened`, error));
 }

@@ -119,4 +119,15 @@ describe('PushNotificationService', () => {
       onMessage: JSON.stringify({ data: { respcode: '1009', respdesc: 'Hello' } }),
     });
   });
+
+  it('traces a message with the assistant\'s OTP masked', async () => {
+    const { messaging, service } = setUp();
+    const consoleLog = jest.mocked(console.log);
+    consoleLog.mockClear();
+    await service.initialize();
+    messaging.deliver({ data: assigned });
+    const traced = JSON.stringify(consoleLog.mock.calls);
+    expect(traced).toContain('Juma Mrisho');
+    expect(traced).not.toContain('4821');
+  });
 });

@@ -7,6 +7,7 @@ import type { Messaging, RemoteMessage } from '../platform/messaging';
 import { ScreenNames } from '../navigation/routes';
 import { assistantDetails } from '../service/assistantDetails';
 import type { UtilLogs } from '../service/logs';
+import { maskedMessage } from '../service/redact';
 import { Default, type Preferences } from '../state/preferences';
 import type { PushNotice, RequestSync } from './requestSync';
 
@@ -96,12 +97,13 @@ export class PushNotificationService {
   }
 
   private receive(handler: Handler, message: RemoteMessage, mobile: string): void {
-    trace(handler, message);
+    const text = JSON.stringify(message);
+    trace(handler, maskedMessage(text));
     isConfigured = true;
     this.deps.logs.sendNotifLogMessage(
       ScreenNames.pushNotificationService,
       `${handler} || _isConfigured is ${isConfigured} ||${mobile}`,
-      JSON.stringify(message),
+      text,
     );
     if (handler === 'onMessage') this.getRideRequestId(message);
     else this.getRideRequestId2(message);

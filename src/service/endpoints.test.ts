@@ -76,6 +76,22 @@ describe('Endpoints.sendRequest', () => {
     expect(JSON.stringify(log?.value)).not.toContain('9071');
   });
 
+  it('logs and traces the open-request reply with the assistant\'s OTP masked', async () => {
+    const open = { respcode: '1001', respdesc: 'Request exists', OTP: 'K7Q2', SRVR_ID: '41' };
+    const { endpoints, database } = envelope((request) =>
+      isWorldTime(request) ? worldTimeReply() : { status: 200, text: JSON.stringify([open]) },
+    );
+    const consoleLog = jest.mocked(console.log);
+    consoleLog.mockClear();
+
+    await expect(endpoints.sendRequest('{}', 'ZVO_CHECK_OPEN_REQUEST', 'u', 's')).resolves.toContain('K7Q2');
+
+    expect(database.writes[0]?.value).toMatchObject({ response: [{ ...open, OTP: '****' }] });
+    const traced = JSON.stringify(consoleLog.mock.calls);
+    expect(traced).toContain('Request exists');
+    expect(traced).not.toContain('K7Q2');
+  });
+
   it('reads the world time once for the calls of an hour, each stamped with its own moment', async () => {
     const { endpoints, http, scheduler } = envelope((request) => (isWorldTime(request) ? worldTimeReply() : ok));
 

@@ -8,7 +8,7 @@ import { type HttpClient, type HttpReply, NotSentError } from '../platform/http'
 import { ReplyCode } from './codes';
 import { getDigest } from './digest';
 import type { UtilLogs } from './logs';
-import { redactSecrets } from './redact';
+import { redactReply, redactSecrets } from './redact';
 import { readReplyCode } from './replies';
 import { AppType, Company, Institution, ServiceUrl } from './settings';
 import type { WorldClock } from './worldClock';
@@ -110,7 +110,7 @@ export class Endpoints {
     const url = Endpoints.BASE_URL;
     trace(serviceMsgType, 'request', redactSecrets(body));
     const reply = await this.deps.http.send({ method: 'POST', url, headers, body, signal });
-    trace(serviceMsgType, 'reply', reply.status, reply.text);
+    trace(serviceMsgType, 'reply', reply.status, redactReply(reply.text));
     this.deps.logs.sendMessage({
       smt: serviceMsgType,
       url,

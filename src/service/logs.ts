@@ -6,7 +6,7 @@ import { buildSettings } from '../config';
 import { trace } from '../config/trace';
 import type { RealtimeDatabase } from '../platform/realtimeDatabase';
 import { formatDateTime } from './dateFormat';
-import { loggableRequest, parseOrText } from './redact';
+import { loggableReply, loggableRequest, maskedMessage, messageData } from './redact';
 import { AppType } from './settings';
 
 const SEPARATOR = ' || ';
@@ -15,28 +15,11 @@ const SEPARATOR = ' || ';
 const REFUSED_IN_KEY = /[.$#[\]/\u0000-\u001f\u007f]/g;
 /** A key part taken from a message is held to this length; the database refuses keys over 768 bytes. */
 const MESSAGE_PART_MAX = 64;
-const MASKED = '****';
 
 const keyPart = (text: string): string => text.slice(0, MESSAGE_PART_MAX).replace(REFUSED_IN_KEY, '_');
 
-/** A push message's data map, when its text holds one. */
-function messageData(onMessage: string): Record<string, unknown> | null {
-  const message = parseOrText(onMessage);
-  if (typeof message !== 'object' || message === null) return null;
-  const { data } = message as { data?: unknown };
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
-}
-
 const textOf = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-/** The message as text with the assistant's OTP masked, as the API log leaves `otp` out. */
-function maskedMessage(onMessage: string): string {
-  const data = messageData(onMessage);
-  if (!data || !('OTP' in data)) return onMessage;
-  const message = JSON.parse(onMessage) as Record<string, unknown>;
-  return JSON.stringify({ ...message, data: { ...data, OTP: MASKED } });
-}
 
 /** One kind of log: its records live under `<top node>/<application type>/<key>`. */
 export class LogDao {
@@ -101,7 +84,7 @@ export class UtilLogs {
       url: entry.url,
       headers: entry.headers,
       request: loggableRequest(entry.request),
-      response: parseOrText(entry.response),
+      response: loggableReply(entry.response),
       deviceType: entry.deviceType,
       ipAddress: 'ipAddress',
       myToken: 'token',
@@ -115,7 +98,7 @@ export class UtilLogs {
       smt: entry.smt,
       url: entry.url,
       request: loggableRequest(entry.request),
-      response: parseOrText(entry.response ?? ''),
+      response: loggableReply(entry.response ?? ''),
       deviceType: entry.deviceType,
       userId: entry.userId,
       screenName: entry.screenName,

@@ -54,6 +54,18 @@ describe('OTP screen', () => {
     expect(await screen.findByTestId('dashboard-screen')).toBeTruthy();
   });
 
+  it.each(['48 21', '48-21', ' 4 8 2 1 ', '4‑821', '4821 9'])(
+    'signs in with the code of a pasted %p, blanks and dashes dropped before it is cut to four',
+    async (pasted) => {
+      const fakes = renderOtp();
+      fakes.reply('ZVO_CUS_LOGIN', replyOf(customer));
+      // The field's own limit cuts a pasted text before the screen reads it.
+      expect(screen.getByTestId('otp-code').props.maxLength).toBeGreaterThanOrEqual(pasted.length);
+      await typeCode(pasted);
+      expect(logins(fakes).map((post) => post.body.otp)).toEqual(['4821']);
+    },
+  );
+
   it('says "Enter OTP" for three digits and Verify, and sends nothing', async () => {
     const fakes = renderOtp();
     await typeCode('482');

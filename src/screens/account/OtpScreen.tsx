@@ -11,7 +11,7 @@ import { images } from '../../ui/images';
 import { ScreenBackground } from '../../ui/ScreenBackground';
 import { TextField } from '../../ui/TextField';
 import { colors, fontSizes, spacing } from '../../ui/theme';
-import { OTP_LENGTH, useOtp } from './useOtp';
+import { OTP_LENGTH, OTP_PASTE_LENGTH, useOtp } from './useOtp';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'otp_screen'>;
 
@@ -36,6 +36,8 @@ export function OtpScreen({ navigation }: Props) {
             value={entry}
             onChangeText={onEntryChanged}
             cellCount={OTP_LENGTH}
+            // The entry would cut a pasted "48 21" to "48 2" before it is cleaned.
+            maxLength={OTP_PASTE_LENGTH}
             autoFocus
             keyboardType="number-pad"
             textContentType="oneTimeCode"

@@ -13,6 +13,11 @@ import { otpRequest } from './otpRequest';
 import { otpRequestRefusals, showAccountFailure, showErrorOccurred, signInRefusals } from './refusals';
 
 export const OTP_LENGTH = 4;
+/** How much of a pasted text the code entry takes in: a code written with blanks or dashes between its digits. */
+export const OTP_PASTE_LENGTH = 16;
+
+/** The code in a typed or pasted text: blanks and dashes dropped, then cut to four characters. */
+const codeOf = (text: string): string => text.replace(/[\s\-\u2010-\u2015]/g, '').slice(0, OTP_LENGTH);
 
 /** The codes with which the service refuses a sign-in for what was sent (a wrong or used code among them). */
 const CODE_REFUSALS: readonly (string | null)[] = [
@@ -106,7 +111,8 @@ export function useOtp(openDashboard: () => void) {
 
   /** The code entry reports a completed code once, when its fourth character is typed. */
   const onEntryChanged = useCallback(
-    (text: string) => {
+    (typed: string) => {
+      const text = codeOf(typed);
       const completed = text.length === OTP_LENGTH && entry.length < OTP_LENGTH;
       setEntry(text);
       if (!completed) return;

@@ -160,6 +160,19 @@ describe('activation links on the dashboard', () => {
     expect(activationsSent(fakes).map((post) => post.body.activationNb)).toEqual(['4820117739', '4820117731']);
   });
 
+  it.each<[string, string | null]>([
+    ['https://zavolta.co.tz/a?4820117732&utm_source=whatsapp', '4820117732'],
+    ['https://zavolta.co.tz/a?4820117732#share', '4820117732'],
+    ['https://zavolta.co.tz/a?4820117732/', '4820117732'],
+    ['https://zavolta.co.tz/a?&utm_source=whatsapp', null],
+  ])('a link shared as %p sends %p, or tells the customer it holds none', async (link, activationNb) => {
+    const fakes = customer();
+    await activationScreenOpen(fakes);
+    await openLink(fakes, link);
+    expect(activationsSent(fakes).map((post) => post.body.activationNb)).toEqual(activationNb ? [activationNb] : []);
+    expect(fakes.toasts.texts).toEqual(activationNb ? [] : ['The link holds no activation number']);
+  });
+
   it('stops listening when the dashboard is gone', async () => {
     const fakes = customer();
     await openDashboard(fakes);

@@ -9,7 +9,7 @@ import { Default } from '../../state/preferences';
 import { activationBody, createDebounce } from '../shared/activationRequest';
 import { readCustomer } from '../shared/customer';
 import { useServices } from '../ServicesContext';
-import { activationIdOf } from '../shared/activationLink';
+import { readActivationLink } from '../shared/activationLink';
 import type { ServiceCall } from '../useServiceCall';
 import { NO_INTERNET_TEXT } from './loadingChain';
 
@@ -114,13 +114,14 @@ export function useIncomingLinks(options: IncomingLinksOptions) {
     }
     if (unsubscribe.current) return;
     unsubscribe.current = appLinks.onLink((link) => {
-      const id = activationIdOf(link);
-      if (id === undefined || !constants.hasCalled || liveDashboards.at(-1) !== identity) return;
+      if (!constants.hasCalled || liveDashboards.at(-1) !== identity) return;
+      const id = readActivationLink(link, toasts);
+      if (id === undefined) return;
       void preferences.setString(Default.hasUri, 'true');
       void preferences.setString(Default.uriId, id);
       act(async () => id);
     });
-  }, [act, appLinks, preferences, identity]);
+  }, [act, appLinks, preferences, identity, toasts]);
 
   const closeDialog = useCallback(() => setDialog(NO_DIALOG), []);
 

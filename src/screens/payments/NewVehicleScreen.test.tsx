@@ -38,15 +38,20 @@ describe('new vehicle', () => {
     expect(currentParams()).toEqual({ ...REGULAR, make: '', model: 'Rav4', regNo: 'T123ABC' });
   });
 
-  it('upper-cases the registration number as it is typed', async () => {
+  it.each([
+    ['t 555 abc', 'T 555 ABC'],
+    ['Ｔ１２３ＡＢＣ', 'T123ABC'],
+    ['ｔ　５５５　ａｂｃ', 'T 555 ABC'],
+    ['T123ABCDEFGHJKLMNPRSTUVWXYZ0123456789ABC', 'T123ABCDEFGHJKLMN'],
+  ])('takes the registration number %p as the service compares it, %p', async (typed, regNo) => {
     renderApp('testScrrr');
     await openRoute('new_vehicle', REGULAR);
     await type('vehicle-make', 'Toyota');
     await type('vehicle-model', 'Rav4');
-    await type('vehicle-reg-no', 't 555 abc');
-    expect(screen.getByTestId('vehicle-reg-no').props.value).toBe('T 555 ABC');
+    await type('vehicle-reg-no', typed);
+    expect(screen.getByTestId('vehicle-reg-no').props.value).toBe(regNo);
     proceed();
-    expect(currentParams()).toMatchObject({ regNo: 'T 555 ABC' });
+    expect(currentParams()).toMatchObject({ regNo });
   });
 
   it('opened without a membership, asks for one first and fills the form with the choice', async () => {

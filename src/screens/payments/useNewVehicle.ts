@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { NewVehicleCaptureArg } from '../../navigation/routes';
-import { type VehicleFields, vehicleFieldErrors, withVehicle } from '../shared/newVehicle';
+import { plateAsTyped, type VehicleFields, vehicleFieldErrors, withVehicle } from '../shared/newVehicle';
 
 const NO_VEHICLE: VehicleFields = { make: '', model: '', regNo: '' };
 
@@ -20,7 +20,7 @@ export function useNewVehicleForm(
   // Plates are upper case; the web ignores the field's own capitalisation, so the text is changed here.
   const change = useCallback(
     (field: keyof VehicleFields) => (text: string) =>
-      setFields((typed) => ({ ...typed, [field]: field === 'regNo' ? text.toUpperCase() : text })),
+      setFields((typed) => ({ ...typed, [field]: field === 'regNo' ? plateAsTyped(text) : text })),
     [],
   );
 

@@ -14,6 +14,19 @@ export function newVehicleArgOf(option: ZvoMemberResClass): NewVehicleCaptureArg
   };
 }
 
+/**
+ * The longest registration number the form takes: a plate's number is far shorter, and the plate label is drawn
+ * whole on two lines for a number as long as a vehicle's 17-character identification number.
+ */
+export const REG_NO_MAX_LENGTH = 17;
+
+/**
+ * A registration number as the service compares it: compatibility forms folded (a full-width "Ｔ１２３" is
+ * "T123"), upper case, held to the longest number a vehicle can carry.
+ */
+export const plateAsTyped = (text: string): string =>
+  text.normalize('NFKC').toUpperCase().slice(0, REG_NO_MAX_LENGTH);
+
 export interface VehicleFields {
   make: string;
   model: string;

@@ -68,6 +68,21 @@ describe('splash screen', () => {
   });
 });
 
+describe('a start link without an activation number', () => {
+  it.each([
+    ['https://zavolta.co.tz/activate?&utm_source=whatsapp', ['The link holds no activation number']],
+    ['https://zavolta.co.tz/activate', []],
+  ])('%s tells the customer %j and records nothing', async (link, toasts) => {
+    const fakes = fakeServices();
+    fakes.appLinks.getInitialLink.mockResolvedValue(link);
+    renderApp(undefined, fakes);
+    await afterSplash(fakes);
+    expect(fakes.toasts.texts).toEqual(toasts);
+    expect(fakes.store.values.get('hasUri')).toBeUndefined();
+    expect(fakes.store.values.get('handleInitialUri')).toBe('false');
+  });
+});
+
 describe('activationIdOf', () => {
   it.each([
     ['zavolta://activate?ABC', 'ABC'],
@@ -79,6 +94,13 @@ describe('activationIdOf', () => {
     ['zavolta://activate?ZV-4820%2D17', 'ZV-4820-17'],
     ['zavolta://activate?%E0%A4%A', undefined],
     ['zavolta://activate?48 20', undefined],
+    ['https://zavolta.co.tz/activate?4820117732&utm_source=whatsapp', '4820117732'],
+    ['https://zavolta.co.tz/activate?4820117732#share', '4820117732'],
+    ['https://zavolta.co.tz/activate?4820117732/', '4820117732'],
+    ['https://zavolta.co.tz/activate?4820117732/#share&x=1', '4820117732'],
+    ['https://zavolta.co.tz/activate?%34820117732&x', '4820117732'],
+    ['https://zavolta.co.tz/activate?4820117732%26x', undefined],
+    ['https://zavolta.co.tz/activate?#share', undefined],
   ])('%s → %s', (link, id) => {
     expect(activationIdOf(link)).toBe(id);
   });

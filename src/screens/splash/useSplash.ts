@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useServices } from '../ServicesContext';
-import { activationIdOf } from '../shared/activationLink';
+import { readActivationLink } from '../shared/activationLink';
 import { buildSettings } from '../../config';
 import { trace } from '../../config/trace';
 import { Default } from '../../state/preferences';
@@ -14,7 +14,7 @@ const SPLASH_MS = buildSettings.splashMs;
  * carries an activation number, and routes: the dashboard for a signed-in customer, the landing screen otherwise.
  */
 export function useSplash(open: { dashboard: () => void; landing: () => void }) {
-  const { remoteConfig, worldClock, preferences, appLinks, scheduler } = useServices();
+  const { remoteConfig, worldClock, preferences, appLinks, scheduler, toasts } = useServices();
 
   useEffect(() => {
     remoteConfig.remoteConfigFunc();
@@ -24,7 +24,7 @@ export function useSplash(open: { dashboard: () => void; landing: () => void }) 
     const recordStartLink = async () => {
       try {
         const link = await appLinks.getInitialLink();
-        const id = link === null ? undefined : activationIdOf(link);
+        const id = link === null ? undefined : readActivationLink(link, toasts);
         if (id === undefined) return;
         void preferences.setString(Default.hasUri, 'true');
         void preferences.setString(Default.uriId, id);
