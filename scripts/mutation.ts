@@ -31,7 +31,10 @@ const pattern = (target: string) => {
 
 function incrementalFile(targets: string[]): string {
   if (targets === DEFAULT_TARGETS) return '.stryker/incremental/default.json';
-  const key = createHash('sha1').update([...targets].sort().join('\n')).digest('hex').slice(0, 12);
+  const key = createHash('sha1')
+    .update([...targets].sort().join('\n'))
+    .digest('hex')
+    .slice(0, 12);
   return `.stryker/incremental/${key}.json`;
 }
 
