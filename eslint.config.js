@@ -13,6 +13,7 @@ module.exports = tseslint.config(
       'sandbox/data/',
       'e2e/artifacts/',
       '.tmp/',
+      '.stryker/',
     ],
   },
   ...tseslint.configs.strict,

@@ -7,6 +7,9 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble|react-native-toast-message|react-native-confirmation-code-field))',
 ];
 
+// A mutation run's sandbox is a copy of the repository under .stryker/: its modules and tests are not ours.
+const modulePathIgnorePatterns = ['<rootDir>/.stryker/'];
+
 // Jest runs modules as CommonJS: a dynamic import() (a screen or data loaded later) becomes a deferred require.
 const DYNAMIC_IMPORT = '@babel/plugin-transform-dynamic-import';
 const expoPreset = require('jest-expo/jest-preset');
@@ -18,6 +21,7 @@ const app = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^expo-constants$': '<rootDir>/test/stubs/expoConstants.ts' },
+  modulePathIgnorePatterns,
   transformIgnorePatterns,
 };
 
@@ -62,6 +66,7 @@ module.exports = {
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: { '^expo-constants$': '<rootDir>/test/stubs/expoConstants.ts' },
+      modulePathIgnorePatterns,
       transformIgnorePatterns,
     },
   ],

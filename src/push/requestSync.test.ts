@@ -194,7 +194,9 @@ describe('a push message is a hint: the open-request check decides', () => {
     await sync.onMessage(notice('1001', '77'), false);
     expect(routes.push).toHaveBeenCalledWith('AssistanceScreen', expect.objectContaining({ otp: '4821' }));
     expect(session.getState().open).toMatchObject({ srvrId: '77', statusCode: 'ASA', otp: '4821' });
-    expect(fakes.posted.find((post) => post.smt === CHECK)?.headers.UserId).toBe('+255712345678');
+    const check = fakes.posted.find((post) => post.smt === CHECK);
+    expect(check?.headers.UserId).toBe('+255712345678');
+    expect(check?.body).toEqual({ deviceId: 'device-token-1' });
   });
 
   it('drops a repeated message without asking again, and asks once for messages that come together', async () => {
@@ -237,6 +239,13 @@ describe('what the service says is shown once', () => {
   it.each([
     ['tracking from the dashboard', { name: 'dashboard' }, openRequest('77', 'AVD'), ['AssistanceScreen'], 0],
     ['tracking already shown for it', { name: 'AssistanceScreen', srvrId: '77' }, openRequest('77', 'AVD'), [], 0],
+    [
+      'tracking shown for another request',
+      { name: 'AssistanceScreen', srvrId: '55' },
+      openRequest('77', 'AVD'),
+      ['AssistanceScreen'],
+      0,
+    ],
     ['tracking under a cancellation', { name: 'CancellationScreen' }, openRequest('77', 'AVD'), [], 0],
     [
       'rating from tracking',
@@ -257,6 +266,17 @@ describe('what the service says is shown once', () => {
     await sync.refresh('assistance_screen');
     expect(pushed(routes)).toEqual(opened);
     expect(routes.openDashboard).toHaveBeenCalledTimes(dashboards);
+  });
+
+  it.each([
+    ['takes the request the service holds open', openRequest('56', 'ASA'), '56'],
+    ['drops the request the service no longer has open', NONE_OPEN, null],
+    ['keeps the known request on a code it cannot read', replyOf({ respcode: '9999', respdesc: 'Try later' }), '77'],
+  ])('%s', async (_case, answer, open) => {
+    const { fakes, sync, session } = syncing('77', { name: 'dashboard' });
+    fakes.reply(CHECK, answer);
+    await sync.refresh('dashboard_new');
+    expect(session.getState().open?.srvrId ?? null).toBe(open);
   });
 
   it('stores the request id the service answers, and forgets the request at sign-out', async () => {
