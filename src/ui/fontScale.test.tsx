@@ -1,3 +1,4 @@
+import { ASSIGNED_REQUEST, PENDING_MEMBERSHIP } from '../../test/fixtures/requests';
 /**
  * The screens at a phone's largest text (font scale 2 on a 390 × 844 phone): no box of a fixed size holds text
  * that grows with the scale, no text is held to lines that a fixed box cuts to nothing, and the assistant's code
@@ -13,7 +14,6 @@ import { type FakeServices, fakeServices, replyOf } from '../../test/fakes/servi
 import { openDashboard, renderApp, settle } from '../../test/renderApp';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
-import { assistantDetails } from '../service/assistantDetails';
 import { InsideModalContent } from '../screens/dashboard/RequestPendingPanel';
 import { UpdateDialogs } from '../screens/shared/UpdateDialogs';
 import type { UpdatePrompt } from '../screens/shared/useUpdateCheck';
@@ -111,31 +111,6 @@ function signedIn(): FakeServices {
 const comboOf = (...labels: string[]) =>
   JSON.stringify(labels.map((label, index) => ({ dataCode: `C${index}`, dataDesc: label, flex1: '' })));
 
-const ASSISTANT = assistantDetails({
-  respcode: '1001',
-  asstName: 'Juma Hassan',
-  statusCode: 'ASA',
-  statusDesc: 'An assistant has been assigned to your request',
-  vehRegNo: 'T 482 DKM',
-  asstVehRegNo: 'T 907 BXY',
-  asstMobileNo: '+255754000222',
-  otp: 'A7K2',
-  asstVehName: 'Isuzu NPR tow truck',
-  srvrId: '41',
-});
-
-const PENDING = {
-  subrId: '41',
-  subrControlNb: '991234567890',
-  subrDate: '2026-03-07 14:05:09',
-  subrMake: 'Toyota',
-  subrModel: 'IST',
-  subrRegNo: 'T482DKL',
-  subrAmount: '50000',
-  subrCcy: 'TZS',
-  subrProdTypeDesc: 'Regular',
-};
-
 const VEHICLES = JSON.stringify([
   { SUBA_ID: 7, SUBA_MAKE: 'Toyota', SUBA_MODEL: 'Hilux', SUBA_REG_NO: 'T123ABC', STS_DESC: 'Active' },
 ]);
@@ -150,9 +125,9 @@ async function openRoad(route: keyof RootStackParamList, params?: object, fakes 
 /** The tracking screen of a request that the service holds open, as a push message opens it. */
 function openTracking() {
   const fakes = signedIn();
-  fakes.reply('ZVO_CHECK_OPEN_REQUEST', checkReplyOf(ASSISTANT));
-  fakes.services.requestSync.opened(ASSISTANT);
-  return openRoad('AssistanceScreen', ASSISTANT, fakes);
+  fakes.reply('ZVO_CHECK_OPEN_REQUEST', checkReplyOf(ASSIGNED_REQUEST));
+  fakes.services.requestSync.opened(ASSIGNED_REQUEST);
+  return openRoad('AssistanceScreen', ASSIGNED_REQUEST, fakes);
 }
 
 /** The service holds the request completed until it is rated. */
@@ -229,7 +204,7 @@ const SCREENS: [string, () => unknown, string][] = [
   ['update dialog (Android)', updateDialog(OFFER, true), 'update-dialog'],
   ['update dialog (iOS)', updateDialog(OFFER, false), 'update-dialog'],
   ['no-update dialog (iOS)', updateDialog({ kind: 'noUpdate' }, false), 'no-update-dialog'],
-  ['USSD push', () => openRoad('ussdPushScreen', PENDING), 'ussd-push-screen'],
+  ['USSD push', () => openRoad('ussdPushScreen', PENDING_MEMBERSHIP), 'ussd-push-screen'],
   ['USSD success', () => openRoad('ussdSuccessScreen'), 'ussd-success-screen'],
   [
     'activation',

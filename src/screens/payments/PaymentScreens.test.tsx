@@ -1,23 +1,11 @@
+import { PENDING_MEMBERSHIP } from '../../../test/fixtures/requests';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeBackKey } from '../../../test/backKey';
 import { type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
 import { renderApp, settle } from '../../../test/renderApp';
-import type { PListResClass } from '../../service/replies';
 import { REGULAR_VEHICLE as VEHICLE } from '../../../test/fixtures/newVehicle';
 import { currentParams, openRoute, stackNames } from './routeTesting';
-
-const PENDING: PListResClass = {
-  subrId: '41',
-  subrControlNb: '991234567890',
-  subrDate: '2026-03-07 14:05:09',
-  subrMake: 'Toyota',
-  subrModel: 'IST',
-  subrRegNo: 'T482DKL',
-  subrAmount: '50000',
-  subrCcy: 'TZS',
-  subrProdTypeDesc: 'Regular',
-};
 
 function signedIn(fakes: FakeServices = fakeServices()) {
   fakes.store.values.set('Mobile_Number', '+255712345678');
@@ -127,10 +115,10 @@ describe('pending payment screen', () => {
   it.each([
     ['MOBILE_MONEY', '/mobile payment', { controlNumber: '991234567890' }],
     ['CARD', '/mobile payment', { controlNumber: '991234567890' }],
-    ['USSD', 'ussdPushScreen', PENDING],
+    ['USSD', 'ussdPushScreen', PENDING_MEMBERSHIP],
   ])('leads %s to %s', async (method, route, params) => {
     renderApp('testScrrr', signedIn());
-    await openRoute('payment_screen_pq', PENDING);
+    await openRoute('payment_screen_pq', PENDING_MEMBERSHIP);
     await press(`payment-method-${method}`);
     expect(screen.getByTestId(`payment-method-${method}-check`)).toBeTruthy();
     await press('payment-method-button');
@@ -288,8 +276,8 @@ describe('mobile payment screen', () => {
 describe('USSD push', () => {
   async function openPush(fakes: FakeServices) {
     renderApp('testScrrr', fakes);
-    await openRoute('payment_screen_pq', PENDING);
-    await openRoute('ussdPushScreen', PENDING);
+    await openRoute('payment_screen_pq', PENDING_MEMBERSHIP);
+    await openRoute('ussdPushScreen', PENDING_MEMBERSHIP);
     await act(() => fakes.scheduler.advance(300));
   }
 
@@ -412,8 +400,8 @@ describe('USSD push', () => {
   });
 
   it.each([
-    ['another paying number', PENDING, '754000111'],
-    ['another membership', { ...PENDING, subrId: '42' }, '712345678'],
+    ['another paying number', PENDING_MEMBERSHIP, '754000111'],
+    ['another membership', { ...PENDING_MEMBERSHIP, subrId: '42' }, '712345678'],
   ])('does not ask before a prompt to %s', async (_case, pending, digits) => {
     const fakes = signedIn();
     fakes.reply('CELLULANT_PAY', { fail: true });

@@ -1,3 +1,4 @@
+import { ASSIGNED_REQUEST } from '../../../test/fixtures/requests';
 import polyline from '@mapbox/polyline';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -10,7 +11,7 @@ import type { DirectionDetails } from '../../maps/directionDetails';
 import type { LatLng } from '../../maps/mapTypes';
 import { navigationRef } from '../../navigation/navigationRef';
 import { routeOptions } from '../../startup/routeTable';
-import { type AssistantDetails, assistantDetails } from '../../service/assistantDetails';
+import type { AssistantDetails } from '../../service/assistantDetails';
 import { Endpoints } from '../../service/endpoints';
 import { checkReplyOf } from '../../../test/fakes/openRequest';
 import { type MessagePosition, requestSession } from '../../state/requestSession';
@@ -20,21 +21,6 @@ const MOBILE = '+255712345678';
 const CAME_FROM = 'dashboardTest';
 const UPLOAD = 'ZVO_INSERT_COORDINATE';
 const READ = 'ZVO_ASST_READ_COR';
-
-const DETAILS = assistantDetails({
-  respcode: '1001',
-  asstName: 'Juma Hassan',
-  statusCode: 'ASA',
-  statusDesc: 'An assistant has been assigned to your request',
-  vehRegNo: 'T 482 DKM',
-  asstVehRegNo: 'T 907 BXY',
-  asstMobileNo: '+255754000222',
-  otp: 'A7K2',
-  asstVehName: 'Isuzu NPR tow truck',
-  cusLoc: 'Masaki',
-  rsaLoc: 'Kariakoo',
-  srvrId: '41',
-});
 
 /** Where the fake device stands (test/fakes/positioning.ts) and where the first read puts the assistant. */
 const CUSTOMER: LatLng = { latitude: -6.8, longitude: 39.28 };
@@ -82,7 +68,7 @@ async function openTracking(
   fakes.reply(READ, assistantAt(ASSISTANT));
   const directions = jest.spyOn(fakes.services.maps, 'obtainPlaceDirectionDetails').mockResolvedValue(route);
   renderApp(CAME_FROM, fakes);
-  const opened = { ...DETAILS, ...details };
+  const opened = { ...ASSIGNED_REQUEST, ...details };
   // The service holds the request open as the screen shows it (or as the test says it does).
   const held = { ...opened, ...session.open };
   fakes.reply(CHECK, checkReplyOf(held));
@@ -505,7 +491,7 @@ describe('tracking screen: in step with the service', () => {
 
   it('shows the status the service gives, and asks at most twice a minute while nothing else happens', async () => {
     const { fakes } = await openTracking();
-    fakes.reply(CHECK, checkReplyOf({ ...DETAILS, statusCode: 'WIP', statusDesc: 'Work in progress' }));
+    fakes.reply(CHECK, checkReplyOf({ ...ASSIGNED_REQUEST, statusCode: 'WIP', statusDesc: 'Work in progress' }));
     await advance(fakes, 60_000);
     expect(fakes.posted.filter((post) => post.smt === CHECK)).toHaveLength(2);
     expect(text('status-line')).toBe('WORK IN PROGRESS');
@@ -516,7 +502,7 @@ describe('tracking screen: in step with the service', () => {
 describe('tracking screen: leaving it', () => {
   /** The service's word after each message: completed, or no longer open. */
   const serviceAfter: Record<string, string> = {
-    '1003': checkReplyOf({ ...DETAILS, statusCode: 'CMP' }),
+    '1003': checkReplyOf({ ...ASSIGNED_REQUEST, statusCode: 'CMP' }),
     '1004': replyOf({ respcode: '0000', respdesc: 'You have no open request' }),
     '1009': replyOf({ respcode: '0000', respdesc: 'You have no open request' }),
   };
