@@ -120,7 +120,7 @@ describe('PushNotificationService', () => {
     });
   });
 
-  it('traces a message with the assistant\'s OTP masked', async () => {
+  it("traces a message with the assistant's OTP masked", async () => {
     const { messaging, service } = setUp();
     const consoleLog = jest.mocked(console.log);
     consoleLog.mockClear();

@@ -11,10 +11,9 @@ import { AssistanceScreen, CancellationScreen, DashboardNew, Rating, ScreenNames
 import type { AssistantDetails } from '../service/assistantDetails';
 import { ReplyCode, Smt } from '../service/codes';
 import type { Endpoints } from '../service/endpoints';
-import { CheckOpenReq } from '../service/replies';
+import { CheckOpenReq, type CheckOpenReqeClass } from '../service/replies';
 import { CheckOpenRCapture } from '../service/requests';
 import { callService, type CallResult } from '../service/serviceCall';
-import type { CheckOpenReqeClass } from '../service/replies';
 import type { RequestSession } from '../state/requestSession';
 import { Default, type Preferences } from '../state/preferences';
 import type { Scheduler } from '../state/scheduler';
@@ -22,9 +21,9 @@ import type { Toasts } from '../ui/toasts';
 import { type CheckAnswer, isOpen, readCheckReply } from './openRequestCheck';
 
 /** The longest the app goes without word of an open request before it asks the service. */
-export const CHECK_PERIOD_MS = 30_000;
+const CHECK_PERIOD_MS = 30_000;
 
-export const PushCode = { assigned: '1001', completed: '1003', cancelled: '1004', message: '1009' } as const;
+const PushCode = { assigned: '1001', completed: '1003', cancelled: '1004', message: '1009' } as const;
 
 /** What a push message says of a request, as far as the app acts on it. */
 export interface PushNotice {
@@ -147,8 +146,11 @@ export class RequestSync {
         session.cancellingAllTimers();
         return routes.push(Rating.routeName);
       case 'pending':
-        if (showing(AssistanceScreen.routeName) || showing(Rating.routeName)) routes.openDashboard();
-        return;
+        if (!showing(AssistanceScreen.routeName) && !showing(Rating.routeName)) return;
+        // The screen left under the dashboard stops its loops; the dashboard starts the upload again.
+        session.cancelTimer('timer');
+        session.cancelTimer('getPlaceDirectionTimer');
+        return routes.openDashboard();
       case 'toast':
         // Open in a status the app has no screen for, or not answered: what is shown stays.
         return;
@@ -160,8 +162,9 @@ export class RequestSync {
   }
 
   /**
-   * A push message: acted on only once (a repeat is dropped), and only for the signed-in customer's request,
-   * which the service confirms, or which the app knew as theirs when the service cannot be asked.
+   * A push message: acted on only once (a repeat is dropped), and only for the signed-in customer's request: one
+   * the service confirms open, the one the app knows, or one made from the signed-in number. Without the service's
+   * answer, a message about the app's known request or one made from the signed-in number is taken as it is.
    */
   async onMessage(notice: PushNotice, anyStatusOpensTracking: boolean): Promise<void> {
     this.heard();
