@@ -2,7 +2,7 @@ import { type HttpReply, type HttpRequest, TransportError } from '../platform/ht
 import { AppData } from '../state/AppData';
 import { FakeHttpClient } from '../../test/fakes/http';
 import { AssistantMethods, MapsReplyError } from './assistantMethods';
-import { RequestAssistent } from './requestAssistent';
+import { RequestAssistant } from './requestAssistant';
 
 const SETTINGS = { baseUrl: 'https://maps.example', mapKey: 'AIzaSyTestKey-0123456789_abcdefghijklmn' };
 const MASAKI = { latitude: -6.7485, longitude: 39.2817 };
@@ -12,7 +12,7 @@ const ok = (body: unknown): HttpReply => ({ status: 200, text: JSON.stringify(bo
 
 function maps(answer: (request: HttpRequest) => HttpReply) {
   const http = new FakeHttpClient(answer);
-  return { http, methods: new AssistantMethods(new RequestAssistent(http), SETTINGS) };
+  return { http, methods: new AssistantMethods(new RequestAssistant(http), SETTINGS) };
 }
 
 /** A geocoding reply whose results hold these component names. */

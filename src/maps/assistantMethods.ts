@@ -2,7 +2,7 @@
 import type { AppData } from '../state/AppData';
 import type { DirectionDetails } from './directionDetails';
 import type { LatLng } from './mapTypes';
-import type { RequestAssistent } from './requestAssistent';
+import type { RequestAssistant } from './requestAssistant';
 
 export interface MapsSettings {
   /** Where the Maps web services answer, e.g. "https://maps.googleapis.com". */
@@ -47,7 +47,7 @@ const FIRST_LEG = ['routes', 0, 'legs', 0] as const;
 
 export class AssistantMethods {
   constructor(
-    private readonly requestAssistent: RequestAssistent,
+    private readonly requestAssistant: RequestAssistant,
     private readonly settings: MapsSettings,
   ) {}
 
@@ -61,7 +61,7 @@ export class AssistantMethods {
    */
   async searchCoordinateAddress(position: LatLng, appData: AppData): Promise<string> {
     const latlng = coordinateText(position);
-    const result = await this.requestAssistent.getRequest(this.url(`/maps/api/geocode/json?latlng=${latlng}`));
+    const result = await this.requestAssistant.getRequest(this.url(`/maps/api/geocode/json?latlng=${latlng}`));
     if (result.kind === 'failed') return '';
     const name = (resultIndex: number, componentIndex: number) =>
       textOrEmpty(valueAt(result.body, ['results', resultIndex, 'address_components', componentIndex, 'long_name']));
@@ -73,7 +73,7 @@ export class AssistantMethods {
   /** The driving route from `origin` to `destination`; null when the request failed. */
   async obtainPlaceDirectionDetails(origin: LatLng, destination: LatLng): Promise<DirectionDetails | null> {
     const query = `origin=${coordinateText(origin)}&destination=${coordinateText(destination)}`;
-    const result = await this.requestAssistent.getRequest(this.url(`/maps/api/directions/json?${query}`));
+    const result = await this.requestAssistant.getRequest(this.url(`/maps/api/directions/json?${query}`));
     if (result.kind === 'failed') return null;
     const reply = result.body;
     if (valueAt(reply, ['routes', 0]) === undefined) throw new MapsReplyError('The directions reply has no route');

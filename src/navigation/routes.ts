@@ -116,7 +116,7 @@ export const ScreenNames = {
   pendingVehiclesList: 'Pending_vehicles_list',
   historyScreen: 'history_screen',
   activeVehiclesList: 'active_vehicles_list',
-  activehiclesDetails: 'active_vehicles_details',
+  activeVehiclesDetails: 'active_vehicles_details',
   /** The add-vehicle form, when it asks for the membership options itself. */
   newVehicle: 'new_vehicle',
 } as const;

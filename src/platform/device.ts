@@ -1,10 +1,10 @@
 import { BackHandler, Platform } from 'react-native';
 
-/** "Android", "iOS" or "" (see `getDeviceInfomation`). */
+/** "Android", "iOS" or "" (see `getDeviceInformation`). */
 export type DeviceType = 'Android' | 'iOS' | '';
 
 /** "Android" on Android, "iOS" on iOS, "" elsewhere. */
-export function getDeviceInfomation(os: string = Platform.OS): DeviceType {
+export function getDeviceInformation(os: string = Platform.OS): DeviceType {
   return os === 'android' ? 'Android' : os === 'ios' ? 'iOS' : '';
 }
 

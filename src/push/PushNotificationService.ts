@@ -105,26 +105,24 @@ export class PushNotificationService {
       `${handler} || _isConfigured is ${isConfigured} ||${mobile}`,
       text,
     );
-    if (handler === 'onMessage') this.getRideRequestId(message);
-    else this.getRideRequestId2(message);
+    if (handler === 'onMessage') this.handleForegroundMessage(message);
+    else this.handleOpeningMessage(message);
   }
 
   /** A message that arrived in the foreground. */
-  getRideRequestId(message: RemoteMessage): void {
+  handleForegroundMessage(message: RemoteMessage): void {
     this.handle(message, false);
   }
 
   /** A message that started the app or brought it back. */
-  getRideRequestId2(message: RemoteMessage): void {
+  handleOpeningMessage(message: RemoteMessage): void {
     this.handle(message, this.deps.platform === 'ios');
   }
 
   private handle(message: RemoteMessage, anyStatusOpensTracking: boolean): void {
     let notice: PushNotice;
     try {
-      notice = noticeOf(
-        this.deps.platform === 'ios' ? this.getiOSNotfParams(message) : this.getAndroidNotfParams(message),
-      );
+      notice = noticeOf(readPayload(message));
     } catch (error) {
       trace('push message not handled', error);
       return;
@@ -133,17 +131,13 @@ export class PushNotificationService {
       .onMessage(notice, anyStatusOpensTracking)
       .catch((error: unknown) => trace('push message not acted on', error));
   }
+}
 
-  getAndroidNotfParams(message: RemoteMessage): PushFields {
-    const { data } = message;
-    if (typeof data !== 'object' || data === null) throw new Error('The message has no data map.');
-    return copyPayload(data);
-  }
-
-  /** The messaging SDK hands an iOS message's own keys over in its `data` map too, as on Android. */
-  getiOSNotfParams(message: RemoteMessage): PushFields {
-    return this.getAndroidNotfParams(message);
-  }
+/** The service's keys, which the messaging SDK hands over in the message's `data` map on Android and iOS alike. */
+function readPayload(message: RemoteMessage): PushFields {
+  const { data } = message;
+  if (typeof data !== 'object' || data === null) throw new Error('The message has no data map.');
+  return copyPayload(data);
 }
 
 /** Copies the payload in key order; a value that is not text stops the copy (and the message) there. */

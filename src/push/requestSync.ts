@@ -198,12 +198,12 @@ export class RequestSync {
     const { toasts } = this.deps;
     switch (notice.respcode) {
       case PushCode.cancelled:
-        if (!openForIt) toasts.longftoast('Your service has been cancelled');
+        if (!openForIt) toasts.showLong('Your service has been cancelled');
         return;
       case PushCode.message:
-        return toasts.longftoast(String(notice.respdesc));
+        return toasts.showLong(String(notice.respdesc));
       case PushCode.completed:
-        if (!openForIt || answer.reaction === 'rating') toasts.shortftoast(`${notice.statusDesc}!`);
+        if (!openForIt || answer.reaction === 'rating') toasts.showShort(`${notice.statusDesc}!`);
         return;
       default:
         trace('push message without a toast, code', notice.respcode);
@@ -222,14 +222,14 @@ export class RequestSync {
         return;
       case PushCode.cancelled:
       case PushCode.message:
-        toasts.longftoast(
+        toasts.showLong(
           notice.respcode === PushCode.cancelled ? 'Your service has been cancelled' : String(notice.respdesc),
         );
         session.cancellingAllTimers();
         session.setOpen(null);
         return routes.push(DashboardNew.routeName, notice.details);
       case PushCode.completed:
-        toasts.shortftoast(`${notice.statusDesc}!`);
+        toasts.showShort(`${notice.statusDesc}!`);
         session.cancellingAllTimers();
         return routes.push(Rating.routeName);
       default:

@@ -46,7 +46,8 @@ export function useServiceCall(): ServiceCall {
     async <S extends Schema>(request: ServiceRequest<S>, { blocking = true }: CallOptions = {}) => {
       const send = () => callService(endpoints, request, screen.current?.signal);
       const result = await (blocking ? whileWaiting(send) : send());
-      if (result.kind === 'noReply' || result.kind === 'badReply') trace('MY ERROR IS === ', result.error);
+      if (result.kind === 'noReply' || result.kind === 'badReply')
+        trace('service call got no usable reply', result.error);
       return result;
     },
     [endpoints, whileWaiting],

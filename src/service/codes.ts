@@ -3,7 +3,7 @@ export const Smt = {
   zvoCusLoginOtp: 'ZVO_CUS_LOGIN_OTP',
   login: 'ZVO_CUS_LOGIN',
   register: 'ZVO_CUS_REGISTER',
-  subcriptionList: 'ZVO_SUBSRIPTIONS_LIST',
+  subscriptionList: 'ZVO_SUBSRIPTIONS_LIST',
   pendingList: 'ZVO_PENDING_LIST',
   membershipOptions: 'ZVO_MEMBERSHIP_OPTIONS',
   parameterFetch: 'ZVO_CMB_FETCH',

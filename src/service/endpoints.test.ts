@@ -76,7 +76,7 @@ describe('Endpoints.sendRequest', () => {
     expect(JSON.stringify(log?.value)).not.toContain('9071');
   });
 
-  it('logs and traces the open-request reply with the assistant\'s OTP masked', async () => {
+  it("logs and traces the open-request reply with the assistant's OTP masked", async () => {
     const open = { respcode: '1001', respdesc: 'Request exists', OTP: 'K7Q2', SRVR_ID: '41' };
     const { endpoints, database } = envelope((request) =>
       isWorldTime(request) ? worldTimeReply() : { status: 200, text: JSON.stringify([open]) },

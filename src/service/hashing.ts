@@ -14,7 +14,6 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 /** Standard Base64 (padded) of the text's UTF-8 bytes. */
-export const toBase64 = (text: string): string => bytesToBase64(utf8ToBytes(text));
 
 export const getHmacHashInBase64FromString = (key: string, text: string): string =>
   bytesToBase64(hmac(sha256, utf8ToBytes(key), utf8ToBytes(text)));

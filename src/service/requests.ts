@@ -27,10 +27,8 @@ function capture<const F extends string>(
 }
 
 /** The member map of a record, in member order. */
-export const toJson = <F extends string>(record: CaptureRecord<F>): Record<F, string> => ({ ...record });
 
 /** The JSON text of a record, as it is posted. */
-export const userToJson = <F extends string>(record: CaptureRecord<F>): string => JSON.stringify(toJson(record));
 
 export const LoginOtpCapture = capture(['mobile']);
 export const LoginCapture = capture(['mobile', 'otp', 'deviceId']);

@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 
 import type { BuildSettings } from '../config';
 import { AssistantMethods } from '../maps/assistantMethods';
-import { RequestAssistent } from '../maps/requestAssistent';
+import { RequestAssistant } from '../maps/requestAssistant';
 import { expoAppLinks } from '../platform/appLinks';
-import { getDeviceInfomation, platformAppControl } from '../platform/device';
+import { getDeviceInformation, platformAppControl } from '../platform/device';
 import { createFirebaseServices } from '../platform/firebase';
 import { FetchHttpClient } from '../platform/http';
 import { platformClipboard } from '../platform/clipboard';
@@ -38,7 +38,7 @@ export function createAppServices(settings: BuildSettings): AppServices {
   const logs = new UtilLogs(firebase.realtimeDatabase);
   const remoteConfig = new RemoteConfigRefresher(firebase.remoteConfig);
   const preferences = new Preferences(asyncStorageStore);
-  const deviceType = getDeviceInfomation();
+  const deviceType = getDeviceInformation();
   const toasts = toastMessageToasts;
   const worldClock = new WorldClock(http, systemScheduler);
   const endpoints = new Endpoints({ http, remoteConfig, logs, deviceType, clock: worldClock });
@@ -71,7 +71,7 @@ export function createAppServices(settings: BuildSettings): AppServices {
     requestSync,
     appLinks: expoAppLinks,
     positioning: platformPositioning,
-    maps: new AssistantMethods(new RequestAssistent(http), { baseUrl: settings.mapsBaseUrl, mapKey: settings.mapsKey }),
+    maps: new AssistantMethods(new RequestAssistant(http), { baseUrl: settings.mapsBaseUrl, mapKey: settings.mapsKey }),
     networkInterfaces: platformNetworkInterfaces,
     phoneNumbers: PhoneNumberUtil,
     appControl: platformAppControl,

@@ -56,9 +56,9 @@ it('never holds the start back: a message in the background runs only its handle
 
 it("shows toasts for Android's own lengths", () => {
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  toasts.shortftoast('short');
-  toasts.longftoast('long');
-  toasts.noConnectionftoast();
+  toasts.showShort('short');
+  toasts.showLong('long');
+  toasts.showNoConnection();
   expect(show.mock.calls.map(([toast]) => toast?.visibilityTime)).toEqual([2000, 3500, 3500]);
 });
 

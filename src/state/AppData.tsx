@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useReducer, useSt
 
 type Listener = (address?: string) => void;
 
-/** The application-wide change notifier: the dashboard's vehicle cards and the rating stars redraw on it. */
+/** The application-wide change notifier: the rating options redraw on it (the dashboard's cards follow their own state). */
 export class AppData {
   private readonly listeners = new Set<Listener>();
 

@@ -3,12 +3,12 @@ import { requestSession } from './requestSession';
 
 interface Constants {
   /** The activation-by-number screen is shown: the dashboard does not open it again for a link. */
-  activatonScreen: boolean;
+  activationScreenShown: boolean;
   /** An incoming link may still start an activation. */
   hasCalled: boolean;
 }
 
-const freshConstants = (): Constants => ({ activatonScreen: false, hasCalled: true });
+const freshConstants = (): Constants => ({ activationScreenShown: false, hasCalled: true });
 
 export const constants: Constants = freshConstants();
 

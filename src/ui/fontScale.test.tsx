@@ -14,7 +14,7 @@ import { type FakeServices, fakeServices, replyOf } from '../../test/fakes/servi
 import { openDashboard, renderApp, settle } from '../../test/renderApp';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
-import { InsideModalContent } from '../screens/dashboard/RequestPendingPanel';
+import { RequestPendingPanel } from '../screens/dashboard/RequestPendingPanel';
 import { UpdateDialogs } from '../screens/shared/UpdateDialogs';
 import type { UpdatePrompt } from '../screens/shared/useUpdateCheck';
 import { AppBar } from './AppBar';
@@ -179,7 +179,7 @@ const SCREENS: [string, () => unknown, string][] = [
   ['tracking panel', openTracking, 'assistance-screen'],
   [
     'request-pending panel',
-    () => render(<InsideModalContent onCancelConfirmed={() => undefined} />),
+    () => render(<RequestPendingPanel onCancelConfirmed={() => undefined} />),
     'request-pending-panel',
   ],
   [

@@ -14,12 +14,12 @@ describe('toasts', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    { os: 'android', name: 'shortftoast', ms: 2000 },
-    { os: 'android', name: 'longftoast', ms: 3500 },
-    { os: 'ios', name: 'shortftoast', ms: 1000 },
-    { os: 'ios', name: 'longftoast', ms: 3000 },
-    { os: 'web', name: 'shortftoast', ms: 1000 },
-    { os: 'web', name: 'longftoast', ms: 3000 },
+    { os: 'android', name: 'showShort', ms: 2000 },
+    { os: 'android', name: 'showLong', ms: 3500 },
+    { os: 'ios', name: 'showShort', ms: 1000 },
+    { os: 'ios', name: 'showLong', ms: 3000 },
+    { os: 'web', name: 'showShort', ms: 1000 },
+    { os: 'web', name: 'showLong', ms: 3000 },
   ] as const)('$name on $os shows its text at the bottom for $ms ms', ({ os, name, ms }) => {
     jest.replaceProperty(Platform, 'OS', os);
 
@@ -35,10 +35,10 @@ describe('toasts', () => {
     ['android', 3500],
     ['ios', 1000],
     ['web', 1000],
-  ] as const)('noConnectionftoast on %s lasts %i ms', (os, ms) => {
+  ] as const)('showNoConnection on %s lasts %i ms', (os, ms) => {
     jest.replaceProperty(Platform, 'OS', os);
 
-    toasts.noConnectionftoast();
+    toasts.showNoConnection();
 
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ text1: 'Check your Connection and try again', visibilityTime: ms }),
@@ -70,7 +70,7 @@ describe('a toast and its screen', () => {
     ['raised just before the screen changes, goes with the change to the next screen', 100, ['ussd-success'], 0],
     ['that went with a change, goes when the next screen is left', 100, ['ussd-success', 'dashboard'], 1],
   ])('%s', (_case, afterMs, screens, hides) => {
-    toasts.shortftoast('Please enter a valid mobile No');
+    toasts.showShort('Please enter a valid mobile No');
     for (const screen of screens) {
       clock += afterMs;
       inFront = screen;
@@ -82,7 +82,7 @@ describe('a toast and its screen', () => {
 
   it('holds a service text of 8 MB to a few hundred characters', () => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    toasts.longftoast('x'.repeat(8_000_000));
+    toasts.showLong('x'.repeat(8_000_000));
     const { text1 } = show.mock.calls[0]![0] as { text1: string };
     expect(text1.length).toBeLessThanOrEqual(300);
     expect(text1.endsWith('…')).toBe(true);
@@ -96,7 +96,7 @@ describe('what a screen reader is told of a toast', () => {
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
 
-    toasts.shortftoast('OTP Verified Successfully!');
+    toasts.showShort('OTP Verified Successfully!');
 
     expect(spoken.mock.calls).toEqual([['OTP Verified Successfully!']]);
   });
@@ -106,7 +106,7 @@ describe('what a screen reader is told of a toast', () => {
     expect(screen.queryByTestId('toastTouchableContainer', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('toast')).toBeNull();
 
-    act(() => toasts.longftoast('OTP Verified Successfully!'));
+    act(() => toasts.showLong('OTP Verified Successfully!'));
     expect(screen.getByText('OTP Verified Successfully!')).toBeOnTheScreen();
 
     act(() => Toast.hide());

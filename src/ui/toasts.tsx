@@ -13,9 +13,9 @@ import { colors, fontSizes, radii, spacing } from './theme';
 export type ToastLength = 'short' | 'long';
 
 export interface Toasts {
-  shortftoast(text: string): void;
-  longftoast(text: string): void;
-  noConnectionftoast(): void;
+  showShort(text: string): void;
+  showLong(text: string): void;
+  showNoConnection(): void;
 }
 
 export const NO_CONNECTION_TEXT = 'Check your Connection and try again';
@@ -73,9 +73,9 @@ function show(text: string, visibilityTime: number): void {
 }
 
 export const toasts: Toasts = {
-  shortftoast: (text) => show(text, visibilityMs('short')),
-  longftoast: (text) => show(text, visibilityMs('long')),
-  noConnectionftoast: () => show(NO_CONNECTION_TEXT, noConnectionMs()),
+  showShort: (text) => show(text, visibilityMs('short')),
+  showLong: (text) => show(text, visibilityMs('long')),
+  showNoConnection: () => show(NO_CONNECTION_TEXT, noConnectionMs()),
 };
 
 /** A toast that went (or none yet) slides out of sight but stays drawn: a screen reader no longer finds it. */

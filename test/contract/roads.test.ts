@@ -49,7 +49,7 @@ beforeEach(() => {
 });
 
 const list = async (recStatus: 'A' | 'E') =>
-  SubListRes.fromJson(await harness.send(Smt.subcriptionList, SubListCapture.create({ recStatus })));
+  SubListRes.fromJson(await harness.send(Smt.subscriptionList, SubListCapture.create({ recStatus })));
 const pending = async () =>
   PListRes.fromJson(await harness.send(Smt.pendingList, PListCapture.create({ recStatus: 'P' })));
 const openCheck = async () =>

@@ -98,7 +98,7 @@ const ROUND_TRIPS: Record<string, RoundTrip> = {
     code: '0000',
     records: many({ respcode: '0000' }),
   },
-  [Smt.subcriptionList]: {
+  [Smt.subscriptionList]: {
     body: () => SubListCapture.create({ recStatus: 'A' }),
     decoder: SubListRes,
     code: '',

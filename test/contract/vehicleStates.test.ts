@@ -32,7 +32,7 @@ async function operatorApi(path: string, body?: Record<string, string>) {
 }
 
 const regNos = async (recStatus: 'A' | 'E') =>
-  SubListRes.fromJson(await harness.send(Smt.subcriptionList, SubListCapture.create({ recStatus }))).map(
+  SubListRes.fromJson(await harness.send(Smt.subscriptionList, SubListCapture.create({ recStatus }))).map(
     (record) => record.subaRegNo,
   );
 

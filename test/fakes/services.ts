@@ -21,7 +21,7 @@ import { FakeClipboard } from './clipboard';
 import { FakeLinkLauncher } from './linkLauncher';
 import { FakeQrScanner } from './qrScanner';
 import { AssistantMethods } from '../../src/maps/assistantMethods';
-import { RequestAssistent } from '../../src/maps/requestAssistent';
+import { RequestAssistant } from '../../src/maps/requestAssistant';
 import { ManualScheduler } from './scheduler';
 import { FakeAppLinks } from './appLinks';
 import { FakeTabVisibility } from './tabVisibility';
@@ -114,7 +114,7 @@ export function fakeServices({ worldTimeAheadMs = 0 }: { worldTimeAheadMs?: numb
     appLinks,
     positioning,
     // Answers from the fake back office's GET replies; screen tests replace its methods with jest.spyOn.
-    maps: new AssistantMethods(new RequestAssistent(http), { baseUrl: 'https://maps.test', mapKey: 'test-maps-key' }),
+    maps: new AssistantMethods(new RequestAssistant(http), { baseUrl: 'https://maps.test', mapKey: 'test-maps-key' }),
     networkInterfaces,
     phoneNumbers: PhoneNumberUtil,
     appControl,

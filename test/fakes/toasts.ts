@@ -4,16 +4,16 @@ import { NO_CONNECTION_TEXT, type ToastLength, type Toasts } from '../../src/ui/
 export class FakeToasts implements Toasts {
   readonly shown: { length: ToastLength; text: string }[] = [];
 
-  shortftoast(text: string): void {
+  showShort(text: string): void {
     this.shown.push({ length: 'short', text });
   }
 
-  longftoast(text: string): void {
+  showLong(text: string): void {
     this.shown.push({ length: 'long', text });
   }
 
-  noConnectionftoast(): void {
-    this.longftoast(NO_CONNECTION_TEXT);
+  showNoConnection(): void {
+    this.showLong(NO_CONNECTION_TEXT);
   }
 
   get texts(): string[] {

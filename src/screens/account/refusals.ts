@@ -44,15 +44,15 @@ function showRefusal(
 ) {
   const shown = text ?? '';
   const reaction = table.byCode[code ?? ''] ?? table.otherwise;
-  if (reaction === 'text') toasts.longftoast(shown);
-  else if (reaction === 'capitalised') toasts.longftoast(capitalize(shown));
-  else if (reaction === 'codeAndText') toasts.longftoast(`${code} - ${shown}`);
+  if (reaction === 'text') toasts.showLong(shown);
+  else if (reaction === 'capitalised') toasts.showLong(capitalize(shown));
+  else if (reaction === 'codeAndText') toasts.showLong(`${code} - ${shown}`);
 }
 
 /** Anything that fails outside a call (a preference or the push token that cannot be read). */
 export function showErrorOccurred(toasts: Toasts, error: unknown): void {
-  trace('MY ERROR IS === ', error);
-  toasts.longftoast('Error Occurred');
+  trace('failed outside the call', error);
+  toasts.showLong('Error Occurred');
 }
 
 /**
@@ -64,9 +64,9 @@ export function showAccountFailure(result: CallFailure, table: RefusalTable, toa
     case 'refused':
       return showRefusal(result, table, toasts);
     case 'noReply':
-      return toasts.noConnectionftoast();
+      return toasts.showNoConnection();
     case 'badReply':
-      return toasts.longftoast('Error Occurred');
+      return toasts.showLong('Error Occurred');
     case 'cancelled':
       return;
   }

@@ -33,7 +33,7 @@ export function useLogin(openOtpScreen: () => void) {
     // A number typed before the phone-number data arrived is reported once it has: the press waits for it.
     if (checks.pending) await whileWaiting(() => checks.settled());
     const mobile = enteredNumber.current.trim();
-    if (mobile === '' || mobile === TANZANIA_DIAL_CODE) return toasts.longftoast('Please enter phone number');
+    if (mobile === '' || mobile === TANZANIA_DIAL_CODE) return toasts.showLong('Please enter phone number');
     await constructOtpApi(mobile);
   }, [checks, whileWaiting, constructOtpApi, toasts]);
 

@@ -74,7 +74,7 @@ export function useOtp(openDashboard: () => void) {
     if (result.kind !== 'ok') return showAccountFailure(result, signInRefusals, toasts);
     const [customer] = result.records;
     if (customer?.respcode !== ReplyCode.success) return;
-    toasts.longftoast('OTP Verified Successfully!');
+    toasts.showLong('OTP Verified Successfully!');
     void preferences.setBool(Default.isUserLoggedIn, true);
     void preferences.setString(Default.fullName, customer.mbusName ?? '');
     void preferences.setString(Default.email, customer.mbusEmail ?? '');
@@ -86,7 +86,7 @@ export function useOtp(openDashboard: () => void) {
 
   const constructLoginApi = useCallback(() => {
     Keyboard.dismiss();
-    if (code.current.length < OTP_LENGTH) return toasts.shortftoast('Enter OTP');
+    if (code.current.length < OTP_LENGTH) return toasts.showShort('Enter OTP');
     void signIn();
   }, [signIn, toasts]);
 
@@ -101,7 +101,7 @@ export function useOtp(openDashboard: () => void) {
     void preferences.setString(Default.phoneNo, sent.mobile);
     unansweredCode.current = null;
     setEntry(''); // a new code is on its way
-    toasts.shortftoast('OTP sent successfully!');
+    toasts.showShort('OTP sent successfully!');
   }, [whileWaiting, storedMobile, call, preferences, toasts]);
 
   const resendOtpApi = useCallback(() => {

@@ -86,7 +86,7 @@ export function useRegister(openOtpScreen: () => void) {
 
   const constructObject = useCallback(
     (input: RegistrationInput) => {
-      if (input.mobileFieldText === '') return toasts.longftoast('Enter Phone No!');
+      if (input.mobileFieldText === '') return toasts.showLong('Enter Phone No!');
       // One dialog from the number's report (a number typed before the phone-number data arrived is reported once
       // it has) and the address lookup to the OTP request's reply.
       whileWaiting(() => checks.settled().then(() => register(input))).catch((error: unknown) =>

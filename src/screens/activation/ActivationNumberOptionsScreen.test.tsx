@@ -131,7 +131,7 @@ describe('activation by number', () => {
     await press('activation-success-proceed');
     expect(constants.hasCalled).toBe(true);
     expect(stackNames().slice(-2)).toEqual(['activation_number_options', 'active_vehicles_list']);
-    expect(constants.activatonScreen).toBe(true);
+    expect(constants.activationScreenShown).toBe(true);
     expect(screen.queryByTestId('activation-success')).toBeNull();
   });
 
@@ -166,10 +166,10 @@ describe('activation by number', () => {
 
   it('is marked as shown while open and no more once left', async () => {
     await openActivation(signedIn());
-    expect(constants.activatonScreen).toBe(true);
+    expect(constants.activationScreenShown).toBe(true);
     await press('back-button');
     expect(stackNames().at(-1)).toBe('testScrrr');
-    expect(constants.activatonScreen).toBe(false);
+    expect(constants.activationScreenShown).toBe(false);
   });
 });
 

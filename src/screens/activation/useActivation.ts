@@ -56,7 +56,7 @@ export function useActivation(option: ZvoMemberResClass | undefined, openActiveL
       // An activation that ends without a dialog to acknowledge lets the next link through at once.
       if (result.kind !== 'ok' && result.kind !== 'refused') constants.hasCalled = true;
       if (result.kind === 'cancelled') return;
-      if (result.kind === 'noReply') return toasts.longftoast('No Internet Connection');
+      if (result.kind === 'noReply') return toasts.showLong('No Internet Connection');
       // A link serves one attempt, whatever its reply said.
       void preferences.setString(Default.handleInitialUri, 'false');
       if (result.kind === 'ok') setDialog({ kind: 'success' });
@@ -66,9 +66,9 @@ export function useActivation(option: ZvoMemberResClass | undefined, openActiveL
   );
 
   useEffect(() => {
-    constants.activatonScreen = true;
+    constants.activationScreenShown = true;
     let timer: { cancel(): void } | undefined;
-    const initSp = async () => {
+    const readSession = async () => {
       const [hasUri, uriId, handleInitialUri] = await Promise.all([
         preferences.getString(Default.hasUri),
         preferences.getString(Default.uriId),
@@ -78,10 +78,10 @@ export function useActivation(option: ZvoMemberResClass | undefined, openActiveL
       if (!linkWaiting(link.current)) return;
       timer = scheduler.setTimeout(() => debounce(() => void activationApi(Mode.darc)), LINK_ACTIVATION_MS);
     };
-    void initSp();
+    void readSession();
     return () => {
       timer?.cancel();
-      constants.activatonScreen = false;
+      constants.activationScreenShown = false;
     };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -91,7 +91,7 @@ export function useActivation(option: ZvoMemberResClass | undefined, openActiveL
     (text: string) => {
       setScanning(false);
       if (text === SCAN_CANCELLED) return;
-      if (text.trim() === '') return toasts.longftoast('The QR code holds no activation number');
+      if (text.trim() === '') return toasts.showLong('The QR code holds no activation number');
       scanned.current = text.trim();
       setDialog({ kind: 'confirm' });
     },

@@ -64,7 +64,7 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
   // The call has traced the problem; a reply that cannot be read is also shown.
   const onReasonsProblem = useCallback(
     ({ kind }: ParameterProblem) => {
-      if (kind === 'badReply') toasts.longftoast('Error Occurred');
+      if (kind === 'badReply') toasts.showLong('Error Occurred');
     },
     [toasts],
   );
@@ -80,7 +80,7 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
 
   const onCancelled = useCallback(() => {
     cancelled.current = true;
-    toasts.longftoast('Thank you for your feedback!');
+    toasts.showLong('Thank you for your feedback!');
     requestSession.cancellingAllTimers();
     requestSession.setOpen(null);
     dashboardTimer.current = scheduler.setTimeout(openDashboard, DASHBOARD_DELAY_MS);
@@ -111,7 +111,7 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
       requestSession.getState().open?.srvrId || ((await preferences.getString(Default.openServiceRequestId)) ?? '');
     const userId = (await preferences.getString(Default.phoneNo)) ?? '';
     const record = CancelAsstReqCapture.create({ activationId, ratingId: selectedReason, comments: comment });
-    if (record.ratingId === '' && record.comments === '') return toasts.shortftoast('Please enter all details');
+    if (record.ratingId === '' && record.comments === '') return toasts.showShort('Please enter all details');
     const result = await call({
       smt: Smt.cancelAssistant,
       record,
@@ -128,7 +128,7 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
       showRefusal(result, cancellationRefusals, toasts);
       await endedAnyway(activationId, true);
     } else if (result.kind === 'badReply') {
-      if (!(await endedAnyway(activationId, false))) toasts.longftoast('Error Occurred');
+      if (!(await endedAnyway(activationId, false))) toasts.showLong('Error Occurred');
     } else if (result.kind === 'noReply') await endedAnyway(activationId, false);
   }, [preferences, selectedReason, comment, call, onCancelled, toasts, endedAnyway]);
 
@@ -136,8 +136,8 @@ export function useCancellation({ openDashboard, goBack }: CancellationExits) {
     // Once cancelled, the dashboard is on its way; a second press would only be refused.
     if (cancelled.current) return;
     sendCancellation().catch((error: unknown) => {
-      trace('MY ERROR IS === ', error);
-      toasts.longftoast('Error Occurred');
+      trace('cancellation not sent', error);
+      toasts.showLong('Error Occurred');
     });
   }, [sendCancellation, toasts]);
 

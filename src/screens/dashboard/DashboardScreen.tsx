@@ -28,7 +28,7 @@ import { ChainStopView } from './ChainStopView';
 import { DashboardAppBar } from './DashboardAppBar';
 import { MembershipDialog, openMembership } from '../shared/MembershipDialog';
 import { LinkActivationDialogs } from './LinkActivationDialogs';
-import { InsideModalContent } from './RequestPendingPanel';
+import { RequestPendingPanel } from './RequestPendingPanel';
 import { ServiceChoiceSheet } from './ServiceChoiceSheet';
 import { useAssistanceRequest } from './useAssistanceRequest';
 import { useDashboard } from './useDashboard';
@@ -76,14 +76,14 @@ export function DashboardScreen({ navigation }: Props) {
   const logInAgain = () => {
     navigation.replace(LandingScreen.routeName);
     signOut(services);
-    toasts.shortftoast('You have been logged out');
+    toasts.showShort('You have been logged out');
   };
 
   const vehiclePanelHeight = Math.min(PANEL_HEIGHT, height * PANEL_MAX_SHARE);
   const panelHeight = state.noVehicle ? Math.min(NO_VEHICLE_PANEL_HEIGHT, vehiclePanelHeight) : vehiclePanelHeight;
   const panel = (): ReactNode => {
     if (requestPending) {
-      return <InsideModalContent onCancelConfirmed={() => navigation.push(CancellationScreen.routeName)} />;
+      return <RequestPendingPanel onCancelConfirmed={() => navigation.push(CancellationScreen.routeName)} />;
     }
     if (state.stopped) return <ChainStopView text={state.stopped.text} onTryAgain={retryChain} />;
     if (state.noVehicle) {
@@ -101,7 +101,7 @@ export function DashboardScreen({ navigation }: Props) {
           selectedVehicleId={selectedVehicleId}
           onChooseVehicle={chooseVehicle}
           onAddVehicle={() => setMembershipsShown(true)}
-          onRequestAssistance={request.requestAsstBtn}
+          onRequestAssistance={request.onRequestAssistance}
         />
       );
     }

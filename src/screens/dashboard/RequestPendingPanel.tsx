@@ -26,7 +26,7 @@ import { useLoopWhileShown } from '../../ui/useLoopWhileShown';
 const PULSE = { duration: 1600, easing: Easing.out(Easing.quad), still: 0.5 };
 const PULSE_HEIGHT = 150;
 
-export function InsideModalContent({ onCancelConfirmed }: { onCancelConfirmed(): void }) {
+export function RequestPendingPanel({ onCancelConfirmed }: { onCancelConfirmed(): void }) {
   const [asking, setAsking] = useState(false);
   const yes = () => {
     setAsking(false);

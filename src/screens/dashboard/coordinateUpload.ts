@@ -70,7 +70,7 @@ export function startCoordinateUpload(services: UploadServices): void {
       isCancelled: () => requestSession.isTimerCancelled('dashboardTimer') || !mine(),
       run: async () => {
         const round = await captureUserCoordinates(services);
-        if (round === 'failed' && !failing) services.toasts.longftoast('Error Occurred');
+        if (round === 'failed' && !failing) services.toasts.showLong('Error Occurred');
         failing = round === 'failed';
         if (round !== 'refused') return true;
         if (mine()) {

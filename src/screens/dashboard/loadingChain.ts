@@ -123,7 +123,7 @@ const SERVICE_TYPES = readOnlyLoad(
   PFetchRes,
 );
 const ACTIVE_VEHICLES = readOnlyLoad(
-  Smt.subcriptionList,
+  Smt.subscriptionList,
   () => SubListCapture.create({ recStatus: ListStatus.a }),
   SubListRes,
 );
@@ -136,14 +136,14 @@ const load = <S extends Schema>(send: DashboardSend, request: DashboardRequest<S
 export async function fetchMembershipOptionsApi({ send, patch, toasts }: ChainContext): Promise<boolean> {
   const result = await load(send, MEMBERSHIP_OPTIONS);
   if (result.kind === 'noReply') {
-    toasts.longftoast(NO_INTERNET_TEXT);
+    toasts.showLong(NO_INTERNET_TEXT);
     patch({ noConnection: true, connectionMessage: NO_INTERNET_TEXT });
   }
   if (result.kind === 'badReply') patch({ noConnection: true, connectionMessage: 'Error Occured' });
   if (result.kind !== 'ok') return false;
   traceServiceFailure(result.code);
   if (result.code === ReplyCode.refusedCapitalised) {
-    toasts.shortftoast(`${result.code} - ${result.records[0]?.respdesc ?? ''}`);
+    toasts.showShort(`${result.code} - ${result.records[0]?.respdesc ?? ''}`);
     patch({ noVehicle: true });
   }
   patch({ membershipOptions: result.records, membershipsLoaded: true });
@@ -152,7 +152,7 @@ export async function fetchMembershipOptionsApi({ send, patch, toasts }: ChainCo
 
 export async function fetchServiceListApi({ send, patch, toasts }: ChainContext): Promise<boolean> {
   const result = await load(send, SERVICE_TYPES);
-  if (result.kind === 'badReply') toasts.longftoast(ERROR_TEXT);
+  if (result.kind === 'badReply') toasts.showLong(ERROR_TEXT);
   if (result.kind !== 'ok') return false;
   traceServiceFailure(result.code);
   patch({ serviceTypes: [...result.records].reverse(), membershipsLoaded: true });
@@ -163,7 +163,7 @@ const NO_VEHICLE_CODES: readonly (string | null)[] = [ReplyCode.noRecords, Reply
 
 export async function fetchActiveVehiclesApi({ send, patch, toasts }: ChainContext): Promise<boolean> {
   const result = await load(send, ACTIVE_VEHICLES);
-  if (result.kind === 'badReply') toasts.longftoast(ERROR_TEXT);
+  if (result.kind === 'badReply') toasts.showLong(ERROR_TEXT);
   if (result.kind !== 'ok') return false;
   traceServiceFailure(result.code);
   if (NO_VEHICLE_CODES.includes(result.code)) patch({ noVehicle: true });
@@ -183,7 +183,7 @@ export async function getDeviceId({ send, patch, toasts, pushToken, followUps }:
     reply: DeviceIdReply,
   });
   if (result.kind !== 'noReply' && result.kind !== 'cancelled') followUps.deviceChecked();
-  if (result.kind === 'badReply') toasts.longftoast(ERROR_TEXT);
+  if (result.kind === 'badReply') toasts.showLong(ERROR_TEXT);
   if (result.kind !== 'ok' && result.kind !== 'refused') return false;
   const deviceId = (result.kind === 'ok' ? result.records[0]?.mbusDeviceId : null) ?? null;
   if (deviceId === null || deviceId !== pushToken()) patch({ accountExpired: true });
@@ -203,13 +203,13 @@ export async function askOpenRequest(context: ChainContext): Promise<OpenRequest
     },
     { blocking: false },
   );
-  if (result.kind === 'badReply') toasts.longftoast(ERROR_TEXT);
+  if (result.kind === 'badReply') toasts.showLong(ERROR_TEXT);
   const answer = requestSync.record(result);
   if (answer.kind === 'failed') return null;
   followUps.openRequestChecked();
   requestSync.show(answer);
   const { reaction, details } = answer;
-  if (reaction === 'toast' && details.respdesc !== '') toasts.shortftoast(details.respdesc);
+  if (reaction === 'toast' && details.respdesc !== '') toasts.showShort(details.respdesc);
   return reaction;
 }
 

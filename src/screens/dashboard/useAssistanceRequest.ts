@@ -62,7 +62,7 @@ export function useAssistanceRequest(inputs: RequestInputs) {
       // A failed second fix sends the first one.
       await fixPosition().catch((error: unknown) => {
         trace('locatePosition', error);
-        toasts.noConnectionftoast();
+        toasts.showNoConnection();
       });
       const { address, latitude, longitude } = fix.current;
       const result = await call({
@@ -79,14 +79,14 @@ export function useAssistanceRequest(inputs: RequestInputs) {
         screenName: ScreenNames.dashboardNew,
         reply: ReqARes,
       });
-      if (result.kind === 'noReply') return toasts.noConnectionftoast();
-      if (result.kind === 'badReply') return toasts.longftoast('Error Occurred');
+      if (result.kind === 'noReply') return toasts.showNoConnection();
+      if (result.kind === 'badReply') return toasts.showLong('Error Occurred');
       if (result.kind === 'cancelled') return;
       const [accepted] = result.kind === 'ok' ? result.records : [];
       const srvrId = accepted?.openServiceRequestId ?? '';
       void preferences.setString(Default.openServiceRequestId, srvrId);
       if (result.kind === 'refused') {
-        if (result.text) toasts.longftoast(result.text);
+        if (result.text) toasts.showLong(result.text);
         // An earlier request may have been taken though its reply was lost: show it rather than the sheet.
         if (result.code === ReplyCode.refusedOrExists && (await showOpenRequest())) setSheetOpen(false);
         return;
@@ -108,25 +108,25 @@ export function useAssistanceRequest(inputs: RequestInputs) {
     ],
   );
 
-  const locatePosition2 = useCallback(
+  const fixPositionAndRequest = useCallback(
     (codes: readonly string[]) =>
       whileWaiting(async () => {
         try {
           await fixPosition();
         } catch (error) {
-          trace('locatePosition2', error);
-          if (isPermissionDenied(error)) return toasts.longftoast(LOCATION_NEEDED_TEXT);
-          return toasts.noConnectionftoast();
+          trace('fixPositionAndRequest', error);
+          if (isPermissionDenied(error)) return toasts.showLong(LOCATION_NEEDED_TEXT);
+          return toasts.showNoConnection();
         }
         const position = { latitude: Number(fix.current.latitude), longitude: Number(fix.current.longitude) };
-        if (!isInsideServiceArea(position)) return toasts.longftoast(OUTSIDE_AREA_TEXT);
+        if (!isInsideServiceArea(position)) return toasts.showLong(OUTSIDE_AREA_TEXT);
         await fetchRequestAssistantApi(codes);
       }),
     [whileWaiting, fixPosition, toasts, fetchRequestAssistantApi],
   );
 
-  const requestAsstBtn = useCallback(() => {
-    if (selectedVehicleId === '') return toasts.longftoast('Select a vehicle');
+  const onRequestAssistance = useCallback(() => {
+    if (selectedVehicleId === '') return toasts.showLong('Select a vehicle');
     setSelectedCodes([]);
     setSheetOpen(true);
   }, [selectedVehicleId, toasts]);
@@ -141,12 +141,12 @@ export function useAssistanceRequest(inputs: RequestInputs) {
   );
 
   const confirm = useCallback(() => {
-    if (selectedCodes.length === 0) return toasts.shortftoast('Select a service');
-    void locatePosition2(selectedCodes);
-  }, [selectedCodes, toasts, locatePosition2]);
+    if (selectedCodes.length === 0) return toasts.showShort('Select a service');
+    void fixPositionAndRequest(selectedCodes);
+  }, [selectedCodes, toasts, fixPositionAndRequest]);
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const sheet = { visible: sheetOpen, selectedCodes, onToggle: toggleService, onConfirm: confirm, onClose: closeSheet };
-  return { requestAsstBtn, sheet };
+  return { onRequestAssistance, sheet };
 }

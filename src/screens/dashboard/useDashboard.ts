@@ -72,7 +72,7 @@ export function useDashboard(open: DashboardRoutes) {
   );
 
   useEffect(() => {
-    const initSp = async () => {
+    const readStoredName = async () => {
       patch({ fullName: (await preferences.getString(Default.fullName)) ?? '' });
       void preferences.setString(Default.hasUri, 'false');
     };
@@ -80,14 +80,14 @@ export function useDashboard(open: DashboardRoutes) {
       await push.initialize();
       pushToken.current = await push.getToken();
     };
-    initSp().catch((error: unknown) => trace('session not read', error));
+    readStoredName().catch((error: unknown) => trace('session not read', error));
     getPushToken().catch((error: unknown) => trace('push token not had', error));
     requestSession.allowTimer('dashboardTimer');
     const followUps = { deviceChecked: updates.checkSilently, openRequestChecked: links.start };
     const context = { send, patch, toasts, pushToken: () => pushToken.current, requestSync, followUps };
     chain.current = context;
     const start = scheduler.setTimeout(() => void runLoadingChain(context), START_DELAY_MS);
-    constants.activatonScreen = false;
+    constants.activationScreenShown = false;
     return () => start.cancel();
     // Runs once, when the dashboard is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

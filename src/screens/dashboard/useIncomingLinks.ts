@@ -86,7 +86,7 @@ export function useIncomingLinks(options: IncomingLinksOptions) {
         case 'refused':
           return setDialog({ kind: 'error', text: result.text ?? '' });
         case 'noReply':
-          toasts.longftoast(NO_INTERNET_TEXT);
+          toasts.showLong(NO_INTERNET_TEXT);
           return showNoConnection(NO_INTERNET_TEXT);
         case 'badReply':
           return showNoConnection('Error Occured');
@@ -100,7 +100,7 @@ export function useIncomingLinks(options: IncomingLinksOptions) {
   const act = useCallback(
     (activationNumber: () => Promise<string>) =>
       debounce(() => {
-        if (constants.activatonScreen) void activationApi(activationNumber);
+        if (constants.activationScreenShown) void activationApi(activationNumber);
         else latest.current.openActivation(latest.current.firstOption);
       }),
     [activationApi, debounce],

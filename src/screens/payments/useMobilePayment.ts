@@ -66,7 +66,7 @@ function useGuidelines() {
       if (result.kind === 'ok' && result.records[0]?.guideline) {
         return setArea({ kind: 'loaded', guidelines: result.records[0].guideline });
       }
-      toasts.longftoast('Error Occurred');
+      toasts.showLong('Error Occurred');
       if (result.kind === 'ok' && NOT_YET.includes(result.code ?? '')) askAgain();
       else setArea({ kind: 'unavailable' });
     };
@@ -93,7 +93,7 @@ export function useMobilePayment(controlNumber: string) {
   const copy = useCallback(
     (text: string) =>
       clipboard.setString(text).then(
-        (copied) => (copied ? toasts.shortftoast('Copied to Clipboard!') : trace('clipboard refused')),
+        (copied) => (copied ? toasts.showShort('Copied to Clipboard!') : trace('clipboard refused')),
         (error: unknown) => trace('clipboard failed', error),
       ),
     [clipboard, toasts],

@@ -19,13 +19,13 @@ const REFUSED_SUBSCRIPTION = '9003';
 function showSubscriptionFailure(result: CallFailure, toasts: Toasts): void {
   switch (result.kind) {
     case 'refused':
-      if (result.code === REFUSED_SUBSCRIPTION) return toasts.shortftoast(`Error Occured - ${result.text ?? ''}`);
+      if (result.code === REFUSED_SUBSCRIPTION) return toasts.showShort(`Error Occured - ${result.text ?? ''}`);
       if (result.code === ReplyCode.serviceFailure || result.code === ReplyCode.serviceFailure2) {
         return trace('subscription refused', result.code);
       }
       return;
     case 'noReply':
-      return toasts.noConnectionftoast();
+      return toasts.showNoConnection();
     case 'badReply':
     case 'cancelled':
       return;

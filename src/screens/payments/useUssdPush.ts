@@ -64,20 +64,20 @@ export function useUssdPush(pending: PListResClass, onRequested: () => void) {
       );
       if (result.kind === 'ok') return onRequested();
       if (result.kind === 'refused') {
-        if (result.text) toasts.longftoast(result.text);
+        if (result.text) toasts.showLong(result.text);
         return;
       }
-      if (result.kind === 'noReply' && !result.sent) return toasts.noConnectionftoast();
+      if (result.kind === 'noReply' && !result.sent) return toasts.showNoConnection();
       // The push may have gone out. A screen left meanwhile (cancelled) says nothing, but the next one asks.
       await notePushWithoutReply(preferences, membership, mobile, await worldClock.eastAfricaNow());
-      if (result.kind !== 'cancelled') toasts.longftoast(NO_REPLY_TEXT);
+      if (result.kind !== 'cancelled') toasts.showLong(NO_REPLY_TEXT);
     },
     [call, whileWaiting, membership, preferences, toasts, onRequested, worldClock],
   );
 
   const onProceed = useCallback(async () => {
     const mobile = payingNumber.current.trim();
-    if (!isValidPayingNumber(mobile)) return toasts.longftoast('Please enter a valid mobile No');
+    if (!isValidPayingNumber(mobile)) return toasts.showLong('Please enter a valid mobile No');
     Keyboard.dismiss();
     const paying = payingMobile(mobile);
     // The instants are kept across restarts, so they are the service's time, not the process's elapsed time.

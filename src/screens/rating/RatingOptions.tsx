@@ -19,7 +19,7 @@ type RatingOptionsProps = {
 
 /** The rating options side by side in one row that does not scroll; the chosen one is larger and bold. */
 export function RatingOptions({ options, selectedCode, onSelect }: RatingOptionsProps) {
-  // The row redraws on every application-wide notification, as the dashboard's vehicle cards do.
+  // The row redraws on every application-wide notification.
   useAppDataRedraw();
   return (
     <View accessibilityRole="radiogroup" style={styles.row} testID="rating-options">

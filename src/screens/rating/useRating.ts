@@ -68,7 +68,7 @@ export function useRating(openDashboard: () => void) {
 
   const onOptionsProblem = useCallback(
     (problem: ParameterProblem) => {
-      if (problem.kind === 'badReply') toasts.longftoast('Error Occurred');
+      if (problem.kind === 'badReply') toasts.showLong('Error Occurred');
       logError(Smt.parameterFetch, problem, errorText('fetchRateApiList ', problem.kind, problem.error));
     },
     [toasts, logError],
@@ -79,7 +79,7 @@ export function useRating(openDashboard: () => void) {
   const onFeedbackSent = useCallback(
     ([first]: FeedbResClass[]) => {
       if (first?.respcode !== ReplyCode.success) return trace('feedback reply without success', first);
-      toasts.longftoast('Thank you for your feeback!');
+      toasts.showLong('Thank you for your feeback!');
       requestSession.setOpen(null);
       openDashboard();
     },
@@ -107,20 +107,20 @@ export function useRating(openDashboard: () => void) {
         setRefused(true);
         return showRefusal(result, feedbackRefusals, toasts);
       case 'noReply':
-        toasts.longftoast('Network error occurred');
+        toasts.showLong('Network error occurred');
         return logError(Smt.feedbackftch, request, errorText('Feedback/rate api  ', 'noReply', result.error));
       case 'badReply':
-        toasts.longftoast('Error Occurred');
+        toasts.showLong('Error Occurred');
         return logError(Smt.feedbackftch, request, errorText('Feedback/rate api  ', 'badReply', result.error));
     }
   }, [whileWaiting, preferences, selectedCode, comment, call, onFeedbackSent, toasts, logError]);
 
   const onSubmitPressed = useCallback(() => {
-    if (selectedCode === '') return toasts.shortftoast('Please rate us to proceed');
+    if (selectedCode === '') return toasts.showShort('Please rate us to proceed');
     Keyboard.dismiss();
     fetchFeedBackScreen().catch((error: unknown) => {
-      trace('MY ERROR IS === ', error);
-      toasts.longftoast('Error Occurred');
+      trace('feedback not sent', error);
+      toasts.showLong('Error Occurred');
     });
   }, [selectedCode, fetchFeedBackScreen, toasts]);
 

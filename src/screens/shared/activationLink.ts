@@ -27,6 +27,6 @@ export function activationIdOf(link: string): string | undefined {
 /** The activation number of a link, telling the customer when a link with a "?" holds none. */
 export function readActivationLink(link: string, toasts: Toasts): string | undefined {
   const id = activationIdOf(link);
-  if (id === undefined && link.includes('?')) toasts.longftoast(NO_ACTIVATION_NUMBER_TEXT);
+  if (id === undefined && link.includes('?')) toasts.showLong(NO_ACTIVATION_NUMBER_TEXT);
   return id;
 }

@@ -20,7 +20,7 @@ export function useDoubleBackExit(): void {
       const pressedAt = scheduler.now();
       if (backPressOutcome(lastBackPress.current, pressedAt) === 'exit') return appControl.exitApp();
       lastBackPress.current = pressedAt;
-      toasts.shortftoast('Double Click to exit app');
+      toasts.showShort('Double Click to exit app');
     }, [scheduler, appControl, toasts]),
   );
 }

@@ -24,8 +24,7 @@ export const REG_NO_MAX_LENGTH = 17;
  * A registration number as the service compares it: compatibility forms folded (a full-width "Ｔ１２３" is
  * "T123"), upper case, held to the longest number a vehicle can carry.
  */
-export const plateAsTyped = (text: string): string =>
-  text.normalize('NFKC').toUpperCase().slice(0, REG_NO_MAX_LENGTH);
+export const plateAsTyped = (text: string): string => text.normalize('NFKC').toUpperCase().slice(0, REG_NO_MAX_LENGTH);
 
 export interface VehicleFields {
   make: string;

@@ -35,8 +35,8 @@ export function showRefusal(
 ): void {
   const shown = text ?? '';
   const reaction = table.byCode[code ?? ''] ?? table.otherwise;
-  if (reaction === 'text') toasts.longftoast(shown);
-  else if (reaction === 'capitalised') toasts.longftoast(capitalize(shown));
-  else if (reaction === 'errorCodeAndText') toasts.longftoast(`Error ${code} - ${shown} occurred`);
+  if (reaction === 'text') toasts.showLong(shown);
+  else if (reaction === 'capitalised') toasts.showLong(capitalize(shown));
+  else if (reaction === 'errorCodeAndText') toasts.showLong(`Error ${code} - ${shown} occurred`);
   else trace('refused', code, shown);
 }

@@ -27,13 +27,13 @@ export function useMembershipOptions(screenName: string | null): ZvoMemberResCla
       const request = { smt: Smt.membershipOptions, record, userId, screenName, reply: ZvoMemberRes };
       const result = await call({ ...request, recordsOn: LIST_REPLY_CODES }, { blocking: false });
       if (result.kind === 'ok') return setOptions(result.records);
-      if (result.kind === 'badReply') toasts.longftoast(ERROR_OCCURRED);
+      if (result.kind === 'badReply') toasts.showLong(ERROR_OCCURRED);
       trace('membership options not loaded', result);
     };
     const timer = scheduler.setTimeout(() => {
       fetchMembershipOptionsApi().catch((error: unknown) => {
-        trace('MY ERROR IS === ', error);
-        toasts.longftoast(ERROR_OCCURRED);
+        trace('membership options not loaded', error);
+        toasts.showLong(ERROR_OCCURRED);
       });
     }, 0);
     return () => timer.cancel();

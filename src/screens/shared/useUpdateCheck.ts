@@ -54,12 +54,12 @@ export function useUpdateCheck() {
       const update = await findUpdate();
       setWaiting(false);
       if (update) setPrompt(update);
-      else if (android) toasts.longftoast(LATEST_VERSION_TEXT);
+      else if (android) toasts.showLong(LATEST_VERSION_TEXT);
       else setPrompt({ kind: 'noUpdate' });
     } catch (error) {
       setWaiting(false);
       trace('update check failed', error);
-      if (!android) toasts.longftoast(NO_RESPONSE_TEXT);
+      if (!android) toasts.showLong(NO_RESPONSE_TEXT);
     }
   }, [android, findUpdate, toasts]);
 

@@ -62,7 +62,7 @@ export function ActiveCars({ record, onOpen }: RowProps<SubListResClass>) {
 }
 
 /** A blue card of a vehicle awaiting payment, with its control number; a tap opens its details. */
-export function PendingRequestsList({ record, onOpen }: RowProps<PListResClass>) {
+export function PendingCard({ record, onOpen }: RowProps<PListResClass>) {
   return (
     <Pressable
       testID="vehicle-card"

@@ -12,7 +12,7 @@ import type { Decoded, ReplyWrapper, Schema } from '../../service/decoding';
 import { PListRes, SubListRes } from '../../service/replies';
 import { PListCapture, SubListCapture } from '../../service/requests';
 import type { AppBarLook } from '../../ui/ListAppBar';
-import { ActiveCars, ExpiredCars, PendingRequestsList, RenewCars, type RowProps } from './cards';
+import { ActiveCars, ExpiredCars, PendingCard, RenewCars, type RowProps } from './cards';
 
 export type ListRoute = 'active_vehicles_list' | 'pending_vehicles_list' | 'ExpiredVehicleList' | 'BuyRenewal';
 /** What a list does with the stack: open a screen on top, or take its own place with one. */
@@ -55,7 +55,7 @@ const ignoreTap = () => undefined;
 export const LIST_KINDS = {
   active: listKind({
     route: 'active_vehicles_list',
-    smt: Smt.subcriptionList,
+    smt: Smt.subscriptionList,
     body: SubListCapture.create({ recStatus: ListStatus.a }),
     reply: SubListRes,
     screenName: ScreenNames.activeVehiclesList,
@@ -81,7 +81,7 @@ export const LIST_KINDS = {
     header: (count) => `PENDING VEHICLES (${count}) `,
     noReply: { toast: false, message: true },
     badReply: TOAST_AND_MESSAGE,
-    Row: PendingRequestsList,
+    Row: PendingCard,
     idOf: (record) => record.subrId ?? '',
     open: (navigation, record) => navigation.push('pending_vehicles_details', record),
     appBar: { picture: 'light', adds: true },
@@ -89,7 +89,7 @@ export const LIST_KINDS = {
   }),
   expired: listKind({
     route: 'ExpiredVehicleList',
-    smt: Smt.subcriptionList,
+    smt: Smt.subscriptionList,
     body: SubListCapture.create({ recStatus: ListStatus.e }),
     reply: SubListRes,
     screenName: ScreenNames.expiredVehiclesScreen,
@@ -106,7 +106,7 @@ export const LIST_KINDS = {
   }),
   buyRenewal: listKind({
     route: 'BuyRenewal',
-    smt: Smt.subcriptionList,
+    smt: Smt.subscriptionList,
     body: SubListCapture.create({ recStatus: ListStatus.a }),
     reply: SubListRes,
     screenName: ScreenNames.buyrenewalScreen,

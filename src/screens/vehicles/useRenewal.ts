@@ -47,9 +47,9 @@ export function useRenewal({ screenName, reload, showMessage, openPendingList }:
           if (result.code === ReplyCode.noRecords) showMessage();
           return trace('vehicle change refused', result);
         case 'noReply':
-          return toasts.noConnectionftoast();
+          return toasts.showNoConnection();
         case 'badReply':
-          return toasts.longftoast(ERROR_OCCURRED);
+          return toasts.showLong(ERROR_OCCURRED);
         case 'cancelled':
           return;
       }
@@ -63,10 +63,10 @@ export function useRenewal({ screenName, reload, showMessage, openPendingList }:
         send(which, subaId, () => {
           if (which === 'remove') {
             reload();
-            toasts.shortftoast('Vehicle Removed Succesfully}');
+            toasts.showShort('Vehicle Removed Succesfully}');
           } else {
             openPendingList();
-            toasts.shortftoast('Vehicle Renewed Succesfully');
+            toasts.showShort('Vehicle Renewed Succesfully');
           }
         }),
       [send, reload, openPendingList, toasts],

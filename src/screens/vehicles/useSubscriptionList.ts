@@ -11,7 +11,7 @@ import { useServiceCall } from '../useServiceCall';
 import { fetchList } from './fetchList';
 import type { FailureReaction, ListKind } from './listKinds';
 
-const traceThrown = (error: unknown) => trace('MY ERROR IS === ', error);
+const traceThrown = (error: unknown) => trace('subscription list not handled', error);
 
 /** A list loads as soon as its screen has opened. */
 const OPENING_LOAD_MS = 0;
@@ -68,8 +68,8 @@ function toastAfterLoad(
   result: CallResult<unknown>,
   toasts: Toasts,
 ): void {
-  if (result.kind === 'noReply' && noReply.toast) toasts.noConnectionftoast();
-  if (result.kind === 'badReply' && badReply.toast) toasts.longftoast(ERROR_OCCURRED);
+  if (result.kind === 'noReply' && noReply.toast) toasts.showNoConnection();
+  if (result.kind === 'badReply' && badReply.toast) toasts.showLong(ERROR_OCCURRED);
 }
 
 /**

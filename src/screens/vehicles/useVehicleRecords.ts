@@ -27,7 +27,7 @@ export interface RecordsKind<S extends Schema> {
 export const ACTIVITY: RecordsKind<typeof ServiceActClassRes.schema> = {
   smt: Smt.serviceActivity,
   reply: ServiceActClassRes,
-  screenName: ScreenNames.activehiclesDetails,
+  screenName: ScreenNames.activeVehiclesDetails,
   body: async (vehicle) => ServiceActivityCapture.create({ activationId: vehicle.subaId ?? '' }),
   // The history screen asks for the first activity, whichever row is tapped.
   keep: ([first], preferences) => {
@@ -83,7 +83,7 @@ export function useVehicleRecords<S extends Schema>(
   const load = useCallback(async () => {
     const result = await fetchList({ call, preferences }, kind, () => kind.body(vehicle, preferences));
     if (result.kind === 'ok') kind.keep?.(result.records, preferences);
-    if (result.kind === 'badReply') toasts.longftoast(ERROR_OCCURRED);
+    if (result.kind === 'badReply') toasts.showLong(ERROR_OCCURRED);
     if (result.kind === 'refused' || result.kind === 'noReply') trace('vehicle records not loaded', result);
     setView((current) => afterLoad(current, result));
   }, [call, kind, preferences, toasts, vehicle]);

@@ -5,7 +5,7 @@ import type { HttpClient } from '../platform/http';
 export type GetResult = { kind: 'ok'; body: unknown } | { kind: 'failed' };
 
 /** The plain GET under the Maps web-service calls. A missing reply (`TransportError`) reaches the caller. */
-export class RequestAssistent {
+export class RequestAssistant {
   constructor(private readonly http: HttpClient) {}
 
   async getRequest(url: string): Promise<GetResult> {
