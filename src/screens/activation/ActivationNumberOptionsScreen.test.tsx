@@ -5,7 +5,7 @@ import { type FakeServices, fakeServices, replyOf } from '../../../test/fakes/se
 import { renderApp } from '../../../test/renderApp';
 import type { ZvoMemberResClass } from '../../service/replies';
 import { constants } from '../../state/constants';
-import { openRoute, stackNames } from '../payments/routeTesting';
+import { openRoute, stackNames } from '../../../test/navigation';
 import { createDebounce } from '../shared/activationRequest';
 
 const ACTIVATION: ZvoMemberResClass = {

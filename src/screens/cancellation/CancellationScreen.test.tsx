@@ -1,3 +1,4 @@
+import { stackNames } from '../../../test/navigation';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -31,7 +32,6 @@ async function openCancellation(reasonReply: FakeAnswer = reasons('A', 'B', 'C')
 }
 
 const loadReasons = (fakes: FakeServices) => act(() => fakes.scheduler.advance(250));
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const cancellations = (fakes: FakeServices) => fakes.posted.filter((post) => post.smt === 'ZVO_CANCEL_ASSISTANT');
 
 async function press(testID: string) {
@@ -89,7 +89,7 @@ describe('cancellation screen: the way out', () => {
     const fakes = await openCancellation(reply);
     if (loaded) await loadReasons(fakes);
     await act(() => expect(backKey.press()).toBe(true));
-    expect(stack()).toEqual(outcome === 'keeps' ? [CAME_FROM, 'CancellationScreen'] : [CAME_FROM]);
+    expect(stackNames()).toEqual(outcome === 'keeps' ? [CAME_FROM, 'CancellationScreen'] : [CAME_FROM]);
     const options: NativeStackNavigationOptions | undefined = navigationRef.getCurrentOptions();
     expect(options?.gestureEnabled ?? false).toBe(outcome === 'leaves');
   });
@@ -98,7 +98,7 @@ describe('cancellation screen: the way out', () => {
     const fakes = await openCancellation('<html/>');
     await loadReasons(fakes);
     await press('cancellation-go-back');
-    expect(stack()).toEqual([CAME_FROM]);
+    expect(stackNames()).toEqual([CAME_FROM]);
   });
 });
 
@@ -168,9 +168,9 @@ describe('cancellation screen: the submission', () => {
     expect(cancellations(fakes)).toHaveLength(1);
 
     await act(() => fakes.scheduler.advance(249));
-    expect(stack()).toEqual([CAME_FROM, 'CancellationScreen']);
+    expect(stackNames()).toEqual([CAME_FROM, 'CancellationScreen']);
     await act(() => fakes.scheduler.advance(1));
-    expect(stack()).toEqual(['new_dashboard_screen']);
+    expect(stackNames()).toEqual(['new_dashboard_screen']);
     expect(requestSession.getState().open).toBeNull();
   });
 
@@ -191,7 +191,7 @@ describe('cancellation screen: the submission', () => {
     await act(async () => undefined);
     expect(fakes.toasts.texts).toEqual(toasts);
     await act(() => fakes.scheduler.advance(250));
-    expect(stack()).toEqual(['new_dashboard_screen']);
+    expect(stackNames()).toEqual(['new_dashboard_screen']);
   });
 
   it('sends the request that the session holds open when the stored id is another tab’s stale copy', async () => {
@@ -235,7 +235,7 @@ describe('cancellation screen: the submission', () => {
     expect(screen.queryByTestId('cancellation-go-back')).toBeNull();
     await press('cancellation-done');
     await leave(backKey);
-    expect(stack()).toEqual([CAME_FROM]);
+    expect(stackNames()).toEqual([CAME_FROM]);
   });
 
   it.each([
@@ -249,6 +249,6 @@ describe('cancellation screen: the submission', () => {
     await press('cancellation-done');
     expect(fakes.toasts.texts).toEqual(toasts);
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
-    expect(stack()).toEqual([CAME_FROM, 'CancellationScreen']);
+    expect(stackNames()).toEqual([CAME_FROM, 'CancellationScreen']);
   });
 });

@@ -1,3 +1,4 @@
+import { stackNames } from '../../../test/navigation';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -87,7 +88,6 @@ async function requestAccepted(): Promise<FakeServices> {
 }
 
 const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style)?.borderColor;
-const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 
 describe('dashboard: the chain of loads', () => {
   it('loads in order, 250 ms after it opens, and shows the vehicles last first with the add card after them', async () => {

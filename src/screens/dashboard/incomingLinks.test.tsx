@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
 import { openDashboard, settle } from '../../../test/renderApp';
 import { constants } from '../../state/constants';
-import { openRoute, stackNames } from '../payments/routeTesting';
+import { openRoute, stackNames } from '../../../test/navigation';
 
 const ACTIVATION_OPTION = { PROD_TYPE: 'ACTIVATION', PROD_ID: 1, PROD_NAME: 'Activation Number', PROD_CCY: 'TZS' };
 const ACTIVATE = 'ZVO_ACTIVATION_NB';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { replyOf } from '../../../test/fakes/services';
 import { renderApp } from '../../../test/renderApp';
 import { REGULAR_CHOICE as REGULAR } from '../../../test/fixtures/newVehicle';
-import { currentParams, openRoute, stackNames } from './routeTesting';
+import { currentParams, openRoute, stackNames } from '../../../test/navigation';
 
 async function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);

@@ -5,7 +5,7 @@ import { fakeBackKey } from '../../../test/backKey';
 import { type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
 import { renderApp, settle } from '../../../test/renderApp';
 import { REGULAR_VEHICLE as VEHICLE } from '../../../test/fixtures/newVehicle';
-import { currentParams, openRoute, stackNames } from './routeTesting';
+import { currentParams, openRoute, stackNames } from '../../../test/navigation';
 
 function signedIn(fakes: FakeServices = fakeServices()) {
   fakes.store.values.set('Mobile_Number', '+255712345678');

@@ -1,3 +1,4 @@
+import { stackNames } from '../../../test/navigation';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ImageStyle } from 'react-native';
@@ -35,7 +36,6 @@ async function openRating(optionReply: FakeAnswer = options(...FOUR_OPTIONS)) {
   return fakes;
 }
 
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 /** The screen's own calls; it also asks where the request stands, which other tests follow. */
 const optionFetches = (fakes: FakeServices) => fakes.posted.filter((post) => post.smt === 'ZVO_CMB_FETCH');
 const feedbacks = (fakes: FakeServices) => fakes.posted.filter((post) => post.smt === 'ZVO_FEEDBACK');
@@ -73,7 +73,7 @@ describe('rating screen: the options', () => {
     const fakes = await openRating();
     fakes.reply('ZVO_CHECK_OPEN_REQUEST', replyOf({ respcode: '0000', respdesc: 'You have no open request' }));
     await act(() => fakes.scheduler.advance(30_000));
-    expect(stack()).toEqual([CAME_FROM, 'rating_screen', 'new_dashboard_screen']);
+    expect(stackNames()).toEqual([CAME_FROM, 'rating_screen', 'new_dashboard_screen']);
   });
 
   it('shows the options in the order of the reply, each with the picture of its code', async () => {
@@ -150,7 +150,7 @@ describe('rating screen: options that could not be loaded', () => {
   it.each(FAILED_LOADS)('after %s, "DashBoard" leads to a fresh dashboard', async (_case, reply) => {
     await openRating(reply);
     await press('rating-dashboard');
-    expect(stack()).toEqual(['new_dashboard_screen']);
+    expect(stackNames()).toEqual(['new_dashboard_screen']);
   });
 });
 
@@ -193,7 +193,7 @@ describe('rating screen: the feedback', () => {
     await press('rating-option-GOOD');
     await press('rating-submit');
     expect(fakes.toasts.shown).toEqual([{ length: 'long', text: 'Thank you for your feeback!' }]);
-    expect(stack()).toEqual(['new_dashboard_screen']);
+    expect(stackNames()).toEqual(['new_dashboard_screen']);
     expect(requestSession.isTimerCancelled('dashboardTimer')).toBe(false);
   });
 
@@ -213,7 +213,7 @@ describe('rating screen: the feedback', () => {
     expect(pictureWidth('POOR')).toBe(60);
     expect(screen.getByTestId('rating-comment').props.value).toBe('Late');
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
-    expect(stack()).toEqual([CAME_FROM, 'rating_screen']);
+    expect(stackNames()).toEqual([CAME_FROM, 'rating_screen']);
   });
 
   it.each([
@@ -228,7 +228,7 @@ describe('rating screen: the feedback', () => {
       await press('rating-submit');
     }
     await press('rating-dashboard');
-    expect(stack()).toEqual(['new_dashboard_screen']);
+    expect(stackNames()).toEqual(['new_dashboard_screen']);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { storeReply, TRACK_VIEW_URL } from '../../../test/fakes/versionCheck';
 import { openDashboard, renderApp, settle } from '../../../test/renderApp';
 import type { DeviceType } from '../../platform/device';
 import { PrivacyPolicy, resetServiceSettings } from '../../service/settings';
-import { openRoute, stackNames } from '../payments/routeTesting';
+import { openRoute, stackNames } from '../../../test/navigation';
 
 const PLAY_STORE_PAGE = 'https://play.test/store/apps/details?id=tz.co.zavolta.customer';
 

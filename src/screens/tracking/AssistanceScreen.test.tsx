@@ -1,3 +1,4 @@
+import { stackNames } from '../../../test/navigation';
 import { ASSIGNED_REQUEST } from '../../../test/fixtures/requests';
 import polyline from '@mapbox/polyline';
 import { StackActions } from '@react-navigation/native';
@@ -85,7 +86,6 @@ const drawn = (testID: string) => screen.getByTestId(testID).props as Record<str
 const markerAt = (id: string) => drawn(`map-marker-${id}`).position;
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const otpBoxes = () => [0, 1, 2, 3].map((index) => text(`otp-box-${index}`));
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 /** Each answer in turn; the last one stays. */
 function inTurn(...answers: string[]): FakeAnswer {
@@ -436,7 +436,7 @@ describe('tracking screen: the panel', () => {
     const backKey = fakeBackKey();
     await openTracking();
     expect(backKey.press()).toBe(true);
-    expect(stack()).toEqual([CAME_FROM, 'AssistanceScreen']);
+    expect(stackNames()).toEqual([CAME_FROM, 'AssistanceScreen']);
     expect(routeOptions('AssistanceScreen').gestureEnabled).toBe(false);
   });
 
@@ -446,11 +446,11 @@ describe('tracking screen: the panel', () => {
     expect(screen.getByText('Are you sure you want to cancel this request?')).toBeTruthy();
     await press('cancel-request-no');
     expect(screen.queryByTestId('cancel-request-dialog')).toBeNull();
-    expect(stack()).toEqual([CAME_FROM, 'AssistanceScreen']);
+    expect(stackNames()).toEqual([CAME_FROM, 'AssistanceScreen']);
 
     await press('cancel-button');
     await press('cancel-request-yes');
-    expect(stack()).toEqual([CAME_FROM, 'AssistanceScreen', 'CancellationScreen']);
+    expect(stackNames()).toEqual([CAME_FROM, 'AssistanceScreen', 'CancellationScreen']);
     await advance(fakes, 4_000);
     expect(trackingCalls(fakes)).toEqual([UPLOAD, READ, UPLOAD, READ]);
   });
@@ -486,7 +486,7 @@ describe('tracking screen: in step with the service', () => {
     await act(async () => undefined);
     // The dashboard that takes the screen's place asks once more at its own start.
     expect(fakes.posted.find((post) => post.smt === CHECK)?.headers.UserId).toBe(MOBILE);
-    expect(stack()).toEqual([CAME_FROM, 'AssistanceScreen', 'new_dashboard_screen']);
+    expect(stackNames()).toEqual([CAME_FROM, 'AssistanceScreen', 'new_dashboard_screen']);
   });
 
   it('shows the status the service gives, and asks at most twice a minute while nothing else happens', async () => {
@@ -495,7 +495,7 @@ describe('tracking screen: in step with the service', () => {
     await advance(fakes, 60_000);
     expect(fakes.posted.filter((post) => post.smt === CHECK)).toHaveLength(2);
     expect(text('status-line')).toBe('WORK IN PROGRESS');
-    expect(stack()).toEqual([CAME_FROM, 'AssistanceScreen']);
+    expect(stackNames()).toEqual([CAME_FROM, 'AssistanceScreen']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { stackNames } from '../../../test/navigation';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { fakeBackKey } from '../../../test/backKey';
@@ -109,7 +110,6 @@ async function afterFirstLoad(fakes: FakeServices) {
   await settle();
 }
 
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const bodiesOf = (fakes: FakeServices, smt: string) => fakes.posted.filter((p) => p.smt === smt).map((p) => p.body);
 const label = (element: ReturnType<typeof screen.getByTestId>) => element.props.children;
 
@@ -263,7 +263,7 @@ describe('pending vehicles and the membership choice', () => {
     await open('pending_vehicles_list', fakes);
     await press(screen.getByTestId('add-vehicle'));
     await press(screen.getByTestId(`membership-${type}`));
-    expect(stack()).toEqual(['pending_vehicles_list', route]);
+    expect(stackNames()).toEqual(['pending_vehicles_list', route]);
     const params = navigationRef.getCurrentRoute()?.params;
     if (type === 'INSTANT')
       expect(params).toMatchObject({ amount: '25000', membershipType: 'INSTANT', currency: 'TZS' });
@@ -282,7 +282,7 @@ describe('pending vehicles and the membership choice', () => {
       exact: false,
     });
     await press(screen.getByTestId('pay-now'));
-    expect(stack()).toEqual(['pending_vehicles_list', 'pending_vehicles_details', 'payment_screen_pq']);
+    expect(stackNames()).toEqual(['pending_vehicles_list', 'pending_vehicles_details', 'payment_screen_pq']);
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ subrId: '77', subrControlNb: '991234567890' });
   });
 });
@@ -330,10 +330,10 @@ describe.each([
     await press(screen.getByTestId('renew-button'));
     expect(bodiesOf(fakes, RENEW)).toEqual([{ activationId: '58' }]);
     expect(fakes.toasts.texts).toContain('Vehicle Renewed Succesfully');
-    expect(stack()).toEqual(['new_dashboard_screen', 'pending_vehicles_list']);
+    expect(stackNames()).toEqual(['new_dashboard_screen', 'pending_vehicles_list']);
 
     act(() => expect(backKey.press()).toBe(true));
-    expect(stack()).toEqual(['new_dashboard_screen', 'new_dashboard_screen']);
+    expect(stackNames()).toEqual(['new_dashboard_screen', 'new_dashboard_screen']);
   });
 
   it.each([
@@ -348,7 +348,7 @@ describe.each([
     expect(fakes.toasts.texts).toEqual(toasts);
     expect(screen.queryByTestId('message-view') !== null).toBe(message);
     expect(screen.queryByTestId('vehicle-card') !== null).toBe(!message);
-    expect(stack()).toEqual([route]);
+    expect(stackNames()).toEqual([route]);
   });
 });
 

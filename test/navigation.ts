@@ -1,9 +1,9 @@
-/** For the payment and activation screens' tests: open a route with its argument, read the stack. */
+/** For screen tests: open a route with its argument, read the stack. */
 import { act } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '../../navigation/navigationRef';
-import type { RootStackParamList } from '../../navigation/routes';
+import { navigationRef } from '../src/navigation/navigationRef';
+import type { RootStackParamList } from '../src/navigation/routes';
 
 export async function openRoute<Name extends keyof RootStackParamList>(
   name: Name,
