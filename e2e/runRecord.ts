@@ -51,11 +51,7 @@ export interface Verdict {
  * The summary at the end of a run. The run fails on a failed journey and on a row that needed its retry twice
  * running.
  */
-export function verdict(
-  outcomes: readonly Outcome[],
-  previous: RunRecord,
-  wallMs: number,
-): Verdict {
+export function verdict(outcomes: readonly Outcome[], previous: RunRecord, wallMs: number): Verdict {
   const slowest = [...outcomes].sort((a, b) => b.ms - a.ms).slice(0, 10);
   const lines = ['Slowest journeys:', ...slowest.map(({ name, ms }) => `  ${seconds(ms).padStart(8)}  ${name}`)];
   const failed = outcomes.filter((outcome) => !outcome.passed).map((outcome) => outcome.name);
