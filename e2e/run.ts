@@ -122,11 +122,15 @@ console.log = (...parts: unknown[]) => {
   else printLine(...parts);
 };
 
-// A wait that a journey started and then left behind for a failure of its own must not end the other journeys.
+/**
+ * A wait that a journey started and then left behind must not end the other journeys, but it fails the run: it is
+ * a fault that no journey's check saw.
+ */
+const unhandledRejections: string[] = [];
 process.on('unhandledRejection', (reason) => {
-  printLine(
-    `A journey left a failed wait behind: ${reason instanceof Error ? reason.message.split('\n')[0] : String(reason)}`,
-  );
+  const what = reason instanceof Error ? reason.message.split('\n')[0]! : String(reason);
+  unhandledRejections.push(what);
+  printLine(`A journey left a failed wait behind: ${what}`);
 });
 
 /** The journey's own line where a failure happened: the step it was taking. */
@@ -193,7 +197,7 @@ async function runAll(browser: Browser, journeys: Journey[], workers: number): P
 /** Prints the summary, keeps the run's record for the next run, and tells whether the run passed. */
 function summarise(outcomes: Outcome[], wallMs: number): boolean {
   const previous = readRunRecord();
-  const { passed, lines } = verdict(outcomes, previous, wallMs);
+  const { passed, lines } = verdict(outcomes, previous, unhandledRejections, wallMs);
   for (const line of lines) printLine(line);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   writeFileSync(TIMINGS_FILE, JSON.stringify(nextRunRecord(previous, outcomes), null, 2));

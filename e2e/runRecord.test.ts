@@ -6,10 +6,10 @@ const outcome = (retried: string[], name = 'faults-dashboard'): Outcome => ({ na
 /** Runs one after another, each reading the file the one before wrote; returns the last run's verdict. */
 function runInTurn(runs: Outcome[][], file?: string) {
   let text = file;
-  let last = verdict([], {}, 0);
+  let last = verdict([], {}, [], 0);
   for (const outcomes of runs) {
     const previous = parseRunRecord(text);
-    last = verdict(outcomes, previous, 0);
+    last = verdict(outcomes, previous, [], 0);
     text = JSON.stringify(nextRunRecord(previous, outcomes));
   }
   return last;
@@ -45,7 +45,16 @@ describe('the verdict on rows that passed only on their retry', () => {
   });
 
   it('fails a run with a failed journey or with no journey', () => {
-    expect(verdict([{ ...outcome([]), passed: false }], {}, 0).passed).toBe(false);
-    expect(verdict([], {}, 0).passed).toBe(false);
+    expect(verdict([{ ...outcome([]), passed: false }], {}, [], 0).passed).toBe(false);
+    expect(verdict([], {}, [], 0).passed).toBe(false);
+  });
+});
+
+describe('the verdict on rejections that nothing handled', () => {
+  it('fails a run whose journeys all passed, naming each rejection', () => {
+    const left = 'locator.waitFor: Target page, context or browser has been closed';
+    const { passed, lines } = verdict([outcome([])], {}, [left], 0);
+    expect(passed).toBe(false);
+    expect(lines.slice(-2)).toEqual(['Rejections that nothing handled:', `  ${left}`]);
   });
 });

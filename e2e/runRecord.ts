@@ -48,10 +48,16 @@ export interface Verdict {
 }
 
 /**
- * The summary at the end of a run. The run fails on a failed journey and on a row that needed its retry twice
- * running.
+ * The summary at the end of a run. The run fails on a failed journey, on a row that needed its retry twice
+ * running, and on a rejection that nothing handled (a wait that a journey left behind, which no journey's catch
+ * saw).
  */
-export function verdict(outcomes: readonly Outcome[], previous: RunRecord, wallMs: number): Verdict {
+export function verdict(
+  outcomes: readonly Outcome[],
+  previous: RunRecord,
+  unhandled: readonly string[],
+  wallMs: number,
+): Verdict {
   const slowest = [...outcomes].sort((a, b) => b.ms - a.ms).slice(0, 10);
   const lines = ['Slowest journeys:', ...slowest.map(({ name, ms }) => `  ${seconds(ms).padStart(8)}  ${name}`)];
   const failed = outcomes.filter((outcome) => !outcome.passed).map((outcome) => outcome.name);
@@ -61,6 +67,7 @@ export function verdict(outcomes: readonly Outcome[], previous: RunRecord, wallM
   if (retried.length > 0) lines.push('Passed only on their retry:', ...retried.map((row) => `  ${row}`));
   const twice = retriedTwice(previous, outcomes);
   if (twice.length > 0) lines.push('Needed their retry in two runs in a row:', ...twice.map((row) => `  ${row}`));
-  const passed = outcomes.length > 0 && failed.length === 0 && twice.length === 0;
+  if (unhandled.length > 0) lines.push('Rejections that nothing handled:', ...unhandled.map((reason) => `  ${reason}`));
+  const passed = outcomes.length > 0 && failed.length === 0 && twice.length === 0 && unhandled.length === 0;
   return { passed, lines };
 }
