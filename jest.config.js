@@ -61,6 +61,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/sandbox/**/*.test.ts',
+        '<rootDir>/e2e/**/*.test.ts',
         '<rootDir>/test/contract/**/*.test.ts',
         '<rootDir>/test/layout/*.test.ts',
       ],

@@ -100,6 +100,8 @@ export interface JourneyContext {
   screenshot(name: string): Promise<string>;
   consoleErrors: string[];
   pageErrors: string[];
+  /** The fault-table rows (step × fault) that passed only on their retry; the run's summary lists them. */
+  retriedRows: string[];
   setPosition(latitude: number, longitude: number): Promise<void>;
   axe: ScreenAudit;
 }
@@ -225,6 +227,7 @@ export async function journeyContext(
     sandbox,
     consoleErrors,
     pageErrors,
+    retriedRows: [],
     async screenshot(name) {
       const path = join(ARTIFACTS_DIR, `${journey}-${name}.png`);
       await page.screenshot({ path });

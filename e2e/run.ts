@@ -22,6 +22,7 @@ import {
   launchChromium,
   sandboxHelpers,
 } from './harness';
+import { nextRunRecord, type Outcome, parseRunRecord, type RunRecord, seconds, verdict } from './runRecord';
 
 /** E2E_BUILD_DIR lets two runs on one machine keep their builds apart. */
 const BUILD_DIR = process.env.E2E_BUILD_DIR ?? join(REPOSITORY_ROOT, 'dist-e2e');
@@ -33,7 +34,10 @@ const BUILD_ENV = {
 };
 /** Written beside the build, so that `--no-build` uses only a build made with these settings. */
 const STAMP_FILE = join(BUILD_DIR, 'e2e-build.json');
-/** How long each journey took in the last run: the longest start first, so that the workers end together. */
+/**
+ * How long each journey took in its last run (the longest start first, so that the workers end together) and the
+ * fault-table rows that passed only on their retry then.
+ */
 const TIMINGS_FILE = join(ARTIFACTS_DIR, 'timings.json');
 const JOURNEYS_DIR = join(__dirname, 'journeys');
 const DEFAULT_TIMEOUT_MS = 120_000;
@@ -80,6 +84,9 @@ function checkBuild(): void {
   if (!usable) throw new Error(`No journeys' web build in ${BUILD_DIR}: run without --no-build first`);
 }
 
+const readRunRecord = (): RunRecord =>
+  parseRunRecord(existsSync(TIMINGS_FILE) ? readFileSync(TIMINGS_FILE, 'utf8') : undefined);
+
 /** The journeys named (by name or by file name, e.g. start-up or startUp), or all; the longest expected first. */
 function loadJourneys(names: string[]): Journey[] {
   const all = readdirSync(JOURNEYS_DIR)
@@ -90,14 +97,10 @@ function loadJourneys(names: string[]): Journey[] {
   if (unknown.length > 0) throw new Error(`No such journeys: ${unknown.join(', ')}`);
   const chosen =
     names.length === 0 ? all : all.filter((entry) => names.some((wanted) => named(wanted).includes(entry)));
-  const lastTimes: Record<string, number> = existsSync(TIMINGS_FILE)
-    ? (JSON.parse(readFileSync(TIMINGS_FILE, 'utf8')) as Record<string, number>)
-    : {};
-  const expected = (journey: Journey) => lastTimes[journey.name] ?? journey.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const last = readRunRecord();
+  const expected = (journey: Journey) => last[journey.name]?.ms ?? journey.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   return chosen.map(({ journey }) => journey).sort((a, b) => expected(b) - expected(a) || a.name.localeCompare(b.name));
 }
-
-const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -119,11 +122,15 @@ console.log = (...parts: unknown[]) => {
   else printLine(...parts);
 };
 
-// A wait that a journey started and then left behind for a failure of its own must not end the other journeys.
+/**
+ * A wait that a journey started and then left behind must not end the other journeys, but it fails the run: it is
+ * a fault that no journey's check saw.
+ */
+const unhandledRejections: string[] = [];
 process.on('unhandledRejection', (reason) => {
-  printLine(
-    `A journey left a failed wait behind: ${reason instanceof Error ? reason.message.split('\n')[0] : String(reason)}`,
-  );
+  const what = reason instanceof Error ? reason.message.split('\n')[0]! : String(reason);
+  unhandledRejections.push(what);
+  printLine(`A journey left a failed wait behind: ${what}`);
 });
 
 /** The journey's own line where a failure happened: the step it was taking. */
@@ -137,22 +144,18 @@ function failedStep(error: unknown): string {
   return `${relative(REPOSITORY_ROOT, file!)}:${line}  ${source ?? ''}`;
 }
 
-interface Outcome {
-  name: string;
-  passed: boolean;
-  ms: number;
-}
-
 /** One journey in a browser context of its own, against a sandbox of its own that serves the web build. */
 async function runJourney(browser: Browser, journey: Journey): Promise<Outcome> {
   const lines: string[] = [];
   const started = Date.now();
   let sandbox: Sandbox | undefined;
+  let retried: readonly string[] = [];
   const passed = await journeyLog
     .run(lines, async () => {
       sandbox = await startSandbox({ timings: E2E_TIMINGS, fixedOtp: E2E_FIXED_OTP, webApp: BUILD_DIR });
       const helpers = sandboxHelpers(sandbox);
       const ctx = await journeyContext(browser, journey.name, sandbox.url, helpers);
+      retried = ctx.retriedRows;
       try {
         const run = journey.run(ctx).then(() => ctx.axe.finish());
         await withTimeout(run, journey.timeoutMs ?? DEFAULT_TIMEOUT_MS, journey.name);
@@ -176,7 +179,7 @@ async function runJourney(browser: Browser, journey: Journey): Promise<Outcome> 
   const ms = Date.now() - started;
   printLine(`${passed ? 'PASS' : 'FAIL'} ${journey.name} (${seconds(ms)})`);
   for (const line of lines) printLine(`     ${line}`);
-  return { name: journey.name, passed, ms };
+  return { name: journey.name, passed, ms, retried };
 }
 
 /** Runs the journeys on `workers` workers, each taking the next journey from the queue when it is free. */
@@ -191,19 +194,14 @@ async function runAll(browser: Browser, journeys: Journey[], workers: number): P
   return outcomes;
 }
 
-function summarise(outcomes: Outcome[], wallMs: number): void {
-  const slowest = [...outcomes].sort((a, b) => b.ms - a.ms).slice(0, 10);
-  printLine('Slowest journeys:');
-  for (const { name, ms } of slowest) printLine(`  ${seconds(ms).padStart(8)}  ${name}`);
-  const failed = outcomes.filter((outcome) => !outcome.passed).map((outcome) => outcome.name);
-  printLine(`${outcomes.length - failed.length} of ${outcomes.length} journeys passed in ${seconds(wallMs)}`);
-  if (failed.length > 0) printLine(`Failed: ${failed.join(', ')}`);
-  const times = existsSync(TIMINGS_FILE) ? (JSON.parse(readFileSync(TIMINGS_FILE, 'utf8')) as object) : {};
+/** Prints the summary, keeps the run's record for the next run, and tells whether the run passed. */
+function summarise(outcomes: Outcome[], wallMs: number): boolean {
+  const previous = readRunRecord();
+  const { passed, lines } = verdict(outcomes, previous, unhandledRejections, wallMs);
+  for (const line of lines) printLine(line);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  writeFileSync(
-    TIMINGS_FILE,
-    JSON.stringify({ ...times, ...Object.fromEntries(outcomes.map(({ name, ms }) => [name, ms])) }, null, 2),
-  );
+  writeFileSync(TIMINGS_FILE, JSON.stringify(nextRunRecord(previous, outcomes), null, 2));
+  return passed;
 }
 
 async function main(): Promise<number> {
@@ -217,8 +215,7 @@ async function main(): Promise<number> {
     const started = Date.now();
     console.log(`${journeys.length} journeys on ${options.workers} workers:`);
     const outcomes = await runAll(browser, journeys, options.workers);
-    summarise(outcomes, Date.now() - started);
-    return outcomes.every((outcome) => outcome.passed) && outcomes.length > 0 ? 0 : 1;
+    return summarise(outcomes, Date.now() - started) ? 0 : 1;
   } finally {
     await browser.close();
   }

@@ -151,7 +151,7 @@ const RETRY_ROWS_FROM = 1000;
 /**
  * Runs every step's rows and fails with the rows that failed. A failed row is taken once more, from its step's
  * preparation, before it counts: on a loaded machine a page can miss a wait that it meets on a second try.
- * Both tries are logged, so a row that needs its second try still shows.
+ * Both tries are logged, and a row that passes on its second try goes to `ctx.retriedRows` for the run's summary.
  */
 export async function runFaultTable(ctx: JourneyContext, steps: readonly FaultStep[]): Promise<void> {
   const failures: string[] = [];
@@ -161,6 +161,8 @@ export async function runFaultTable(ctx: JourneyContext, steps: readonly FaultSt
     for (const { fault, reason } of first) console.log(`     retrying ${step.name} × ${fault}: ${reason}`);
     const again = await runFaultRows(ctx, { ...step, faults: first.map(({ fault }) => fault) }, RETRY_ROWS_FROM);
     failures.push(...again.map(({ fault, reason }) => `${step.name} × ${fault}: ${reason}`));
+    const passedAgain = first.filter(({ fault }) => !again.some((failure) => failure.fault === fault));
+    ctx.retriedRows.push(...passedAgain.map(({ fault }) => `${step.name} × ${fault}`));
   }
   if (failures.length > 0) throw new Error(`${failures.length} fault rows failed:\n  ${failures.join('\n  ')}`);
 }
