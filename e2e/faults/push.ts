@@ -9,7 +9,7 @@ import type { AssistanceRequest } from '../../sandbox/db/requests';
 import type { PushFaultSetting } from '../../sandbox/pushFaults';
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
-import { shown } from '../journeys/cancelRate';
+import { requestTowing, shown } from '../journeys/cancelRate';
 import { signIn, staysAbsent } from '../steps';
 
 /** The app asks the service after 30 s without news; a margin for the check's round trip and the screen. */
@@ -30,21 +30,14 @@ export interface PushRow {
   endsOn: string;
 }
 
-/** Asks for towing for the first vehicle; resolves with the request on the pending panel. */
-export async function requestTowing(ctx: JourneyContext, mobile: string): Promise<AssistanceRequest> {
+/** Signs the customer in from a signed-out page and asks for towing; resolves on the pending panel. */
+async function signInAndRequestTowing(ctx: JourneyContext, mobile: string): Promise<AssistanceRequest> {
   const { page, sandbox } = ctx;
   sandbox.configureScenario(SCENARIO_OFF);
   // Each row starts signed out: the app's session and push token live in the page's storage.
   if (page.url().startsWith('http')) await page.evaluate(() => window.localStorage.clear());
   await signIn(ctx, mobile);
-  await page.locator('[data-testid^="plate-"]').first().click();
-  await page.getByTestId('request-assistance').click();
-  await page.getByTestId('service-TOW').click();
-  await page.getByTestId('confirm-services').click();
-  await page.getByTestId('request-pending-panel').waitFor({ timeout: 20_000 });
-  const request = sandbox.operator.view().requests.find((open) => open.customer_mobile === mobile);
-  check(request?.status === 'REQ', `the customer's request awaits an assistant: ${JSON.stringify(request)}`);
-  return request;
+  return requestTowing(ctx);
 }
 
 /** The tracking screen of one request: its code boxes show that request's OTP. */
@@ -69,7 +62,7 @@ export async function runPushRows(ctx: JourneyContext, rows: readonly PushRow[],
 async function runPushRow(ctx: JourneyContext, row: PushRow, reachScreen: ReachScreen): Promise<void> {
   const { page, sandbox } = ctx;
   sandbox.reset();
-  const request = await requestTowing(ctx, sandbox.demoMobile);
+  const request = await signInAndRequestTowing(ctx, sandbox.demoMobile);
   await reachScreen(ctx, request);
   const device = sandbox.deviceOf(sandbox.demoMobile);
   check(device !== undefined, 'the customer signed in with a device');
@@ -103,7 +96,7 @@ export const onRating: ReachScreen = async (ctx, request) => {
 export async function previousCustomersMessages(ctx: JourneyContext): Promise<void> {
   const { page, sandbox } = ctx;
   sandbox.reset();
-  const previous = await requestTowing(ctx, sandbox.demoMobile);
+  const previous = await signInAndRequestTowing(ctx, sandbox.demoMobile);
   await page.getByTestId('drawer-button').click();
   await page.getByTestId('drawer-Log Out').click();
   const next = SECOND_MOBILE;

@@ -14,7 +14,7 @@ import type { PushFaultSetting } from '../../sandbox/pushFaults';
 import { check } from '../expect';
 import type { JourneyContext } from '../harness';
 import { signIn } from '../steps';
-import { shown } from './cancelRate';
+import { requestTowing, shown } from './cancelRate';
 
 export const name = 'chaos';
 export const timeoutMs = Number(process.env.CHAOS_TIMEOUT_MS ?? 240_000);
@@ -58,15 +58,6 @@ const PUSH_FAULTS: PushFaultSetting[] = [
   { fault: 'reorder' },
 ];
 
-async function askForTowing(page: Page): Promise<void> {
-  await shown(page, 'vehicle-column').waitFor({ timeout: SETTLE_MS });
-  await page.locator('[data-testid^="plate-"]').filter({ visible: true }).first().click();
-  await shown(page, 'request-assistance').click();
-  await shown(page, 'service-TOW').click();
-  await shown(page, 'confirm-services').click();
-  await shown(page, 'request-pending-panel').waitFor({ timeout: SETTLE_MS });
-}
-
 const isOpen = (request: AssistanceRequest | undefined): request is AssistanceRequest => request !== undefined;
 const statusIn =
   (...statuses: string[]) =>
@@ -77,7 +68,7 @@ const STEPS_TABLE: Step[] = [
   {
     name: 'the customer asks for towing',
     when: (request) => request === undefined,
-    take: ({ ctx }) => askForTowing(ctx.page),
+    take: ({ ctx }) => requestTowing(ctx).then(() => undefined),
   },
   { name: 'the office assigns', when: statusIn('REQ'), take: ({ ctx }, r) => ctx.sandbox.operator.assign(r!.id) },
   { name: 'the assistant arrives', when: statusIn('ASA'), take: ({ ctx }, r) => ctx.sandbox.operator.arrive(r!.id) },
@@ -161,7 +152,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   sandbox.configureScenario({ enabled: false });
   // The other customer asks for help on this phone and signs out; then this phone's customer signs in.
   await signIn(ctx, SECOND_MOBILE);
-  await askForTowing(ctx.page);
+  await requestTowing(ctx);
   const other = openRequestOf(ctx, SECOND_MOBILE);
   check(other !== undefined, 'a request of the other customer');
   await shown(ctx.page, 'drawer-button').click();
