@@ -9,6 +9,7 @@ import { check } from '../expect';
 import { visible } from '../faults/vehicles';
 import type { JourneyContext } from '../harness';
 import { signIn } from '../steps';
+import { requestTowing } from './cancelRate';
 import { vehiclePanel } from './dashboard';
 
 export const name = 'reduced-motion';
@@ -46,12 +47,8 @@ const moves = (target: Locator) => target.evaluate(movesOver, FRAMES);
 async function pendingPulse(ctx: JourneyContext): Promise<void> {
   const { page, sandbox } = ctx;
   sandbox.configureScenario({ enabled: false });
-  await page.locator('[data-testid^="plate-"]').first().click();
-  await page.getByTestId('request-assistance').click();
-  await page.getByTestId('service-TOW').click();
-  await page.getByTestId('confirm-services').click();
+  await requestTowing(ctx);
   const panel = page.getByTestId('request-pending-panel');
-  await panel.waitFor({ timeout: 15_000 });
   check(await moves(panel), 'the pulse moves while motion is allowed');
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.waitForFunction(() => matchMedia('(prefers-reduced-motion: reduce)').matches);
