@@ -225,13 +225,20 @@ describe('a push message is a hint: the open-request check decides', () => {
   });
 
   it.each([
-    ['takes a message about the known request as it is', '77', ['AssistanceScreen']],
-    ['opens nothing for a request it does not know', null, []],
-  ])('without the service’s answer, %s', async (_case, known, opened) => {
-    const { fakes, sync, routes } = syncing(known, { name: 'dashboard' });
+    ['takes an assignment of the known request as it is', '77', '1001', ['AssistanceScreen'], 0, []],
+    ['takes a cancellation of it as it is', '77', '1004', [], 1, ['Your service has been cancelled']],
+    ['takes an operator message about it as it is', '77', '1009', [], 1, ['Please call the office']],
+    ['takes a completion of it as it is', '77', '1003', ['rating_screen'], 0, ['Service Completed!']],
+    ['opens nothing for a request it does not know', null, '1001', [], 0, []],
+    ['shows nothing of a cancellation it does not know', null, '1004', [], 0, []],
+  ])('without the service’s answer, %s', async (_case, known, code, opened, dashboards, toasts) => {
+    const { fakes, sync, routes, session } = syncing(known, { name: 'dashboard' });
     fakes.reply(CHECK, { fail: true });
-    await sync.onMessage(notice('1001', '77'), false);
+    await sync.onMessage(notice(code, '77'), false);
     expect(pushed(routes)).toEqual(opened);
+    expect(routes.openDashboard).toHaveBeenCalledTimes(dashboards);
+    expect(fakes.toasts.texts).toEqual(toasts);
+    if (dashboards > 0) expect(session.getState().open).toBeNull();
   });
 });
 

@@ -7,7 +7,7 @@
 import { trace } from '../config/trace';
 import type { Messaging } from '../platform/messaging';
 import type { RouteOpener } from '../navigation/navigationRef';
-import { AssistanceScreen, CancellationScreen, DashboardNew, Rating, ScreenNames } from '../navigation/routes';
+import { AssistanceScreen, CancellationScreen, Rating, ScreenNames } from '../navigation/routes';
 import type { AssistantDetails } from '../service/assistantDetails';
 import { ReplyCode, Smt } from '../service/codes';
 import type { Endpoints } from '../service/endpoints';
@@ -227,7 +227,7 @@ export class RequestSync {
         );
         session.cancellingAllTimers();
         session.setOpen(null);
-        return routes.push(DashboardNew.routeName, notice.details);
+        return routes.openDashboard();
       case PushCode.completed:
         toasts.showShort(`${notice.statusDesc}!`);
         session.cancellingAllTimers();
