@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { AppShell } from '../src/startup/AppShell';
 import { prefetchAllScreens } from '../src/startup/routeTable';
-import type { RootStackParamList } from '../src/navigation/routes';
+import { DashboardNew, type RootStackParamList } from '../src/navigation/routes';
 import { pushState } from '../src/push/PushNotificationService';
 import { resetConstants } from '../src/state/constants';
 import { flushPromises } from './fakes/scheduler';
@@ -26,7 +26,7 @@ export async function settle() {
 
 /** Opens the dashboard and lets its chain of loads run to its end. */
 export async function openDashboard(fakes: FakeServices): Promise<FakeServices> {
-  renderApp('new_dashboard_screen', fakes);
+  renderApp(DashboardNew.routeName, fakes);
   await act(() => fakes.scheduler.advance(250));
   await settle();
   return fakes;

@@ -51,7 +51,7 @@ const dashboard = async (ctx: JourneyContext) => {
   await signInToDashboard(ctx);
 };
 
-const [LINKED_NUMBER] = SEEDED_ACTIVATION_NUMBERS as [string];
+const [LINKED_NUMBER, START_LINK_NUMBER] = SEEDED_ACTIVATION_NUMBERS as [string, string];
 
 /**
  * The screen stopped on a fault offers "Try again" and no spinner; with the fault switched off, "Try again" loads
@@ -83,6 +83,19 @@ async function proceedAndAsked(page: Page): Promise<void> {
   await visible(page, 'ussd-proceed').click();
   await page.getByTestId('ussd-ask-again').waitFor();
   await page.getByTestId('ussd-ask-again-no').click();
+}
+
+/** Reloads the page once its dashboard takes links, and finds that no link is acted on again. */
+async function reloadActsOnNoLink(page: Page, calls: ReturnType<typeof countCalls>): Promise<void> {
+  calls.reset();
+  const checked = linksTaken(page);
+  await page.reload();
+  await checked;
+  await visible(page, 'vehicle-column').waitFor();
+  // Read before the count: the activation screen clears the flag only once its call is out.
+  check((await storedPreference(page, 'handleInitialUri')) === 'false', 'the start found no link');
+  check((await page.getByTestId('activation-screen').count()) === 0, 'no activation screen opens');
+  counted(calls, 'ZVO_ACTIVATION_NB', 0);
 }
 
 export const recoveryRows: RecoveryRow[] = [
@@ -175,14 +188,18 @@ export const recoveryRows: RecoveryRow[] = [
     async take(ctx, calls) {
       const { page } = ctx;
       check(!page.url().includes('?'), `the link is out of the address: ${page.url()}`);
-      calls.reset();
-      const checked = linksTaken(page);
-      await page.reload();
-      await checked;
-      await visible(page, 'vehicle-column').waitFor();
-      check((await storedPreference(page, 'handleInitialUri')) === 'false', 'the start found no link');
-      check((await page.getByTestId('activation-screen').count()) === 0, 'no activation screen opens');
-      counted(calls, 'ZVO_ACTIVATION_NB', 0);
+      await reloadActsOnNoLink(page, calls);
+    },
+  },
+  {
+    name: 'a reload after a start link does not send it again',
+    async take(ctx, calls) {
+      const { page } = ctx;
+      await openApp(ctx, `?${START_LINK_NUMBER}`);
+      await page.getByTestId('activation-success').waitFor({ timeout: 15_000 });
+      await page.getByTestId('activation-success-proceed').click();
+      await visible(page, 'list-active_vehicles_list').waitFor();
+      await reloadActsOnNoLink(page, calls);
     },
   },
   {

@@ -44,7 +44,9 @@ async function membershipChoice(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('membership-dialog');
   await page.getByTestId('membership-INSTANT').click();
   await page.getByTestId('membership-dialog').waitFor({ state: 'detached' });
-  await page.locator('[data-testid="new-vehicle-screen"], [data-testid="placeholder-new_vehicle"]').waitFor();
+  await visible(page, 'new-vehicle-screen').waitFor();
+  await visible(page, 'vehicle-reg-no').waitFor();
+  check((await page.getByTestId('placeholder-new_vehicle').count()) === 0, 'no placeholder for the new-vehicle form');
 }
 
 async function paidMeanwhile(ctx: JourneyContext): Promise<void> {

@@ -14,55 +14,67 @@ export interface NewVehicleCaptureArg {
 }
 
 /** The dashboard lives in a drawer navigator of its own, inside its route of the stack. */
-export type DashboardDrawerParams = { dashboard: undefined };
+export const DrawerDashboard = { routeName: 'dashboard' } as const;
+export type DashboardDrawerParams = { [DrawerDashboard.routeName]: undefined };
 
-/** Route names that are screens' own constants. */
+/** Route names that are screens' own constants; code reaches a route through these only. */
 export const LandingScreen = { routeName: 'LandingScreen' } as const;
+export const OtpScreen = { routeName: 'otp_screen' } as const;
 export const SplashScreen = { routeName: 'splash' } as const;
 export const AssistanceScreen = { routeName: 'AssistanceScreen' } as const;
 export const CancellationScreen = { routeName: 'CancellationScreen' } as const;
 export const SettingsPage = { routeName: 'SettingsPage' } as const;
+export const AboutVersion = { routeName: 'AboutVersion' } as const;
 export const ActiveVehiclesList = { routeName: 'active_vehicles_list' } as const;
 export const ExpiredVehicleList = { routeName: 'ExpiredVehicleList' } as const;
+export const BuyRenewal = { routeName: 'BuyRenewal' } as const;
 export const ActiveVehiclesDetails = { routeName: 'active_vehicles_details' } as const;
 export const Rating = { routeName: 'rating_screen' } as const;
 export const MlKitDemo = { routeName: 'mlkitdemo' } as const;
+export const PendingVehiclesList = { routeName: 'pending_vehicles_list' } as const;
 export const PendingVehiclesDetails = { routeName: 'pending_vehicles_details' } as const;
 export const HistoryScreenDetails = { routeName: 'history_screen_details' } as const;
+export const PendingPaymentScreen = { routeName: 'payment_screen_pq' } as const;
+export const NewPaymentScreen = { routeName: 'new_payment_screen' } as const;
+export const NewVehicleScreen = { routeName: 'new_vehicle' } as const;
 export const NewTest = { routeName: 'dashboardTest' } as const;
+export const MobilePaymentScreen = { routeName: '/mobile payment' } as const;
 export const DashboardNew = { routeName: 'new_dashboard_screen' } as const;
+export const TestScreen = { routeName: 'testScrrr' } as const;
+export const ActivationNumberOptionsScreen = { routeName: 'activation_number_options' } as const;
 export const Profile = { routeName: '/profile' } as const;
 export const UssdPushScreen = { routeName: 'ussdPushScreen' } as const;
+export const UssdSuccessScreen = { routeName: 'ussdSuccessScreen' } as const;
 
 /** The named routes, in the order of the route table. */
 export const ROUTE_NAMES = [
   LandingScreen.routeName,
-  'otp_screen',
+  OtpScreen.routeName,
   SplashScreen.routeName,
   AssistanceScreen.routeName,
   CancellationScreen.routeName,
   SettingsPage.routeName,
-  'AboutVersion',
+  AboutVersion.routeName,
   ActiveVehiclesList.routeName,
   ExpiredVehicleList.routeName,
-  'BuyRenewal',
+  BuyRenewal.routeName,
   ActiveVehiclesDetails.routeName,
   Rating.routeName,
   MlKitDemo.routeName,
-  'pending_vehicles_list',
+  PendingVehiclesList.routeName,
   PendingVehiclesDetails.routeName,
   HistoryScreenDetails.routeName,
-  'payment_screen_pq',
-  'new_payment_screen',
-  'new_vehicle',
+  PendingPaymentScreen.routeName,
+  NewPaymentScreen.routeName,
+  NewVehicleScreen.routeName,
   NewTest.routeName,
-  '/mobile payment',
+  MobilePaymentScreen.routeName,
   DashboardNew.routeName,
-  'testScrrr',
-  'activation_number_options',
+  TestScreen.routeName,
+  ActivationNumberOptionsScreen.routeName,
   Profile.routeName,
   UssdPushScreen.routeName,
-  'ussdSuccessScreen',
+  UssdSuccessScreen.routeName,
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -74,17 +86,17 @@ type UnnamedPage = (typeof UNNAMED_PAGES)[keyof typeof UNNAMED_PAGES];
 
 /** The argument records of routes, one line each. */
 interface RouteArguments {
-  new_vehicle: NewVehicleCaptureArg | undefined;
-  new_payment_screen: NewVehicleCaptureArg;
-  payment_screen_pq: PListResClass;
-  '/mobile payment': { controlNumber: string };
-  ussdPushScreen: PListResClass;
-  activation_number_options: ZvoMemberResClass | undefined;
-  active_vehicles_details: SubListResClass;
-  history_screen_details: SubListResClass;
-  pending_vehicles_details: PListResClass;
+  [NewVehicleScreen.routeName]: NewVehicleCaptureArg | undefined;
+  [NewPaymentScreen.routeName]: NewVehicleCaptureArg;
+  [PendingPaymentScreen.routeName]: PListResClass;
+  [MobilePaymentScreen.routeName]: { controlNumber: string };
+  [UssdPushScreen.routeName]: PListResClass;
+  [ActivationNumberOptionsScreen.routeName]: ZvoMemberResClass | undefined;
+  [ActiveVehiclesDetails.routeName]: SubListResClass;
+  [HistoryScreenDetails.routeName]: SubListResClass;
+  [PendingVehiclesDetails.routeName]: PListResClass;
   /** The dashboard passes the open request's details; the rating screen does not read them. */
-  rating_screen: AssistantDetails | undefined;
+  [Rating.routeName]: AssistantDetails | undefined;
 }
 
 type RouteParams<Name> = Name extends typeof AssistanceScreen.routeName

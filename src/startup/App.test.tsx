@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 import { fakeServices } from '../../test/fakes/services';
 import { App } from './App';
@@ -57,6 +57,26 @@ describe('start-up', () => {
     render(<App />);
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     expect(initializeFirebase).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start-up in a browser', () => {
+  it('stops every click after the first of a quick series before the page sees it', async () => {
+    const page = new EventTarget();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.replaceProperty(globalThis, 'window', page as Window & typeof globalThis);
+    // Kept at the blank start: the guard is the root's own, whatever is drawn under it.
+    launchWith(() => new Promise<boolean>(() => undefined));
+    const view = render(<App />);
+    await act(async () => undefined);
+    const seen: number[] = [];
+    page.addEventListener('click', (event) => seen.push((event as CustomEvent<number>).detail));
+    const click = (detail: number) => page.dispatchEvent(new CustomEvent('click', { detail, cancelable: true }));
+    expect([1, 2, 3, 0].map(click)).toEqual([true, false, false, true]);
+    expect(seen).toEqual([1, 0]);
+    view.unmount();
+    click(2);
+    expect(seen).toEqual([1, 0, 2]);
   });
 });
 

@@ -9,16 +9,8 @@ import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { whenIdle } from '../platform/idle';
-import {
-  AssistanceScreen as Assistance,
-  CancellationScreen as Cancellation,
-  DashboardNew,
-  LandingScreen as Landing,
-  ROUTE_NAMES,
-  type RootStackParamList,
-  type RouteName,
-  UNNAMED_PAGES,
-} from '../navigation/routes';
+import * as Routes from '../navigation/routes';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName, UNNAMED_PAGES } from '../navigation/routes';
 
 /** A screen as the navigator holds it; each screen declares the props of its own route. */
 type AnyScreen = ComponentType<object>;
@@ -45,29 +37,29 @@ const dashboard = lazy(() => later().then((m) => m.DashboardWithDrawer));
 // The start (splash, landing, sign-in and registration) is in the first bundle; every screen after it is loaded
 // with the others when the first of them is navigated to (or prefetched).
 const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
-  LandingScreen: screen(LandingScreen),
-  otp_screen: screen(OtpScreen),
-  splash: screen(SplashScreen),
-  new_dashboard_screen: dashboard.Screen,
-  AssistanceScreen: lazy(() => later().then((m) => m.AssistanceScreen)).Screen,
-  CancellationScreen: lazy(() => later().then((m) => m.CancellationScreen)).Screen,
-  rating_screen: lazy(() => later().then((m) => m.RatingScreen)).Screen,
-  active_vehicles_list: lazy(() => later().then((m) => m.ActiveVehiclesList)).Screen,
-  active_vehicles_details: lazy(() => later().then((m) => m.ActiveVehiclesDetails)).Screen,
-  history_screen_details: lazy(() => later().then((m) => m.HistoryScreenDetails)).Screen,
-  pending_vehicles_list: lazy(() => later().then((m) => m.PendingVehiclesList)).Screen,
-  pending_vehicles_details: lazy(() => later().then((m) => m.PendingVehiclesDetails)).Screen,
-  ExpiredVehicleList: lazy(() => later().then((m) => m.ExpiredVehicleList)).Screen,
-  BuyRenewal: lazy(() => later().then((m) => m.BuyRenewal)).Screen,
-  new_vehicle: lazy(() => later().then((m) => m.NewVehicleScreen)).Screen,
-  new_payment_screen: lazy(() => later().then((m) => m.NewPaymentScreenPq)).Screen,
-  payment_screen_pq: lazy(() => later().then((m) => m.PendingPaymentScreenPq)).Screen,
-  '/mobile payment': lazy(() => later().then((m) => m.MobilePayment)).Screen,
-  ussdPushScreen: lazy(() => later().then((m) => m.UssdPushScreen)).Screen,
-  ussdSuccessScreen: lazy(() => later().then((m) => m.UssdSuccesScreen)).Screen,
-  activation_number_options: lazy(() => later().then((m) => m.ActivationNumberOptions)).Screen,
-  SettingsPage: lazy(() => later().then((m) => m.SettingsPage)).Screen,
-  AboutVersion: lazy(() => later().then((m) => m.AboutVersion)).Screen,
+  [Routes.LandingScreen.routeName]: screen(LandingScreen),
+  [Routes.OtpScreen.routeName]: screen(OtpScreen),
+  [Routes.SplashScreen.routeName]: screen(SplashScreen),
+  [Routes.DashboardNew.routeName]: dashboard.Screen,
+  [Routes.AssistanceScreen.routeName]: lazy(() => later().then((m) => m.AssistanceScreen)).Screen,
+  [Routes.CancellationScreen.routeName]: lazy(() => later().then((m) => m.CancellationScreen)).Screen,
+  [Routes.Rating.routeName]: lazy(() => later().then((m) => m.RatingScreen)).Screen,
+  [Routes.ActiveVehiclesList.routeName]: lazy(() => later().then((m) => m.ActiveVehiclesList)).Screen,
+  [Routes.ActiveVehiclesDetails.routeName]: lazy(() => later().then((m) => m.ActiveVehiclesDetails)).Screen,
+  [Routes.HistoryScreenDetails.routeName]: lazy(() => later().then((m) => m.HistoryScreenDetails)).Screen,
+  [Routes.PendingVehiclesList.routeName]: lazy(() => later().then((m) => m.PendingVehiclesList)).Screen,
+  [Routes.PendingVehiclesDetails.routeName]: lazy(() => later().then((m) => m.PendingVehiclesDetails)).Screen,
+  [Routes.ExpiredVehicleList.routeName]: lazy(() => later().then((m) => m.ExpiredVehicleList)).Screen,
+  [Routes.BuyRenewal.routeName]: lazy(() => later().then((m) => m.BuyRenewal)).Screen,
+  [Routes.NewVehicleScreen.routeName]: lazy(() => later().then((m) => m.NewVehicleScreen)).Screen,
+  [Routes.NewPaymentScreen.routeName]: lazy(() => later().then((m) => m.NewPaymentScreenPq)).Screen,
+  [Routes.PendingPaymentScreen.routeName]: lazy(() => later().then((m) => m.PendingPaymentScreenPq)).Screen,
+  [Routes.MobilePaymentScreen.routeName]: lazy(() => later().then((m) => m.MobilePayment)).Screen,
+  [Routes.UssdPushScreen.routeName]: lazy(() => later().then((m) => m.UssdPushScreen)).Screen,
+  [Routes.UssdSuccessScreen.routeName]: lazy(() => later().then((m) => m.UssdSuccesScreen)).Screen,
+  [Routes.ActivationNumberOptionsScreen.routeName]: lazy(() => later().then((m) => m.ActivationNumberOptions)).Screen,
+  [Routes.SettingsPage.routeName]: lazy(() => later().then((m) => m.SettingsPage)).Screen,
+  [Routes.AboutVersion.routeName]: lazy(() => later().then((m) => m.AboutVersion)).Screen,
 };
 
 /**
@@ -75,7 +67,7 @@ const BUILT_SCREENS: Partial<Record<RouteName, AnyScreen>> = {
  * for it: the screens after sign-in (one bundle on web) arrive while the customer is still on the landing page.
  */
 const PREFETCHED_AFTER: Partial<Record<RouteName, readonly (() => Promise<void>)[]>> = {
-  LandingScreen: [dashboard.prefetch],
+  [Routes.LandingScreen.routeName]: [dashboard.prefetch],
 };
 
 /** Loads the code of every screen loaded on first navigation; tests that drive time by hand need them drawn at once. */
@@ -108,17 +100,17 @@ export const routes = {
  * The settings page and the about screen, like the lists, give their place to the dashboard on the back key.
  */
 const WITHOUT_BACK_GESTURE: ReadonlySet<RouteName> = new Set([
-  Landing.routeName,
-  Assistance.routeName,
-  Cancellation.routeName,
-  DashboardNew.routeName,
-  'active_vehicles_list',
-  'ExpiredVehicleList',
-  'pending_vehicles_list',
-  '/mobile payment',
-  'ussdSuccessScreen',
-  'SettingsPage',
-  'AboutVersion',
+  Routes.LandingScreen.routeName,
+  Routes.AssistanceScreen.routeName,
+  Routes.CancellationScreen.routeName,
+  Routes.DashboardNew.routeName,
+  Routes.ActiveVehiclesList.routeName,
+  Routes.ExpiredVehicleList.routeName,
+  Routes.PendingVehiclesList.routeName,
+  Routes.MobilePaymentScreen.routeName,
+  Routes.UssdSuccessScreen.routeName,
+  Routes.SettingsPage.routeName,
+  Routes.AboutVersion.routeName,
 ]);
 
 /** The navigator's options of a named route: a cross-fade, and the back gesture unless the route is kept. */

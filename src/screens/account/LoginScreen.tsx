@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import { OtpScreen, type RootStackParamList, type UNNAMED_PAGES } from '../../navigation/routes';
 import { createTextController } from '../../phone';
 import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { DefaultButton } from '../../ui/buttons';
@@ -14,13 +14,13 @@ import { colors } from '../../ui/theme';
 import { AccountPhoneField } from './AccountPhoneField';
 import { useLogin } from './useLogin';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+type Props = NativeStackScreenProps<RootStackParamList, typeof UNNAMED_PAGES.login>;
 
 const FIELD_TOP = 240;
 
 export function LoginScreen({ navigation }: Props) {
   const [controller] = useState(() => createTextController());
-  const { waiting, checks, onLoginPressed, onNumberChanged } = useLogin(() => navigation.replace('otp_screen'));
+  const { waiting, checks, onLoginPressed, onNumberChanged } = useLogin(() => navigation.replace(OtpScreen.routeName));
 
   return (
     <ScreenBackground source={images.loginBackground}>

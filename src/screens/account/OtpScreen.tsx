@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DashboardNew, type RootStackParamList } from '../../navigation/routes';
+import { DashboardNew, type OtpScreen as Otp, type RootStackParamList } from '../../navigation/routes';
 import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { DefaultButton } from '../../ui/buttons';
 import { AlertDialog, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
@@ -13,7 +13,7 @@ import { TextField } from '../../ui/TextField';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { OTP_LENGTH, OTP_PASTE_LENGTH, useOtp } from './useOtp';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'otp_screen'>;
+type Props = NativeStackScreenProps<RootStackParamList, typeof Otp.routeName>;
 
 export function OtpScreen({ navigation }: Props) {
   const { waiting, entry, onEntryChanged, constructLoginApi, resendOtpApi, usedCode } = useOtp(() =>

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import { OtpScreen, type RootStackParamList, type UNNAMED_PAGES } from '../../navigation/routes';
 import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { FormLayout } from '../../ui/FormLayout';
@@ -14,7 +14,7 @@ import { AccountPhoneField } from './AccountPhoneField';
 import type { RegistrationFields } from './registrationForm';
 import { useRegister } from './useRegister';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
+type Props = NativeStackScreenProps<RootStackParamList, typeof UNNAMED_PAGES.register>;
 
 const REGISTER_FIELDS: readonly RegisterFieldLook<keyof RegistrationFields>[] = [
   {
@@ -36,7 +36,7 @@ const REGISTER_FIELDS: readonly RegisterFieldLook<keyof RegistrationFields>[] = 
 ];
 
 export function RegisterScreen({ navigation }: Props) {
-  const form = useRegister(() => navigation.replace('otp_screen'));
+  const form = useRegister(() => navigation.replace(OtpScreen.routeName));
   const { waiting, fullName, setFullName, email, setEmail, mobile, errors, onRegisterPressed, onNumberChanged } = form;
 
   return (

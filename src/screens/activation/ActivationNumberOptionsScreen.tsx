@@ -3,7 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActiveVehiclesList, type RootStackParamList } from '../../navigation/routes';
+import {
+  type ActivationNumberOptionsScreen,
+  ActiveVehiclesList,
+  type RootStackParamList,
+} from '../../navigation/routes';
 import type { QrScanSettings } from '../../platform/qrScannerTypes';
 import { AppBar } from '../../ui/AppBar';
 import { AlertDialog, DialogText, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
@@ -14,7 +18,7 @@ import { membershipBackground, membershipInk } from '../shared/MembershipDialog'
 import { useServices } from '../ServicesContext';
 import { useActivation } from './useActivation';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'activation_number_options'>;
+type Props = NativeStackScreenProps<RootStackParamList, typeof ActivationNumberOptionsScreen.routeName>;
 
 const SCAN_SETTINGS: QrScanSettings = { lineColor: '#ff6666', cancelButtonText: 'Cancel', showFlash: true };
 

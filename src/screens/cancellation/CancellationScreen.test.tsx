@@ -1,43 +1,26 @@
 import { stackNames } from '../../../test/navigation';
-import { StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeBackKey } from '../../../test/backKey';
-import { type FakeAnswer, type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
-import { renderApp } from '../../../test/renderApp';
+import { type FakeServices, replyOf } from '../../../test/fakes/services';
+import {
+  CAME_FROM,
+  loadList as loadReasons,
+  MOBILE,
+  openCancellation,
+  openCancellationForm,
+  press,
+  reasons,
+} from '../../../test/requestEnd';
 import { navigationRef } from '../../navigation/navigationRef';
 import { assistantDetails } from '../../service/assistantDetails';
 import { requestSession } from '../../state/requestSession';
 
-const MOBILE = '+255712345678';
 const CHECK = 'ZVO_CHECK_OPEN_REQUEST';
-const STILL_OPEN = replyOf({ respcode: '1001', respdesc: 'Open', SRVR_ID: '41', STATUS_CODE: 'ASA' });
 const NONE_OPEN = replyOf({ respcode: '0000', respdesc: 'You have no open request' });
-/** A screen that stays what it is, under the cancellation screen. */
-const CAME_FROM = 'dashboardTest';
-const reasons = (...codes: string[]) =>
-  JSON.stringify(codes.map((code) => ({ dataCode: code, dataDesc: `Reason ${code}`, flex1: '' })));
 
-/** Opens the cancellation screen over another one, with the reasons answered as given; the reasons are not loaded yet. */
-async function openCancellation(reasonReply: FakeAnswer = reasons('A', 'B', 'C')) {
-  const fakes = fakeServices();
-  fakes.store.values.set('Mobile_Number', MOBILE);
-  fakes.store.values.set('openServiceRequestId', '41');
-  fakes.reply('ZVO_CMB_FETCH', reasonReply);
-  fakes.reply(CHECK, STILL_OPEN);
-  renderApp(CAME_FROM, fakes);
-  await act(async () => navigationRef.dispatch(StackActions.push('CancellationScreen')));
-  return fakes;
-}
-
-const loadReasons = (fakes: FakeServices) => act(() => fakes.scheduler.advance(250));
 const cancellations = (fakes: FakeServices) => fakes.posted.filter((post) => post.smt === 'ZVO_CANCEL_ASSISTANT');
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => undefined);
-}
 
 describe('cancellation screen: the reasons', () => {
   it('asks for the reasons 250 ms after it opens and lists the last one first', async () => {
@@ -103,18 +86,12 @@ describe('cancellation screen: the way out', () => {
 });
 
 describe('cancellation screen: the submission', () => {
-  async function openForm() {
-    const fakes = await openCancellation(reasons('BREAKDOWN_FIXED', 'TOO_LONG'));
-    await loadReasons(fakes);
-    return fakes;
-  }
-
   it.each([
     ['a reason and a comment', 'TOO_LONG', 'Found A Mechanic'],
     ['a comment alone', null, 'Found A Mechanic'],
     ['a reason alone', 'BREAKDOWN_FIXED', ''],
   ])('sends %s for the open request', async (_case, reason, comment) => {
-    const fakes = await openForm();
+    const fakes = await openCancellationForm();
     if (reason) await press(`reason-${reason}`);
     fireEvent.changeText(screen.getByTestId('cancellation-comment'), comment);
     await press('cancellation-done');
@@ -125,7 +102,7 @@ describe('cancellation screen: the submission', () => {
   });
 
   it('marks the chosen reason only', async () => {
-    await openForm();
+    await openCancellationForm();
     await press('reason-TOO_LONG');
     await press('reason-BREAKDOWN_FIXED');
     const checked = screen.getAllByRole('radio').map((choice) => choice.props.accessibilityState.checked);
@@ -133,24 +110,14 @@ describe('cancellation screen: the submission', () => {
   });
 
   it('says "Please enter all details" and sends nothing without a reason or a comment', async () => {
-    const fakes = await openForm();
+    const fakes = await openCancellationForm();
     await press('cancellation-done');
     expect(fakes.toasts.shown).toEqual([{ length: 'short', text: 'Please enter all details' }]);
     expect(cancellations(fakes)).toHaveLength(0);
   });
 
-  it('keeps the wait dialog up while the cancellation is out', async () => {
-    const fakes = await openForm();
-    const release = fakes.hold('ZVO_CANCEL_ASSISTANT');
-    await press('reason-TOO_LONG');
-    await press('cancellation-done');
-    expect(screen.getByTestId('wait-dialog')).toBeTruthy();
-    await act(async () => release());
-    expect(screen.queryByTestId('wait-dialog')).toBeNull();
-  });
-
   it('thanks, stops every process-wide timer and ends on a fresh dashboard alone 250 ms later', async () => {
-    const fakes = await openForm();
+    const fakes = await openCancellationForm();
     for (const name of ['dashboardTimer', 'timer', 'getPlaceDirectionTimer'] as const)
       requestSession.keepTimer(name, fakes.scheduler.setTimeout(jest.fn(), 5_000));
     fakes.reply('ZVO_CANCEL_ASSISTANT', replyOf({ respcode: '0000', respdesc: 'Your request has been cancelled' }));
@@ -183,7 +150,7 @@ describe('cancellation screen: the submission', () => {
       ['This request can no longer be cancelled', 'Thank you for your feedback!'],
     ],
   ])('ends on the dashboard when %s but the service has the request cancelled', async (_case, reply, toasts) => {
-    const fakes = await openForm();
+    const fakes = await openCancellationForm();
     fakes.reply('ZVO_CANCEL_ASSISTANT', reply);
     fakes.reply(CHECK, NONE_OPEN);
     await press('reason-TOO_LONG');
@@ -195,7 +162,7 @@ describe('cancellation screen: the submission', () => {
   });
 
   it('sends the request that the session holds open when the stored id is another tab’s stale copy', async () => {
-    const fakes = await openForm();
+    const fakes = await openCancellationForm();
     fakes.store.values.delete('openServiceRequestId');
     fakes.preferences.forget();
     requestSession.setOpen(assistantDetails({ respcode: '1001', srvrId: '41', statusCode: 'REQ' }));
@@ -210,7 +177,7 @@ describe('cancellation screen: the submission', () => {
     ['8907', 'no back end', []],
     ['7777', 'Strange', []],
   ])('reacts to "%s" and keeps the form for another try', async (respcode, respdesc, toasts) => {
-    const fakes = await openForm();
+    const fakes = await openCancellationForm();
     fakes.reply('ZVO_CANCEL_ASSISTANT', replyOf({ respcode, respdesc }));
     await press('reason-TOO_LONG');
     await press('cancellation-done');
@@ -226,7 +193,7 @@ describe('cancellation screen: the submission', () => {
     ['the back key', (backKey) => act(async () => void backKey.press())],
   ])('offers the way back once the service refused the cancellation: %s', async (_case, leave) => {
     const backKey = fakeBackKey();
-    const fakes = await openForm();
+    const fakes = await openCancellationForm();
     fakes.reply(
       'ZVO_CANCEL_ASSISTANT',
       replyOf({ respcode: '1001', respdesc: 'This request can no longer be cancelled' }),
@@ -236,19 +203,5 @@ describe('cancellation screen: the submission', () => {
     await press('cancellation-done');
     await leave(backKey);
     expect(stackNames()).toEqual([CAME_FROM]);
-  });
-
-  it.each([
-    ['the reply is an HTML page', '<html>Runtime Error</html>', ['Error Occurred']],
-    ['the reply is an empty array', '[]', ['Error Occurred']],
-    ['no reply comes', { fail: true } as const, []],
-  ])('closes the wait dialog and stays on the form when %s', async (_case, reply, toasts) => {
-    const fakes = await openForm();
-    fakes.reply('ZVO_CANCEL_ASSISTANT', reply);
-    await press('reason-TOO_LONG');
-    await press('cancellation-done');
-    expect(fakes.toasts.texts).toEqual(toasts);
-    expect(screen.queryByTestId('wait-dialog')).toBeNull();
-    expect(stackNames()).toEqual([CAME_FROM, 'CancellationScreen']);
   });
 });

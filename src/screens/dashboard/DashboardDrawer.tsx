@@ -1,7 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { DashboardDrawerParams, DashboardNew, RootStackParamList } from '../../navigation/routes';
+import {
+  type DashboardDrawerParams,
+  type DashboardNew,
+  DrawerDashboard,
+  type RootStackParamList,
+} from '../../navigation/routes';
 import { DashboardScreen } from './DashboardScreen';
 import { MainDrawer, useMainDrawerOptions } from '../shared/MainDrawer';
 
@@ -16,7 +21,7 @@ export function DashboardWithDrawer({ navigation }: Props) {
       screenOptions={useMainDrawerOptions()}
       drawerContent={(props) => <MainDrawer {...props} stack={navigation} />}
     >
-      <Drawer.Screen name="dashboard" component={DashboardScreen} />
+      <Drawer.Screen name={DrawerDashboard.routeName} component={DashboardScreen} />
     </Drawer.Navigator>
   );
 }

@@ -7,9 +7,11 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { MapView } from '../../maps/MapView';
 import type { MapCamera, MapHandle } from '../../maps/mapTypes';
 import {
+  ActivationNumberOptionsScreen,
   ActiveVehiclesList,
   CancellationScreen,
   type DashboardDrawerParams,
+  type DrawerDashboard,
   LandingScreen,
   type RootStackParamList,
 } from '../../navigation/routes';
@@ -38,7 +40,7 @@ import { VehicleColumn } from './VehicleColumn';
 import { AddVehicleCard } from './VehicleCarousel';
 
 type Props = CompositeScreenProps<
-  DrawerScreenProps<DashboardDrawerParams, 'dashboard'>,
+  DrawerScreenProps<DashboardDrawerParams, typeof DrawerDashboard.routeName>,
   NativeStackScreenProps<RootStackParamList>
 >;
 
@@ -56,8 +58,8 @@ export function DashboardScreen({ navigation }: Props) {
   const { toasts, appControl } = services;
   const open = useMemo(
     () => ({
-      activation: (option: RootStackParamList['activation_number_options']) =>
-        navigation.push('activation_number_options', option),
+      activation: (option: RootStackParamList[typeof ActivationNumberOptionsScreen.routeName]) =>
+        navigation.push(ActivationNumberOptionsScreen.routeName, option),
       activeList: () => navigation.push(ActiveVehiclesList.routeName),
     }),
     [navigation],

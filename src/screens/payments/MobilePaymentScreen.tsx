@@ -3,7 +3,12 @@ import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DashboardNew, type RootStackParamList } from '../../navigation/routes';
+import {
+  DashboardNew,
+  type MobilePaymentScreen,
+  PendingVehiclesList,
+  type RootStackParamList,
+} from '../../navigation/routes';
 import { stackOf } from '../../navigation/stack';
 import type { Guideline } from '../../service/replies';
 import { DefaultButton, TryAgainButton } from '../../ui/buttons';
@@ -16,7 +21,7 @@ import { paymentIcons } from './pictures';
 import { useBackKey } from '../../ui/useBackKey';
 import { type GuidelineArea, useMobilePayment } from './useMobilePayment';
 
-type Props = NativeStackScreenProps<RootStackParamList, '/mobile payment'>;
+type Props = NativeStackScreenProps<RootStackParamList, typeof MobilePaymentScreen.routeName>;
 
 /**
  * How to pay a control number: the number (a tap copies it) and each operator's guideline with the number in
@@ -53,7 +58,7 @@ export function MobilePayment({ navigation, route }: Props) {
       <DefaultButton
         label="OK"
         backgroundColor={colors.accent}
-        onPress={() => navigation.reset(stackOf('pending_vehicles_list'))}
+        onPress={() => navigation.reset(stackOf(PendingVehiclesList.routeName))}
         testID="mobile-payment-ok"
       />
       <ServiceCodeDialog {...serviceCode} />

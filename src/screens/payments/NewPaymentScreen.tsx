@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import { MobilePaymentScreen, type NewPaymentScreen, type RootStackParamList } from '../../navigation/routes';
 import { AlertDialog, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { PaymentMethodLayout } from './PaymentMethodLayout';
 import type { PaymentOptions } from './PaymentMethodTiles';
 import { useSubscriptionRequest } from './useSubscriptionRequest';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'new_payment_screen'>;
+type Props = NativeStackScreenProps<RootStackParamList, typeof NewPaymentScreen.routeName>;
 
 /**
  * The payment method of a new vehicle. Either method places the same subscription request, after a
@@ -19,7 +19,7 @@ export function NewPaymentScreenPq({ navigation, route }: Props) {
   const openPayment = useCallback(
     (controlNumber: string) => {
       setConfirming(false);
-      navigation.push('/mobile payment', { controlNumber });
+      navigation.push(MobilePaymentScreen.routeName, { controlNumber });
     },
     [navigation],
   );

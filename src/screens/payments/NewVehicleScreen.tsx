@@ -2,7 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type NewVehicleCaptureArg, type RootStackParamList, ScreenNames } from '../../navigation/routes';
+import {
+  ActivationNumberOptionsScreen,
+  NewPaymentScreen,
+  type NewVehicleCaptureArg,
+  type NewVehicleScreen as NewVehicle,
+  type RootStackParamList,
+  ScreenNames,
+} from '../../navigation/routes';
 import { MembershipType } from '../../service/codes';
 import type { ZvoMemberResClass } from '../../service/replies';
 import { AppBar } from '../../ui/AppBar';
@@ -18,7 +25,7 @@ import { paymentColors } from './paymentTheme';
 import { useMembershipOptions } from '../shared/useMembershipOptions';
 import { useNewVehicleForm } from './useNewVehicle';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'new_vehicle'>;
+type Props = NativeStackScreenProps<RootStackParamList, typeof NewVehicle.routeName>;
 
 const VEHICLE_FIELDS: readonly RegisterFieldLook<keyof VehicleFields>[] = [
   { field: 'make', label: 'Vehicle Make', icon: 'settings', autoCapitalize: 'words', testID: 'vehicle-make' },
@@ -39,14 +46,15 @@ const VEHICLE_FIELDS: readonly RegisterFieldLook<keyof VehicleFields>[] = [
 export function NewVehicleScreen({ navigation, route }: Props) {
   const arg = route.params;
   const openPayment = useCallback(
-    (completed: NewVehicleCaptureArg) => navigation.push('new_payment_screen', completed),
+    (completed: NewVehicleCaptureArg) => navigation.push(NewPaymentScreen.routeName, completed),
     [navigation],
   );
   const { fields, errors, change, onProceed } = useNewVehicleForm(arg, openPayment);
   const options = useMembershipOptions(arg === undefined ? ScreenNames.newVehicle : null);
 
   const chooseMembership = (option: ZvoMemberResClass) => {
-    if (option.prodType === MembershipType.actvNo) return navigation.push('activation_number_options', option);
+    if (option.prodType === MembershipType.actvNo)
+      return navigation.push(ActivationNumberOptionsScreen.routeName, option);
     navigation.setParams(newVehicleArgOf(option));
   };
 

@@ -1,11 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { type RootStackParamList, UssdPushScreen } from '../../navigation/routes';
+import {
+  MobilePaymentScreen,
+  type PendingPaymentScreen,
+  type RootStackParamList,
+  UssdPushScreen,
+} from '../../navigation/routes';
 import { PaymentMethodLayout } from './PaymentMethodLayout';
 import type { PaymentOptions } from './PaymentMethodTiles';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'payment_screen_pq'>;
+type Props = NativeStackScreenProps<RootStackParamList, typeof PendingPaymentScreen.routeName>;
 
 /**
  * The payment method of a subscription waiting for payment: the mobile and card payments show its control
@@ -16,7 +21,7 @@ export function PendingPaymentScreenPq({ navigation, route }: Props) {
   const [chosen, setChosen] = useState<PaymentOptions>('MOBILE_MONEY');
   const proceed = () => {
     if (chosen === 'USSD') return navigation.push(UssdPushScreen.routeName, pending);
-    navigation.push('/mobile payment', { controlNumber: pending.subrControlNb ?? '' });
+    navigation.push(MobilePaymentScreen.routeName, { controlNumber: pending.subrControlNb ?? '' });
   };
 
   return (

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import { type RootStackParamList, type UssdPushScreen as UssdPush, UssdSuccessScreen } from '../../navigation/routes';
 import { InternationalPhoneNumberInput } from '../../phone';
 import { AppBar } from '../../ui/AppBar';
 import { DefaultButton } from '../../ui/buttons';
@@ -13,7 +13,7 @@ import { priceText } from '../../ui/formats';
 import { useServices } from '../ServicesContext';
 import { NO_REPLY_TEXT, useUssdPush } from './useUssdPush';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ussdPushScreen'>;
+type Props = NativeStackScreenProps<RootStackParamList, typeof UssdPush.routeName>;
 
 /** The amount as the summary shows it: currency, a blank, the amount in "#,##0.00". */
 export const amountLine = (currency: string | null, amount: string | null): string =>
@@ -23,7 +23,7 @@ export const amountLine = (currency: string | null, amount: string | null): stri
 export function UssdPushScreen({ navigation, route }: Props) {
   const pending = route.params;
   const { phoneNumbers } = useServices();
-  const onRequested = useCallback(() => navigation.replace('ussdSuccessScreen'), [navigation]);
+  const onRequested = useCallback(() => navigation.replace(UssdSuccessScreen.routeName), [navigation]);
   const { waiting, controller, fullName, onNumberChanged, onProceed, askAgain } = useUssdPush(pending, onRequested);
 
   const rows: [label: string, value: string][] = [

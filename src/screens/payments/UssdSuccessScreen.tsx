@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import { PendingVehiclesList, type RootStackParamList, type UssdSuccessScreen } from '../../navigation/routes';
 import { AppBar } from '../../ui/AppBar';
 import { DefaultButton } from '../../ui/buttons';
 import { colors, radii, spacing } from '../../ui/theme';
@@ -11,14 +11,14 @@ import { paymentColors } from './paymentTheme';
 import { paymentIcons } from './pictures';
 import { useBackKey } from '../../ui/useBackKey';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ussdSuccessScreen'>;
+type Props = NativeStackScreenProps<RootStackParamList, typeof UssdSuccessScreen.routeName>;
 
 const MESSAGE =
   'The payment requested has been initiated succesfully. You shall receive a payment prompt shortly. \nPlease enter your mobile money pin to complete the purchase.';
 
 /** The push was requested; OK and the back key both lead to the pending list in its place. */
 export function UssdSuccesScreen({ navigation }: Props) {
-  const toPendingList = useCallback(() => navigation.replace('pending_vehicles_list'), [navigation]);
+  const toPendingList = useCallback(() => navigation.replace(PendingVehiclesList.routeName), [navigation]);
   useBackKey(toPendingList);
 
   return (

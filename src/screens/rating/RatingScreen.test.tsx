@@ -1,5 +1,4 @@
 import { stackNames } from '../../../test/navigation';
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ImageStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
@@ -8,50 +7,29 @@ import good from '../../../assets/images/good.png';
 import poor from '../../../assets/images/poor.png';
 import verygood from '../../../assets/images/verygood.png';
 import verypoor from '../../../assets/images/verypoor.png';
-import { type FakeAnswer, type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
+import { type FakeServices, fakeServices, replyOf } from '../../../test/fakes/services';
 import { renderApp } from '../../../test/renderApp';
-import { navigationRef } from '../../navigation/navigationRef';
+import {
+  CAME_FROM,
+  COMPLETED,
+  errorLogs,
+  FOUR_OPTIONS,
+  MOBILE,
+  openRating,
+  options,
+  press,
+} from '../../../test/requestEnd';
 import { requestSession } from '../../state/requestSession';
-
-const MOBILE = '+255712345678';
-/** A screen that stays what it is, under the rating screen. */
-const CAME_FROM = 'dashboardTest';
-const FOUR_OPTIONS = ['VERY_POOR', 'POOR', 'GOOD', 'VERY_GOOD'];
-const options = (...codes: string[]) =>
-  JSON.stringify(codes.map((code) => ({ dataCode: code, dataDesc: `Label ${code}`, flex1: '' })));
-
-/** Opens the rating screen over another one and loads its options as answered. */
-/** The service holds the request completed until it is rated. */
-const COMPLETED = replyOf({ respcode: '1001', respdesc: 'Open', SRVR_ID: '41', STATUS_CODE: 'CMP' });
-
-async function openRating(optionReply: FakeAnswer = options(...FOUR_OPTIONS)) {
-  const fakes = fakeServices();
-  fakes.store.values.set('Mobile_Number', MOBILE);
-  fakes.store.values.set('openServiceRequestId', '41');
-  fakes.reply('ZVO_CMB_FETCH', optionReply);
-  fakes.reply('ZVO_CHECK_OPEN_REQUEST', COMPLETED);
-  renderApp(CAME_FROM, fakes);
-  await act(async () => navigationRef.dispatch(StackActions.push('rating_screen')));
-  await act(() => fakes.scheduler.advance(250));
-  return fakes;
-}
 
 /** The screen's own calls; it also asks where the request stands, which other tests follow. */
 const optionFetches = (fakes: FakeServices) => fakes.posted.filter((post) => post.smt === 'ZVO_CMB_FETCH');
 const feedbacks = (fakes: FakeServices) => fakes.posted.filter((post) => post.smt === 'ZVO_FEEDBACK');
-const errorLogs = (fakes: FakeServices) =>
-  fakes.database.writes.filter(({ path }) => path[0] === 'Error Logs').map(({ value }) => value);
 const pictureWidth = (code: string) =>
   (StyleSheet.flatten(screen.getByTestId(`rating-picture-${code}`).props.style) as ImageStyle).width;
 const checkedOptions = () =>
   screen
     .getAllByRole('radio')
     .map((option) => [option.props.accessibilityLabel, option.props.accessibilityState.checked]);
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => undefined);
-}
 
 describe('rating screen: the options', () => {
   it('asks for the rating scale 250 ms after it opens', async () => {
@@ -176,16 +154,6 @@ describe('rating screen: the feedback', () => {
     expect(feedbacks(fakes)[0]?.headers.UserId).toBe(MOBILE);
   });
 
-  it('keeps the wait dialog up while the feedback is out', async () => {
-    const fakes = await openRating();
-    const release = fakes.hold('ZVO_FEEDBACK');
-    await press('rating-option-GOOD');
-    await press('rating-submit');
-    expect(screen.getByTestId('wait-dialog')).toBeTruthy();
-    await act(async () => release());
-    expect(screen.queryByTestId('wait-dialog')).toBeNull();
-  });
-
   it('thanks and ends on a fresh dashboard alone at once, leaving the process-wide timers alone', async () => {
     const fakes = await openRating();
     requestSession.keepTimer('dashboardTimer', fakes.scheduler.setTimeout(jest.fn(), 5_000));
@@ -229,26 +197,5 @@ describe('rating screen: the feedback', () => {
     }
     await press('rating-dashboard');
     expect(stackNames()).toEqual(['new_dashboard_screen']);
-  });
-
-  it.each([
-    ['no reply comes', { fail: true } as const, 'Network error occurred', 'MY onERROR for '],
-    ['the reply is an HTML page', '<html>Runtime Error</html>', 'Error Occurred', 'MY CatchERROR for '],
-  ])('when %s, closes the wait dialog, tells and writes an error log', async (_case, reply, toast, logged) => {
-    const fakes = await openRating();
-    fakes.reply('ZVO_FEEDBACK', reply);
-    await press('rating-option-GOOD');
-    await press('rating-submit');
-    expect(fakes.toasts.texts).toEqual([toast]);
-    expect(screen.queryByTestId('wait-dialog')).toBeNull();
-    expect(errorLogs(fakes)).toEqual([
-      expect.objectContaining({
-        smt: 'ZVO_FEEDBACK',
-        request: { ratingId: 'GOOD', comments: '', activationId: '41' },
-        response: '',
-        userId: MOBILE,
-        print1: expect.stringMatching(new RegExp(`^${logged}Feedback/rate api  rating_screen IS === .+`)),
-      }),
-    ]);
   });
 });

@@ -13,10 +13,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  AboutVersion,
   ActiveVehiclesList,
   DashboardNew,
   ExpiredVehicleList,
   LandingScreen,
+  PendingVehiclesList,
   type RootStackParamList,
   SettingsPage,
 } from '../../navigation/routes';
@@ -35,14 +37,14 @@ type DrawerRoute =
   | typeof DashboardNew.routeName
   | typeof ActiveVehiclesList.routeName
   | typeof ExpiredVehicleList.routeName
-  | 'pending_vehicles_list'
+  | typeof PendingVehiclesList.routeName
   | typeof SettingsPage.routeName
-  | 'AboutVersion';
+  | typeof AboutVersion.routeName;
 
 const SUBSCRIPTION_LISTS: readonly [label: string, route: DrawerRoute][] = [
   ['Active', ActiveVehiclesList.routeName],
   ['Expired', ExpiredVehicleList.routeName],
-  ['Pending', 'pending_vehicles_list'],
+  ['Pending', PendingVehiclesList.routeName],
 ];
 
 /** The drawer navigators' options: no header, and on a zoomed page a drawer almost as wide as the screen. */
@@ -96,7 +98,7 @@ export function MainDrawer({ navigation, stack }: MainDrawerProps) {
             ))
           : null}
         <DrawerEntry icon="settings" label="Settings" onPress={() => open(SettingsPage.routeName)} />
-        <DrawerEntry icon="info" label=" About" onPress={() => open('AboutVersion')} />
+        <DrawerEntry icon="info" label=" About" onPress={() => open(AboutVersion.routeName)} />
       </ScrollView>
       <View style={{ paddingBottom: bottom + spacing.sm }}>
         <DrawerEntry icon="logOut" label="Log Out" onPress={logOut} />

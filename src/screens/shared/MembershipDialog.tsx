@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import { ActivationNumberOptionsScreen, NewVehicleScreen, type RootStackParamList } from '../../navigation/routes';
 import { MembershipType } from '../../service/codes';
 import type { ZvoMemberResClass } from '../../service/replies';
 import { DialogModal } from '../../ui/DialogModal';
@@ -88,9 +88,10 @@ type MembershipRoutes = Pick<NativeStackNavigationProp<RootStackParamList>, 'pus
  * way back; any other the add-vehicle form, with the dialog closed.
  */
 export function openMembership(navigation: MembershipRoutes, option: ZvoMemberResClass, closeDialog: () => void) {
-  if (option.prodType === MembershipType.actvNo) return navigation.push('activation_number_options', option);
+  if (option.prodType === MembershipType.actvNo)
+    return navigation.push(ActivationNumberOptionsScreen.routeName, option);
   closeDialog();
-  navigation.push('new_vehicle', newVehicleArgOf(option));
+  navigation.push(NewVehicleScreen.routeName, newVehicleArgOf(option));
 }
 
 interface MembershipDialogProps {

@@ -1,20 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import {
+  type ActiveVehiclesDetails as ActiveDetails,
+  HistoryScreenDetails,
+  type RootStackParamList,
+} from '../../navigation/routes';
 import type { ServiceActClass, SubListResClass } from '../../service/replies';
 import { RecordsFrame } from './RecordsFrame';
 import { ACTIVITY, useVehicleRecords } from './useVehicleRecords';
 import { recordStyles as styles } from './recordStyles';
 import { VehicleCardTop } from './VehicleCardTop';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'active_vehicles_details'>;
+type Props = NativeStackScreenProps<RootStackParamList, typeof ActiveDetails.routeName>;
 
 /** An active vehicle with its membership and the service activity recorded for it. */
 export function ActiveVehiclesDetails({ navigation, route }: Props) {
   const vehicle = route.params;
   const records = useVehicleRecords(ACTIVITY, vehicle);
-  const openHistory = () => navigation.push('history_screen_details', vehicle);
+  const openHistory = () => navigation.push(HistoryScreenDetails.routeName, vehicle);
   return (
     <RecordsFrame
       testID="active-vehicle-details"

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import { type HistoryScreenDetails as HistoryDetails, type RootStackParamList } from '../../navigation/routes';
 import type { ServiceHistoryResponseClass, SubListResClass } from '../../service/replies';
 import { RecordsFrame } from './RecordsFrame';
 import { recordStyles } from './recordStyles';
@@ -9,7 +9,7 @@ import { HISTORY, useVehicleRecords } from './useVehicleRecords';
 import { VehicleCardTop } from './VehicleCardTop';
 import { vehicleColors } from '../../ui/vehicleTheme';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'history_screen_details'>;
+type Props = NativeStackScreenProps<RootStackParamList, typeof HistoryDetails.routeName>;
 
 /** The status changes, feedback and comments of the service request picked from a vehicle's activity. */
 export function HistoryScreenDetails({ route }: Props) {

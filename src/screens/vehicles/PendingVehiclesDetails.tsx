@@ -2,7 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import {
+  PendingPaymentScreen,
+  type PendingVehiclesDetails as PendingDetails,
+  type RootStackParamList,
+} from '../../navigation/routes';
 import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { DefaultButton } from '../../ui/buttons';
 import { colors, spacing } from '../../ui/theme';
@@ -12,7 +16,7 @@ import { recordStyles } from './recordStyles';
 import { VehicleCardTop } from './VehicleCardTop';
 import { vehicleColors } from '../../ui/vehicleTheme';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'pending_vehicles_details'>;
+type Props = NativeStackScreenProps<RootStackParamList, typeof PendingDetails.routeName>;
 
 /** A vehicle awaiting payment: its control number, date, amount and type, and PAY NOW. */
 export function PendingVehiclesDetails({ navigation, route }: Props) {
@@ -47,7 +51,7 @@ export function PendingVehiclesDetails({ navigation, route }: Props) {
       <DefaultButton
         label="PAY NOW"
         backgroundColor={vehicleColors.pendingButton}
-        onPress={() => navigation.push('payment_screen_pq', pending)}
+        onPress={() => navigation.push(PendingPaymentScreen.routeName, pending)}
         testID="pay-now"
       />
     </SafeAreaView>

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DashboardNew } from '../../navigation/routes';
+import { DashboardNew, PendingVehiclesList } from '../../navigation/routes';
 import type { Decoded, Schema } from '../../service/decoding';
 import type { ZvoMemberResClass } from '../../service/replies';
 import { spacing } from '../../ui/theme';
@@ -28,7 +28,7 @@ export function SubscriptionListScreen<S extends Schema>({ kind, navigation, onM
   // The options go out before the list, as the screen opens.
   const options = useMembershipOptions(kind.appBar.adds ? kind.screenName : null);
   const { view, load, refreshList, showMessage } = useSubscriptionList(kind);
-  const openPendingList = useCallback(() => navigation.replace('pending_vehicles_list'), [navigation]);
+  const openPendingList = useCallback(() => navigation.replace(PendingVehiclesList.routeName), [navigation]);
   const renewal = useRenewal({ screenName: kind.screenName, reload: load, showMessage, openPendingList });
   const [choosing, setChoosing] = useState(false);
   useBackToDashboard(kind.backToDashboard ? navigation : null);

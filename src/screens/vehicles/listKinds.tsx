@@ -5,8 +5,16 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { ScreenNames } from '../../navigation/routes';
+import {
+  ActiveVehiclesDetails,
+  ActiveVehiclesList,
+  BuyRenewal,
+  ExpiredVehicleList,
+  PendingVehiclesDetails,
+  PendingVehiclesList,
+  type RootStackParamList,
+  ScreenNames,
+} from '../../navigation/routes';
 import { type FunctionCode, ListStatus, Smt } from '../../service/codes';
 import type { Decoded, ReplyWrapper, Schema } from '../../service/decoding';
 import { PListRes, SubListRes } from '../../service/replies';
@@ -14,7 +22,11 @@ import { PListCapture, SubListCapture } from '../../service/requests';
 import type { AppBarLook } from '../../ui/ListAppBar';
 import { ActiveCars, ExpiredCars, PendingCard, RenewCars, type RowProps } from './cards';
 
-export type ListRoute = 'active_vehicles_list' | 'pending_vehicles_list' | 'ExpiredVehicleList' | 'BuyRenewal';
+export type ListRoute =
+  | typeof ActiveVehiclesList.routeName
+  | typeof PendingVehiclesList.routeName
+  | typeof ExpiredVehicleList.routeName
+  | typeof BuyRenewal.routeName;
 /** What a list does with the stack: open a screen on top, or take its own place with one. */
 export type ListNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push' | 'replace'>;
 
@@ -54,7 +66,7 @@ const ignoreTap = () => undefined;
 
 export const LIST_KINDS = {
   active: listKind({
-    route: 'active_vehicles_list',
+    route: ActiveVehiclesList.routeName,
     smt: Smt.subscriptionList,
     body: SubListCapture.create({ recStatus: ListStatus.a }),
     reply: SubListRes,
@@ -66,12 +78,12 @@ export const LIST_KINDS = {
     badReply: TOAST_AND_MESSAGE,
     Row: ActiveCars,
     idOf: (record) => record.subaId ?? '',
-    open: (navigation, record) => navigation.push('active_vehicles_details', record),
+    open: (navigation, record) => navigation.push(ActiveVehiclesDetails.routeName, record),
     appBar: { picture: 'light', adds: false },
     backToDashboard: true,
   }),
   pending: listKind({
-    route: 'pending_vehicles_list',
+    route: PendingVehiclesList.routeName,
     smt: Smt.pendingList,
     body: PListCapture.create({ recStatus: ListStatus.p }),
     reply: PListRes,
@@ -83,12 +95,12 @@ export const LIST_KINDS = {
     badReply: TOAST_AND_MESSAGE,
     Row: PendingCard,
     idOf: (record) => record.subrId ?? '',
-    open: (navigation, record) => navigation.push('pending_vehicles_details', record),
+    open: (navigation, record) => navigation.push(PendingVehiclesDetails.routeName, record),
     appBar: { picture: 'light', adds: true },
     backToDashboard: true,
   }),
   expired: listKind({
-    route: 'ExpiredVehicleList',
+    route: ExpiredVehicleList.routeName,
     smt: Smt.subscriptionList,
     body: SubListCapture.create({ recStatus: ListStatus.e }),
     reply: SubListRes,
@@ -105,7 +117,7 @@ export const LIST_KINDS = {
     backToDashboard: true,
   }),
   buyRenewal: listKind({
-    route: 'BuyRenewal',
+    route: BuyRenewal.routeName,
     smt: Smt.subscriptionList,
     body: SubListCapture.create({ recStatus: ListStatus.a }),
     reply: SubListRes,
