@@ -12,9 +12,7 @@ import { platformLinkLauncher } from '../../src/platform/linkLauncher';
 
 // The Jest preset replaces `Linking` with a stand-in (@react-native/jest-preset/jest/setup.js:139-143); these tests
 // run the library's own.
-jest.mock('react-native/Libraries/Linking/Linking', () =>
-  jest.requireActual('react-native/Libraries/Linking/Linking'),
-);
+jest.mock('react-native/Libraries/Linking/Linking', () => jest.requireActual('react-native/Libraries/Linking/Linking'));
 // The two native modules in the shape of their specs (react-native/src/private/specs_DEPRECATED/modules/
 // NativeLinkingManager.js and NativeIntentAndroid.js): promises for the calls; iOS's module is also an event
 // emitter (addListener, removeListeners).
