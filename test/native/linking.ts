@@ -15,28 +15,17 @@ import { platformLinkLauncher } from '../../src/platform/linkLauncher';
 jest.mock('react-native/Libraries/Linking/Linking', () => jest.requireActual('react-native/Libraries/Linking/Linking'));
 // The two native modules in the shape of their specs (react-native/src/private/specs_DEPRECATED/modules/
 // NativeLinkingManager.js and NativeIntentAndroid.js): promises for the calls; iOS's module is also an event
-// emitter (addListener, removeListeners).
-jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeLinkingManager', () => ({
-  __esModule: true,
-  default: {
-    getInitialURL: jest.fn(),
-    canOpenURL: jest.fn(),
-    openURL: jest.fn(),
-    openSettings: jest.fn(),
-    addListener: jest.fn(),
-    removeListeners: jest.fn(),
-  },
-}));
-jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeIntentAndroid', () => ({
-  __esModule: true,
-  default: {
-    getInitialURL: jest.fn(),
-    canOpenURL: jest.fn(),
-    openURL: jest.fn(),
-    openSettings: jest.fn(),
-    sendIntent: jest.fn(),
-  },
-}));
+// emitter (addListener, removeListeners), Android's sends intents.
+function mockLinkingModule(own: Record<string, jest.Mock>) {
+  const calls = { getInitialURL: jest.fn(), canOpenURL: jest.fn(), openURL: jest.fn(), openSettings: jest.fn() };
+  return { __esModule: true, default: { ...calls, ...own } };
+}
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeLinkingManager', () =>
+  mockLinkingModule({ addListener: jest.fn(), removeListeners: jest.fn() }),
+);
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeIntentAndroid', () =>
+  mockLinkingModule({ sendIntent: jest.fn() }),
+);
 
 interface NativeLinking {
   getInitialURL: jest.Mock<Promise<string | null>, []>;
