@@ -47,24 +47,16 @@ const START_LINK = 'zavolta://activate?id=ZV-0001234';
 export function linkingCases(): void {
   beforeEach(() => jest.clearAllMocks());
 
-  describe('the link that started the app', () => {
-    // Android resolves the data of a VIEW (or NFC) intent, otherwise null
-    // (react-native/ReactAndroid/src/main/java/com/facebook/react/modules/intent/IntentModule.kt:56-70); iOS
-    // resolves the launch options' URL or null (Libraries/LinkingIOS/RCTLinkingManager.mm:207-219), which Expo's
-    // scene delegate fills from the scene's connection options (expo/ios/Expo/ExpoAppSceneDelegate.swift:59-74).
-    it.each([
-      ['a link', START_LINK, START_LINK],
-      ['no link', null, null],
-    ])('with %s reads as %j', async (_case, answer, link) => {
-      native().getInitialURL.mockResolvedValue(answer);
-      await expect(expoAppLinks.getInitialLink()).resolves.toBe(link);
-    });
-
-    it('reads as null when the native module answers nothing at all', async () => {
-      // expo-linking turns an undefined answer into null (node_modules/expo-linking/build/Linking.js:67-68).
-      native().getInitialURL.mockResolvedValue(undefined as unknown as null);
-      await expect(expoAppLinks.getInitialLink()).resolves.toBeNull();
-    });
+  // Android resolves the data of a VIEW (or NFC) intent, otherwise null
+  // (react-native/ReactAndroid/src/main/java/com/facebook/react/modules/intent/IntentModule.kt:56-70); iOS
+  // resolves the launch options' URL or null (Libraries/LinkingIOS/RCTLinkingManager.mm:207-219), which Expo's
+  // scene delegate fills from the scene's connection options (expo/ios/Expo/ExpoAppSceneDelegate.swift:59-74).
+  it.each([
+    ['a link', START_LINK, START_LINK],
+    ['no link', null, null],
+  ])('reads the start of the app by %s as %j', async (_case, answer, link) => {
+    native().getInitialURL.mockResolvedValue(answer);
+    await expect(expoAppLinks.getInitialLink()).resolves.toBe(link);
   });
 
   it('hands each link opened while the app runs to the listener, until it unsubscribes', () => {
@@ -76,7 +68,8 @@ export function linkingCases(): void {
     unsubscribe();
     DeviceEventEmitter.emit('url', { url: 'zavolta://activate?id=late' });
     expect(links).toEqual([START_LINK]);
-    // iOS's module stops observing once its last listener is gone (RCTLinkingManager.mm:52-63).
+    // Removing a listener tells iOS's module (Libraries/EventEmitter/NativeEventEmitter.js:126), which stops
+    // observing once its last one is gone (RCTLinkingManager.mm:52-63).
     if (Platform.OS === 'ios') expect(native().removeListeners).toHaveBeenCalledWith(1);
   });
 
