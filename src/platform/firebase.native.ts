@@ -64,7 +64,9 @@ export function createFirebaseServices(..._unused: unknown[]): FirebaseServices 
       activate: async () => void (await activate(getRemoteConfig())),
       getString: (key) => getValue(getRemoteConfig(), key).asString(),
     },
-    realtimeDatabase: { set: (path, value) => set(ref(getDatabase(), path.join('/')), value) },
+    // The library throws for a path or value it refuses (database/lib/index.js:93-97, DatabaseReference.js:95-98):
+    // as a failed write, like the others.
+    realtimeDatabase: { set: async (path, value) => set(ref(getDatabase(), path.join('/')), value) },
     messaging: nativeMessaging,
   };
 }

@@ -1,5 +1,7 @@
 import * as Network from 'expo-network';
 
+import { trace } from '../config/trace';
+
 /** The device's own addresses, loopback and link-local ones left out. */
 export interface NetworkInterfaces {
   listAddresses(): Promise<string[]>;
@@ -11,7 +13,11 @@ const isUsable = (address: string): boolean =>
 /** The platform reports the address of the active interface only; it is the one the service sees. */
 export const platformNetworkInterfaces: NetworkInterfaces = {
   async listAddresses() {
-    const address = await Network.getIpAddressAsync();
+    // iOS rejects when it cannot read the interfaces at all (expo-network/ios/NetworkModule.swift:63-67): no address.
+    const address = await Network.getIpAddressAsync().catch((error: unknown) => {
+      trace('no network address', error);
+      return '';
+    });
     return isUsable(address) ? [address] : [];
   },
 };

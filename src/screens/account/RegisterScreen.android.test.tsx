@@ -1,0 +1,2 @@
+/* The same tests under Android, whose window the keyboard resizes itself (see test/platformBranches.tsx). */
+import './RegisterScreen.test';
