@@ -384,7 +384,7 @@ const SURFACES: [name: string, open: () => unknown, surface: string, edges: read
   ],
   ['settings', () => openRoad('SettingsPage', undefined), 'settings-page', BOTH],
   ['about', () => openRoad('AboutVersion', undefined), 'about-screen', BOTH],
-  ['a screen still to come', () => openRoad('mlkitdemo', undefined), 'placeholder-mlkitdemo', BOTH],
+  ['placeholder screen', () => openRoad('mlkitdemo', undefined), 'placeholder-mlkitdemo', BOTH],
   ['update dialog (Android)', updateDialog(true), 'update-dialog', BOTH],
   ['update dialog (iOS)', updateDialog(false), 'update-dialog', BOTH],
 ];
