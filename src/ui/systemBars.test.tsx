@@ -24,13 +24,13 @@ import type * as SafeAreaContext from 'react-native-safe-area-context';
 import { checkReplyOf } from '../../test/fakes/openRequest';
 import { type FakeServices, fakeServices, replyOf } from '../../test/fakes/services';
 import { REGULAR_CHOICE } from '../../test/fixtures/newVehicle';
+import { UPDATE_OFFER } from '../../test/fixtures/updates';
 import { ASSIGNED_REQUEST, PENDING_MEMBERSHIP } from '../../test/fixtures/requests';
 import { openRoute } from '../../test/navigation';
 import { openDashboard, renderApp, settle } from '../../test/renderApp';
 import { QrScannerFrame } from '../platform/QrScannerFrame';
 import type { RootStackParamList } from '../navigation/routes';
 import { UpdateDialogs } from '../screens/shared/UpdateDialogs';
-import type { UpdatePrompt } from '../screens/shared/useUpdateCheck';
 import type { SubListResClass } from '../service/replies';
 
 type Edge = 'top' | 'bottom';
@@ -230,16 +230,9 @@ function tracking() {
   return openRoad('AssistanceScreen', ASSIGNED_REQUEST, {}, fakes);
 }
 
-const OFFER: UpdatePrompt = {
-  kind: 'update',
-  installedVersion: '1.1.7',
-  publishedVersion: '9.9.9',
-  link: 'https://apps.example/zavolta',
-  mandatory: false,
-};
 const updateDialog = (android: boolean) => () => {
   const none = () => undefined;
-  const check = { prompt: OFFER, waiting: false, android, update: none, close: none };
+  const check = { prompt: UPDATE_OFFER, waiting: false, android, update: none, close: none };
   render(
     <SafeAreaProvider>
       <UpdateDialogs {...check} checkSilently={none} checkOnRequest={async () => undefined} />
