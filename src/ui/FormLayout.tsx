@@ -24,7 +24,10 @@ interface FormLayoutProps {
   action: FormAction;
   /** `pinned`: under the scrolling content, always in sight; `last`: the scroll's last item. */
   actionPlacement: 'pinned' | 'last';
-  /** Inside the safe area and, on iOS, lifted above the keyboard: for a form that is the whole screen. */
+  /**
+   * Inside the safe area and, on iOS, lifted above the keyboard: for a form that is the whole screen. Without it
+   * the form lies under a title bar or in a sheet, and keeps only its foot clear of the navigation bar.
+   */
   fillsScreen?: boolean;
   contentStyle: StyleProp<ViewStyle>;
   /** Shown under the action. */
@@ -64,7 +67,13 @@ export function FormLayout({
       {actionPlacement === 'pinned' ? foot : null}
     </>
   );
-  if (!fillsScreen) return form;
+  if (!fillsScreen) {
+    return (
+      <SafeAreaView style={styles.fill} edges={['bottom']}>
+        {form}
+      </SafeAreaView>
+    );
+  }
   return (
     <SafeAreaView style={styles.fill} testID={testID}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

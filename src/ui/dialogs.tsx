@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accessibleState } from './accessibility';
 import { DialogModal } from './DialogModal';
@@ -97,8 +98,11 @@ interface DismissibleScrimProps {
 }
 
 export function DismissibleScrim({ onDismiss, children, style, testID }: DismissibleScrimProps) {
+  // The modal lies under the status and navigation bars (Android draws it edge to edge): a tall dialog stays
+  // between them.
+  const { top, bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.scrim, style]}>
+    <View style={[styles.scrim, { paddingTop: top, paddingBottom: bottom }, style]}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}

@@ -11,6 +11,7 @@ import { Dimensions, type ScaledSize, StyleSheet, Text, type TextStyle, type Vie
 
 import { checkReplyOf } from '../../test/fakes/openRequest';
 import { type FakeServices, fakeServices, replyOf } from '../../test/fakes/services';
+import { UPDATE_OFFER } from '../../test/fixtures/updates';
 import { openDashboard, renderApp, settle } from '../../test/renderApp';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
@@ -146,13 +147,6 @@ const updateDialog = (prompt: UpdatePrompt, android: boolean) => () => {
   const check = { prompt, waiting: false, android, update: none, close: none };
   render(<UpdateDialogs {...check} checkSilently={none} checkOnRequest={async () => undefined} />);
 };
-const OFFER: UpdatePrompt = {
-  kind: 'update',
-  installedVersion: '1.1.7',
-  publishedVersion: '9.9.9',
-  link: 'https://apps.example/zavolta',
-  mandatory: false,
-};
 
 /** Each surface: how it is opened, and the test id of what is looked at. */
 const SCREENS: [string, () => unknown, string][] = [
@@ -201,8 +195,8 @@ const SCREENS: [string, () => unknown, string][] = [
     },
     'rating-screen',
   ],
-  ['update dialog (Android)', updateDialog(OFFER, true), 'update-dialog'],
-  ['update dialog (iOS)', updateDialog(OFFER, false), 'update-dialog'],
+  ['update dialog (Android)', updateDialog(UPDATE_OFFER, true), 'update-dialog'],
+  ['update dialog (iOS)', updateDialog(UPDATE_OFFER, false), 'update-dialog'],
   ['no-update dialog (iOS)', updateDialog({ kind: 'noUpdate' }, false), 'no-update-dialog'],
   ['USSD push', () => openRoad('ussdPushScreen', PENDING_MEMBERSHIP), 'ussd-push-screen'],
   ['USSD success', () => openRoad('ussdSuccessScreen'), 'ussd-success-screen'],

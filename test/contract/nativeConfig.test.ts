@@ -310,6 +310,26 @@ describe('the Android build', () => {
     );
   });
 
+  it('draws the app edge to edge, under see-through status and navigation bars, as its screens are laid out', async () => {
+    // The React Native Gradle plugin reads the property into BuildConfig.IS_EDGE_TO_EDGE_ENABLED
+    // (node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/utils/
+    // ProjectUtils.kt:52-57, AgpConfiguratorUtils.kt:67-71), which the entry point that `loadReactNative` runs turns
+    // into the edge-to-edge flag (tasks/GenerateEntryPointTask.kt:100-101); a ReactActivity then lays the window
+    // out under the bars (react-native/ReactAndroid/src/main/java/com/facebook/react/ReactActivityDelegate.java:142,
+    // views/view/WindowUtil.kt:45-69 and 166-210). Android 16 draws a targetSdk 36 app so whatever the flag.
+    expect(await read('android/gradle.properties')).toMatch(/^edgeToEdgeEnabled=true$/m);
+    expect((await AndroidConfig.Paths.getMainApplicationAsync(project)).contents).toMatch(
+      /^\s*loadReactNative\(this\)$/m,
+    );
+    expect((await AndroidConfig.Paths.getMainActivityAsync(project)).contents).toContain(': ReactActivity()');
+    const styles = await read('android/app/src/main/res/values/styles.xml');
+    const appTheme = /<style name="AppTheme" [^>]*>([^]*?)<\/style>/.exec(styles)?.[1];
+    expect(appTheme).toContain('<item name="android:statusBarColor">@android:color/transparent</item>');
+    expect(appTheme).toContain('<item name="android:navigationBarColor">@android:color/transparent</item>');
+    // No opt-out of Android 15's enforcement (WindowUtil.kt:53-61).
+    expect(styles).not.toContain('windowOptOutEdgeToEdgeEnforcement');
+  });
+
   it('is the version the app names on its about screen and in its update check', async () => {
     const versionName = /^\s*versionName "([^"]*)"$/m.exec(await read('android/app/build.gradle'))?.[1];
     expect(versionName).toBe(AppVersion.android);

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   type ActivationNumberOptionsScreen,
@@ -33,7 +34,7 @@ export function ActivationNumberOptions({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="activation-screen">
       <AppBar title="Select your Activation method" titleSize={fontSizes.button} onBack={navigation.goBack} />
-      <View style={styles.middle}>
+      <SafeAreaView style={styles.middle} edges={['bottom']}>
         <Pressable
           accessibilityRole="button"
           onPress={activation.scanQRCode}
@@ -42,7 +43,7 @@ export function ActivationNumberOptions({ navigation, route }: Props) {
         >
           <Text style={[styles.tileLabel, membershipInk(MembershipType.actvNo)]}>Scan QR Code</Text>
         </Pressable>
-      </View>
+      </SafeAreaView>
       {activation.scanning ? (
         <qrScanner.Scanner settings={SCAN_SETTINGS} onResult={activation.onScanned} onError={activation.onScanError} />
       ) : null}

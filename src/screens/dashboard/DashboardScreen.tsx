@@ -3,6 +3,7 @@ import { type CompositeScreenProps, useIsFocused } from '@react-navigation/nativ
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MapView } from '../../maps/MapView';
 import type { MapCamera, MapHandle } from '../../maps/mapTypes';
@@ -73,6 +74,8 @@ export function DashboardScreen({ navigation }: Props) {
   const { markers, circles, locationOff } = useLivePosition(map, mapReady);
   const [membershipsShown, setMembershipsShown] = useState(false);
   const { height } = useWindowDimensions();
+  // The panel reaches under the navigation bar (Android draws edge to edge); its content stays above it.
+  const { bottom } = useSafeAreaInsets();
   useDoubleBackExit();
 
   const logInAgain = () => {
@@ -136,7 +139,7 @@ export function DashboardScreen({ navigation }: Props) {
           initialCamera={INITIAL_CAMERA}
           markers={markers}
           circles={circles}
-          bottomInset={mapReady ? vehiclePanelHeight : 0}
+          bottomInset={mapReady ? vehiclePanelHeight + bottom : 0}
           onReady={() => setMapReady(true)}
           style={StyleSheet.absoluteFill}
         />
@@ -146,12 +149,12 @@ export function DashboardScreen({ navigation }: Props) {
           </Text>
         ) : null}
         {/* At least the panel's height: a phone's large text makes the heading and the button taller. */}
-        <View style={[mapPanel.frame, { minHeight: panelHeight }]}>
+        <View style={[mapPanel.frame, { minHeight: panelHeight + bottom }]}>
           <PictureBackground
             testID="dashboard-panel"
             source={images.panelBackground}
             resizeMode="cover"
-            style={[styles.panel, mapPanel.rounded]}
+            style={[styles.panel, mapPanel.rounded, { paddingBottom: bottom }]}
           >
             {panel()}
           </PictureBackground>

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type LandingScreen as Landing, type RootStackParamList, UNNAMED_PAGES } from '../../navigation/routes';
 import { LandingPageButton } from '../../ui/buttons';
@@ -15,23 +16,25 @@ export function LandingScreen({ navigation }: Props) {
   useLanding();
 
   return (
-    <ScreenBackground source={images.landingBackground} style={styles.screen} testID="landing-screen">
-      {/* At least 44 % of the height: large text or a zoomed page lets it grow rather than spill over the logo. */}
-      <View style={[styles.box, { width: width * 0.9, minHeight: height * 0.44 }]}>
-        <Image source={images.logoHorizontal} resizeMode="contain" style={styles.logo} accessibilityLabel="Zavolta" />
-        <LandingPageButton
-          label="REGISTER"
-          backgroundColor={colors.accent}
-          labelColor={colors.onAccent}
-          onPress={() => navigation.push(UNNAMED_PAGES.register)}
-        />
-        <LandingPageButton
-          label="LOGIN"
-          backgroundColor={colors.surface}
-          labelColor={colors.text}
-          onPress={() => navigation.push(UNNAMED_PAGES.login)}
-        />
-      </View>
+    <ScreenBackground source={images.landingBackground} testID="landing-screen">
+      <SafeAreaView style={styles.screen}>
+        {/* At least 44 % of the height: large text or a zoomed page lets it grow rather than spill over the logo. */}
+        <View style={[styles.box, { width: width * 0.9, minHeight: height * 0.44 }]}>
+          <Image source={images.logoHorizontal} resizeMode="contain" style={styles.logo} accessibilityLabel="Zavolta" />
+          <LandingPageButton
+            label="REGISTER"
+            backgroundColor={colors.accent}
+            labelColor={colors.onAccent}
+            onPress={() => navigation.push(UNNAMED_PAGES.register)}
+          />
+          <LandingPageButton
+            label="LOGIN"
+            backgroundColor={colors.surface}
+            labelColor={colors.text}
+            onPress={() => navigation.push(UNNAMED_PAGES.login)}
+          />
+        </View>
+      </SafeAreaView>
     </ScreenBackground>
   );
 }

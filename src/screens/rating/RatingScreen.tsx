@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DashboardNew, type Rating, type RootStackParamList } from '../../navigation/routes';
 import { stackOf } from '../../navigation/stack';
@@ -28,21 +29,27 @@ export function RatingScreen({ navigation }: Props) {
 
   return (
     <View style={styles.root} testID="rating-screen">
-      {view === 'loading' ? <LoadingView testID="rating-loading" /> : null}
-      {view === 'empty' ? (
-        <MessageView text="Failed to load services" testID="rating-empty">
-          <DashboardButton onPress={openDashboard} />
-        </MessageView>
-      ) : null}
-      {view === 'failed' ? (
-        <MessageView text="The rating options could not be loaded." hourglass={false} testID="rating-failed">
-          <View style={styles.waysOn}>
-            <TryAgainButton onPress={rating.loadOptionsAgain} testID="rating-try-again" />
-            <DashboardButton onPress={openDashboard} />
-          </View>
-        </MessageView>
-      ) : null}
-      {view === 'form' ? <RatingForm {...rating} /> : null}
+      {view === 'form' ? (
+        <RatingForm {...rating} />
+      ) : (
+        // The form keeps to the safe area itself, over a picture that reaches under the bars.
+        <SafeAreaView style={styles.root}>
+          {view === 'loading' ? <LoadingView testID="rating-loading" /> : null}
+          {view === 'empty' ? (
+            <MessageView text="Failed to load services" testID="rating-empty">
+              <DashboardButton onPress={openDashboard} />
+            </MessageView>
+          ) : null}
+          {view === 'failed' ? (
+            <MessageView text="The rating options could not be loaded." hourglass={false} testID="rating-failed">
+              <View style={styles.waysOn}>
+                <TryAgainButton onPress={rating.loadOptionsAgain} testID="rating-try-again" />
+                <DashboardButton onPress={openDashboard} />
+              </View>
+            </MessageView>
+          ) : null}
+        </SafeAreaView>
+      )}
       <PleaseWaitApiLoadAlertDialog visible={waiting} />
     </View>
   );

@@ -9,6 +9,7 @@ import { colors, spacing } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
 import { CardContainer } from '../../ui/CardContainer';
 import { ListAppBar } from '../../ui/ListAppBar';
+import { useClearOfNavigationBar } from '../../ui/safeArea';
 import { AboutScreen } from './aboutTexts';
 import { type DrawerPageProps, withMainDrawer } from './SettingsDrawer';
 
@@ -17,6 +18,7 @@ const noAction = () => undefined;
 /** The client's version and the service's contact lines. */
 function About({ stack, openDrawer }: DrawerPageProps) {
   const { deviceType } = useServices();
+  const contentStyle = useClearOfNavigationBar(styles.content);
   useBackKey(useCallback(() => stack.replace(DashboardNew.routeName), [stack]));
   const version = deviceType === 'Android' ? AppVersion.android : AppVersion.iOS;
   const lines = [
@@ -31,7 +33,7 @@ function About({ stack, openDrawer }: DrawerPageProps) {
   return (
     <View testID="about-screen" style={styles.screen}>
       <ListAppBar look={{ title: 'About', picture: 'tinted', adds: false }} onMenu={openDrawer} onAdd={noAction} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={contentStyle}>
         <Image source={images.logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Zavolta" />
         <View testID="about-cards">
           {lines.map((line) => (

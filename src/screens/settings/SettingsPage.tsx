@@ -10,6 +10,7 @@ import { useBackKey } from '../../ui/useBackKey';
 import { useServices } from '../ServicesContext';
 import { openLink } from '../../platform/openLink';
 import { ListAppBar } from '../../ui/ListAppBar';
+import { useClearOfNavigationBar } from '../../ui/safeArea';
 import { type DrawerPageProps, withMainDrawer } from './SettingsDrawer';
 import { PersonBadge, SettingsIcon, type SettingsIconName } from './SettingsIcons';
 import { UpdateDialogs } from '../shared/UpdateDialogs';
@@ -22,6 +23,7 @@ function Settings({ stack, openDrawer }: DrawerPageProps) {
   const { preferences, linkLauncher } = useServices();
   const [fullName, setFullName] = useState('');
   const updates = useUpdateCheck();
+  const contentStyle = useClearOfNavigationBar(styles.content);
   useBackKey(useCallback(() => stack.replace(DashboardNew.routeName), [stack]));
 
   useEffect(() => {
@@ -42,7 +44,7 @@ function Settings({ stack, openDrawer }: DrawerPageProps) {
   return (
     <View testID="settings-page" style={styles.screen}>
       <ListAppBar look={{ title: 'Settings', picture: 'tinted', adds: false }} onMenu={openDrawer} onAdd={noAction} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={contentStyle}>
         <View style={[styles.card, styles.nameCard]}>
           <PersonBadge />
           <Text testID="settings-name" style={styles.name} numberOfLines={2}>

@@ -58,8 +58,9 @@ export function AssistanceScreen({ navigation, route }: Props) {
           markers={tracking.drawing.markers}
           circles={tracking.drawing.circles}
           polylines={tracking.drawing.polylines}
-          // The map's own controls stay above the panel, which a zoomed page holds lower than 300.
-          bottomInset={Math.min(tracking.bottomInset, panelMaxHeight)}
+          // The map's own controls stay above the panel, which reaches under the navigation bar and which a
+          // zoomed page holds lower than 300; none until the map is ready.
+          bottomInset={tracking.bottomInset && Math.min(tracking.bottomInset + bottom, panelMaxHeight)}
           onReady={tracking.onMapReady}
           style={StyleSheet.absoluteFill}
         />

@@ -15,6 +15,7 @@ import { useMembershipOptions } from '../shared/useMembershipOptions';
 import { useRenewal } from './useRenewal';
 import { type ListView, useSubscriptionList } from './useSubscriptionList';
 import { vehicleColors } from '../../ui/vehicleTheme';
+import { useClearOfNavigationBar } from '../../ui/safeArea';
 
 interface ListScreenProps<S extends Schema> {
   kind: ListKind<S>;
@@ -32,6 +33,7 @@ export function SubscriptionListScreen<S extends Schema>({ kind, navigation, onM
   const renewal = useRenewal({ screenName: kind.screenName, reload: load, showMessage, openPendingList });
   const [choosing, setChoosing] = useState(false);
   useBackToDashboard(kind.backToDashboard ? navigation : null);
+  const contentStyle = useClearOfNavigationBar(styles.content);
 
   const choose = (option: ZvoMemberResClass) => openMembership(navigation, option, () => setChoosing(false));
 
@@ -48,7 +50,7 @@ export function SubscriptionListScreen<S extends Schema>({ kind, navigation, onM
   return (
     <View testID={`list-${kind.route}`} style={styles.screen}>
       <ListAppBar look={kind.appBar} onMenu={onMenu} onAdd={() => setChoosing(true)} />
-      <RefreshableScroll testID="list-scroll" onRefresh={refreshList} contentStyle={styles.content}>
+      <RefreshableScroll testID="list-scroll" onRefresh={refreshList} contentStyle={contentStyle}>
         <ListBody view={view} header={kind.header} row={row} />
       </RefreshableScroll>
       {kind.appBar.adds ? (
