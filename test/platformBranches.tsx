@@ -2,10 +2,9 @@
  * The screens that draw something of their own per platform, each opened as the customer reaches it and checked for
  * its platform's part; src/screens/platformBranches.test.tsx runs the table under iOS, the `.android` one under
  * Android.
- * - The keyboard: iOS does not resize the window when the keyboard shows, so a form lifts itself by padding; an
- *   Android build's window is resized already (`android:windowSoftInputMode="adjustResize"` in the manifest of the
- *   template that prebuild uses, node_modules/expo/template.tgz, android/app/src/main/AndroidManifest.xml:23), so a
- *   padding there would lift it twice.
+ * - The keyboard: neither platform resizes the window when the keyboard shows (iOS never does; Android draws edge
+ *   to edge, where the manifest's `adjustResize` no longer resizes it, see src/ui/KeyboardLift.tsx), so every form
+ *   lifts itself by padding on both.
  * - The back arrow: a chevron on iOS, a chevron with a shaft elsewhere.
  * The screens whose keyboard handling differs also run their own tests under Android (`<Screen>.android.test.tsx`
  * beside each imports them).
@@ -72,8 +71,8 @@ const SCREENS: Record<string, ScreenBranches> = {
   },
 };
 
-/** What lifts a form above the keyboard on this platform. */
-const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
+/** What lifts a form above the keyboard, on either platform. */
+const KEYBOARD_BEHAVIOUR = 'padding';
 /** The strokes of the back arrow on this platform. */
 const BACK_STROKES = Platform.OS === 'ios' ? 1 : 2;
 
@@ -90,7 +89,7 @@ function backArrowStrokes(drawn: Drawn): number[] {
 export function platformBranchCases(): void {
   describe.each(Object.entries(SCREENS))(`the %s screen on ${Platform.OS}`, (_name, { open, keyboard, back }) => {
     if (keyboard)
-      it('lifts its form above the keyboard as the platform needs', async () => {
+      it('lifts its form above the keyboard by padding', async () => {
         await open();
         const lifts = screen.UNSAFE_getAllByType(KeyboardAvoidingView).map((view) => view.props.behavior);
         expect(lifts).toEqual([KEYBOARD_BEHAVIOUR]);

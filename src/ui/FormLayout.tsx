@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  type ColorValue,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  type ViewStyle,
-} from 'react-native';
+import { type ColorValue, ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultButton } from './buttons';
+import { KeyboardLift } from './KeyboardLift';
 
 /** The form's action, drawn as a full-width `DefaultButton` of that label and colour. */
 interface FormAction {
@@ -76,9 +69,7 @@ export function FormLayout({
   }
   return (
     <SafeAreaView style={styles.fill} testID={testID}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {form}
-      </KeyboardAvoidingView>
+      <KeyboardLift style={styles.fill}>{form}</KeyboardLift>
     </SafeAreaView>
   );
 }

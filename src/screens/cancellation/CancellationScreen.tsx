@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -13,6 +13,7 @@ import type { PFetchResClass } from '../../service/replies';
 import { PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { CommentField } from '../../ui/CommentField';
+import { KeyboardLift } from '../../ui/KeyboardLift';
 import { LoadingView, MessageView } from '../../ui/statusViews';
 import { useCancellation } from './useCancellation';
 import { accessibleState } from '../../ui/accessibility';
@@ -90,7 +91,7 @@ function ReasonForm({
   goBack,
 }: ReasonFormProps) {
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardLift style={styles.screen}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="cancellation-form">
         <Text style={styles.title}>Cancellation Reason</Text>
         <View accessibilityRole="radiogroup" style={styles.reasons}>
@@ -115,7 +116,7 @@ function ReasonForm({
         <BlackButton label="Done" onPress={submitCancellationReasonApi} testID="cancellation-done" />
         {refused ? <GoBackButton onPress={goBack} /> : null}
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardLift>
   );
 }
 

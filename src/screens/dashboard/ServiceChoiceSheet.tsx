@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  KeyboardAvoidingView,
   PanResponder,
   Platform,
   Pressable,
@@ -19,6 +18,7 @@ import {
 import type { PFetchResClass } from '../../service/replies';
 import { DialogModal } from '../../ui/DialogModal';
 import { FormLayout } from '../../ui/FormLayout';
+import { KeyboardLift } from '../../ui/KeyboardLift';
 import { useReducedMotion } from '../../ui/reducedMotion';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { ToastHost } from '../../ui/toasts';
@@ -43,7 +43,7 @@ export function ServiceChoiceSheet({ visible, serviceTypes, selectedCodes, onTog
   const rise = useRise(visible, sheetHeight);
   return (
     <DialogModal visible={visible} onRequestClose={onClose} label="Services">
-      <KeyboardAvoidingView style={styles.scrim} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardLift style={styles.scrim}>
         <Pressable
           style={styles.fill}
           onPress={onClose}
@@ -71,7 +71,7 @@ export function ServiceChoiceSheet({ visible, serviceTypes, selectedCodes, onTog
             ))}
           </FormLayout>
         </Animated.View>
-      </KeyboardAvoidingView>
+      </KeyboardLift>
       {/* Toasts asked for while the sheet is up show above it. */}
       <ToastHost />
     </DialogModal>

@@ -1,2 +1,2 @@
-/* The same tests under Android, whose window the keyboard resizes itself (see test/platformBranches.tsx). */
+/* The same tests under Android's platform and module resolution, where the form lifts itself over the keyboard too. */
 import './RatingScreen.test';
