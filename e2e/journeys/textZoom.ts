@@ -158,8 +158,7 @@ function unreachableControls(page: Page, screen: string): Promise<string[]> {
       const covered = top !== null && !control.contains(top) && !top.closest('[data-testid="toast"]');
       const name = control.getAttribute('aria-label') ?? control.getAttribute('data-testid') ?? control.innerText;
       const size = `${Math.round(part.width)} × ${Math.round(part.height)} of ${Math.round(box.width)} × ${Math.round(box.height)}`;
-      const small =
-        part.width + 1 < Math.min(tapSize, box.width) || part.height + 1 < Math.min(tapSize, box.height);
+      const small = part.width + 1 < Math.min(tapSize, box.width) || part.height + 1 < Math.min(tapSize, box.height);
       if (small) unreachable.push(`control out of reach: ${name.slice(0, 40)} (${size} in sight)`);
       else if (covered || top === null) {
         const over = top?.closest('[data-testid]')?.getAttribute('data-testid') ?? top?.tagName ?? 'nothing';
