@@ -88,11 +88,31 @@ function cutTexts(page: Page, screen: string): Promise<string[]> {
     };
     // What scrolls or pans by design: the map's tiles and the vehicles' carousel.
     const byDesign = (element: Element) => element.closest('.leaflet-container, [data-testid="vehicle-carousel"]');
+    const onScreen = (box: DOMRect) =>
+      box.left >= -1 && box.right <= window.innerWidth + 1 && box.bottom <= window.innerHeight + 1;
     const cut: string[] = [];
+    const controlOf = (element: Element) => element.closest('[role="button"], [role="radio"], [role="checkbox"]');
+    const pictures = Array.from(root.querySelectorAll('img')).filter(
+      (picture) => controlOf(picture) !== null && !byDesign(picture),
+    );
+    // The pictures of controls side by side that run into one another: which one a tap takes is left unclear.
+    for (const [index, picture] of pictures.entries()) {
+      const a = picture.getBoundingClientRect();
+      for (const other of pictures.slice(index + 1)) {
+        if (controlOf(other) === controlOf(picture)) continue;
+        const b = other.getBoundingClientRect();
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (across > 1 && down > 1) {
+          const name = (element: Element) => element.closest('[data-testid]')?.getAttribute('data-testid');
+          cut.push(`pictures over one another: ${name(picture)} and ${name(other)}`);
+        }
+      }
+    }
     for (const control of Array.from(root.querySelectorAll<HTMLElement>('[role="button"], input, img, [role="img"]'))) {
       if (byDesign(control) || !control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const box = control.getBoundingClientRect();
-      const outside = box.left < -1 || box.right > window.innerWidth + 1 || box.bottom > window.innerHeight + 1;
+      const outside = !onScreen(box);
       const name =
         control.getAttribute('aria-label') ?? control.getAttribute('data-testid') ?? control.getAttribute('src');
       if (outside && !inScroller(control)) cut.push(`control off screen: ${name}`);
@@ -105,9 +125,7 @@ function cutTexts(page: Page, screen: string): Promise<string[]> {
         getComputedStyle(element).overflow !== 'visible' &&
         (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
       const box = element.getBoundingClientRect();
-      const offScreen =
-        (box.left < -1 || box.right > window.innerWidth + 1 || box.bottom > window.innerHeight + 1) &&
-        !inScroller(element);
+      const offScreen = !onScreen(box) && !inScroller(element);
       const broken = brokenWord(element);
       if (clipped || hiddenByAncestor(element)) cut.push(`clipped: ${text.slice(0, 40)}`);
       else if (offScreen) cut.push(`off screen: ${text.slice(0, 40)}`);
