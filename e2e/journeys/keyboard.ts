@@ -1,5 +1,6 @@
 /**
  * The app by keyboard alone: every Tab stop of sign-in, the dashboard and settings is in sight and shows its focus;
+ * Space and Enter choose a plate and tick a service;
  * the drawer, the membership dialog, the service sheet, the cancel question and the update answer each take the
  * focus when they open, keep Tab inside, close on Escape and give the focus back to the control that opened them.
  */
@@ -75,21 +76,38 @@ async function dashboardByKeyboard(page: Page): Promise<void> {
 async function requestByKeyboard(ctx: JourneyContext): Promise<void> {
   const { page, sandbox } = ctx;
   sandbox.configureScenario({ enabled: false });
-  await tabTo(page, await firstPlate(page));
-  // react-native-web presses a control on Space only where its role is a button; Enter presses any.
-  await page.keyboard.press('Enter');
+  const plate = await firstPlate(page);
+  await tabTo(page, plate);
+  await pressAndCheck(page, 'Space', plate, 'true');
   await tabTo(page, 'request-assistance');
   const sheet = dialogHolding(page, 'service-sheet');
   await checkFocusRoundTrip(page, page.getByTestId('request-assistance'), sheet, 'service sheet');
   await page.keyboard.press('Enter');
   await tabTo(page, 'service-TOW');
-  await page.keyboard.press('Enter');
+  // Space ticks and unticks a box, and Enter still presses it.
+  await pressAndCheck(page, 'Space', 'service-TOW', 'true');
+  await pressAndCheck(page, 'Space', 'service-TOW', 'false');
+  await pressAndCheck(page, 'Enter', 'service-TOW', 'true');
   await tabTo(page, 'confirm-services');
   await page.keyboard.press('Enter');
   await page.getByTestId('request-pending-panel').waitFor({ timeout: 15_000 });
   await tabTo(page, 'cancel-request');
   const question = dialogHolding(page, 'cancel-request-dialog');
   await checkFocusRoundTrip(page, page.getByTestId('cancel-request'), question, 'cancel question');
+}
+
+/** Presses a key on the radio or tick box that has the focus and checks the state it then reads as. */
+async function pressAndCheck(page: Page, key: 'Space' | 'Enter', testId: string, checked: 'true' | 'false') {
+  await page.keyboard.press(key);
+  const reached = await page
+    .locator(`[data-testid="${testId}"][aria-checked="${checked}"]`)
+    .filter({ visible: true })
+    .waitFor({ timeout: 2_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  check(reached, `${key} on ${testId} leaves it aria-checked="${checked}"`);
 }
 
 const firstPlate = async (page: Page) =>
