@@ -70,6 +70,41 @@ function holdFocus(element: HTMLElement, onEscape: () => void, keepInside: 'iner
 export const trapFocus = (layer: HTMLElement, onEscape: () => void): (() => void) =>
   holdFocus(layer, onEscape, 'inert');
 
+const shown = (element: Element | null): element is HTMLElement =>
+  element instanceof HTMLElement && element.isConnected && element.checkVisibility();
+
+/**
+ * For a wait dialog's layer, which has no control of its own: the focus goes onto the layer and stays there, so
+ * that no key reaches the page behind while the call runs. A control that takes the focus meanwhile (the code
+ * field of the screen that comes up under the dialog) is kept for later instead. The returned release gives the
+ * focus to that control, else back to the one that had it before, unless something has taken it already.
+ */
+export function holdWhileWaiting(layer: HTMLElement): () => void {
+  const opener = document.activeElement;
+  let wanted: Element | null = null;
+  layer.focus();
+  const keepOnLayer = (event: FocusEvent) => {
+    if (!(event.target instanceof Element) || layer.contains(event.target)) return;
+    wanted = event.target;
+    layer.focus();
+  };
+  const holdTab = (event: KeyboardEvent) => {
+    if (event.key === 'Tab') event.preventDefault();
+  };
+  document.addEventListener('focusin', keepOnLayer, true);
+  layer.addEventListener('keydown', holdTab);
+  return () => {
+    document.removeEventListener('focusin', keepOnLayer, true);
+    layer.removeEventListener('keydown', holdTab);
+    const now = document.activeElement;
+    if (now !== null && now !== document.body && !layer.contains(now)) return;
+    [wanted, opener].find(shown)?.focus();
+  };
+}
+
+/** The browser knows which control had the focus when a surface opened: nothing to note. */
+export function openedBy(_control: ViewInstance | null): void {}
+
 /**
  * For the drawer while `active`: Tab cycles through its controls. The screen beside it stays as it is, since a tap
  * there closes the drawer; the drawer layout hides that screen from readers itself (react-native-drawer-layout,
