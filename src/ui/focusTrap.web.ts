@@ -70,6 +70,9 @@ function holdFocus(element: HTMLElement, onEscape: () => void, keepInside: 'iner
 export const trapFocus = (layer: HTMLElement, onEscape: () => void): (() => void) =>
   holdFocus(layer, onEscape, 'inert');
 
+/** The wait dialogs' layers that are up, oldest first. */
+const waitLayers: HTMLElement[] = [];
+
 const shown = (element: Element | null): element is HTMLElement =>
   element instanceof HTMLElement && element.isConnected && element.checkVisibility();
 
@@ -82,10 +85,13 @@ const shown = (element: Element | null): element is HTMLElement =>
 export function holdWhileWaiting(layer: HTMLElement): () => void {
   const opener = document.activeElement;
   let wanted: Element | null = null;
+  waitLayers.push(layer);
   layer.focus();
-  const keepOnLayer = (event: FocusEvent) => {
-    if (!(event.target instanceof Element) || layer.contains(event.target)) return;
-    wanted = event.target;
+  const keepOnLayer = ({ target }: FocusEvent) => {
+    // Only the newest of two wait dialogs up at once holds the focus: two would pull it to and fro for ever.
+    if (waitLayers.at(-1) !== layer || !(target instanceof Element)) return;
+    if (waitLayers.some((held) => held.contains(target))) return;
+    wanted = target;
     layer.focus();
   };
   const holdTab = (event: KeyboardEvent) => {
@@ -94,6 +100,7 @@ export function holdWhileWaiting(layer: HTMLElement): () => void {
   document.addEventListener('focusin', keepOnLayer, true);
   layer.addEventListener('keydown', holdTab);
   return () => {
+    waitLayers.splice(waitLayers.indexOf(layer), 1);
     document.removeEventListener('focusin', keepOnLayer, true);
     layer.removeEventListener('keydown', holdTab);
     const now = document.activeElement;
