@@ -136,6 +136,18 @@ function cutTexts(page: Page, screen: string): Promise<string[]> {
   });
 }
 
+/**
+ * How far the page itself reaches past the screen ('' when it does not). Only its scrolling views should move: a
+ * page taller than the screen is scrolled by the browser to bring a control into view (a focus, a scroll into
+ * view), and the screen's top goes out of sight with nothing to scroll it back.
+ */
+const pageBeyondScreen = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const { scrollWidth, scrollHeight } = document.documentElement;
+    const [across, down] = [scrollWidth - window.innerWidth, scrollHeight - window.innerHeight];
+    return across > 0 || down > 0 ? `${across} × ${down} px` : '';
+  });
+
 /** A target size the guidelines accept without the spacing exception (WCAG 2.5.8), in CSS pixels. */
 const TAP_SIZE = 24;
 
@@ -199,6 +211,8 @@ export async function look(ctx: JourneyContext, screen: string, failures: string
   await settled(visible(ctx.page, screen));
   await ctx.screenshot(name);
   for (const text of await cutTexts(ctx.page, screen)) failures.push(`${name}: ${text}`);
+  const beyond = await pageBeyondScreen(ctx.page);
+  if (beyond !== '') failures.push(`${name}: the page reaches ${beyond} past the screen, so it can scroll`);
   for (const control of await unreachableControls(ctx.page, screen)) failures.push(`${name}: ${control}`);
 }
 
