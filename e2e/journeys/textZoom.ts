@@ -89,7 +89,7 @@ function cutTexts(page: Page, screen: string): Promise<string[]> {
     // What scrolls or pans by design: the map's tiles and the vehicles' carousel.
     const byDesign = (element: Element) => element.closest('.leaflet-container, [data-testid="vehicle-carousel"]');
     const onScreen = (box: DOMRect) =>
-      box.left >= -1 && box.right <= window.innerWidth + 1 && box.bottom <= window.innerHeight + 1;
+      box.left >= -1 && box.top >= -1 && box.right <= window.innerWidth + 1 && box.bottom <= window.innerHeight + 1;
     const cut: string[] = [];
     const controlOf = (element: Element) => element.closest('[role="button"], [role="radio"], [role="checkbox"]');
     const pictures = Array.from(root.querySelectorAll('img')).filter(
