@@ -1,5 +1,7 @@
 /**
  * The app by keyboard alone: every Tab stop of sign-in, the dashboard and settings is in sight and shows its focus;
+ * Space and Enter choose a plate and tick a service; the wait dialog holds the focus while a call runs and then
+ * leaves it with the code field that came up under it, or gives it back to its opener;
  * the drawer, the membership dialog, the service sheet, the cancel question and the update answer each take the
  * focus when they open, keep Tab inside, close on Escape and give the focus back to the control that opened them.
  */
@@ -14,9 +16,11 @@ import {
   describeStops,
   focused,
   focusRingContrast,
+  holdsFocus,
   tabStops,
   tabTo,
   type TabStop,
+  waitForFocusIn,
 } from '../keyboard';
 import { nationalDigits, openApp, waitForLanding } from '../steps';
 import { vehiclePanel } from './dashboard';
@@ -48,11 +52,37 @@ async function signInByKeyboard(ctx: JourneyContext): Promise<void> {
   const contrast = await focusRingContrast(page, 'phone-number-field');
   check(contrast >= 3, `the focused number field shows its focus at 3:1 or more (${contrast.toFixed(1)}:1)`);
   await page.keyboard.type(nationalDigits(sandbox.demoMobile));
+  sandbox.setFaultDelay(WAIT_MS);
+  sandbox.setFault('ZVO_CUS_LOGIN_OTP', 'delay');
   await tabTo(page, 'login-button');
-  await page.keyboard.press('Enter');
+  await checkWaitHoldsFocus(page);
   await page.getByTestId('otp-screen').waitFor();
+  check((await focused(page))?.id === 'otp-code', 'the code field that came up under the wait dialog has the focus');
+  await tabTo(page, 'resend-otp');
+  await checkWaitHoldsFocus(page);
+  check((await focused(page))?.id === 'resend-otp', 'the focus is back on Resend OTP after the wait');
+  sandbox.clearFaults();
+  await tabTo(page, 'otp-code');
   await page.keyboard.type(await sandbox.waitForOtp(sandbox.demoMobile));
   await vehiclePanel(page);
+}
+
+/** How long the OTP call is held back: long enough to walk the wait dialog, short of the request time-out. */
+const WAIT_MS = 2_000;
+
+/**
+ * Presses Enter on the control that has the focus, whose call the sandbox holds back, and checks that the wait
+ * dialog takes the focus and keeps it through Tab and Shift+Tab; resolves once the dialog has gone.
+ */
+async function checkWaitHoldsFocus(page: Page): Promise<void> {
+  await page.keyboard.press('Enter');
+  const wait = dialogHolding(page, 'wait-dialog');
+  await waitForFocusIn(wait);
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    check(await holdsFocus(wait), `${key} keeps the focus in the wait dialog: ${JSON.stringify(await focused(page))}`);
+  }
+  await wait.waitFor({ state: 'detached' });
 }
 
 /** The dashboard's stops; the drawer and the membership dialog opened, walked and closed by keyboard. */
@@ -75,21 +105,38 @@ async function dashboardByKeyboard(page: Page): Promise<void> {
 async function requestByKeyboard(ctx: JourneyContext): Promise<void> {
   const { page, sandbox } = ctx;
   sandbox.configureScenario({ enabled: false });
-  await tabTo(page, await firstPlate(page));
-  // react-native-web presses a control on Space only where its role is a button; Enter presses any.
-  await page.keyboard.press('Enter');
+  const plate = await firstPlate(page);
+  await tabTo(page, plate);
+  await pressAndCheck(page, 'Space', plate, 'true');
   await tabTo(page, 'request-assistance');
   const sheet = dialogHolding(page, 'service-sheet');
   await checkFocusRoundTrip(page, page.getByTestId('request-assistance'), sheet, 'service sheet');
   await page.keyboard.press('Enter');
   await tabTo(page, 'service-TOW');
-  await page.keyboard.press('Enter');
+  // Space ticks and unticks a box, and Enter still presses it.
+  await pressAndCheck(page, 'Space', 'service-TOW', 'true');
+  await pressAndCheck(page, 'Space', 'service-TOW', 'false');
+  await pressAndCheck(page, 'Enter', 'service-TOW', 'true');
   await tabTo(page, 'confirm-services');
   await page.keyboard.press('Enter');
   await page.getByTestId('request-pending-panel').waitFor({ timeout: 15_000 });
   await tabTo(page, 'cancel-request');
   const question = dialogHolding(page, 'cancel-request-dialog');
   await checkFocusRoundTrip(page, page.getByTestId('cancel-request'), question, 'cancel question');
+}
+
+/** Presses a key on the radio or tick box that has the focus and checks the state it then reads as. */
+async function pressAndCheck(page: Page, key: 'Space' | 'Enter', testId: string, checked: 'true' | 'false') {
+  await page.keyboard.press(key);
+  const reached = await page
+    .locator(`[data-testid="${testId}"][aria-checked="${checked}"]`)
+    .filter({ visible: true })
+    .waitFor({ timeout: 2_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  check(reached, `${key} on ${testId} leaves it aria-checked="${checked}"`);
 }
 
 const firstPlate = async (page: Page) =>

@@ -27,7 +27,8 @@ export async function chooseRegular(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('new-vehicle-screen').waitFor();
 }
 
-async function fillVehicleForm(ctx: JourneyContext): Promise<void> {
+/** The new-vehicle form: PROCEED empty shows its three messages, then the make, model and plate typed and PROCEED. */
+export async function fillVehicleForm(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
   await ctx.screenshot('new-vehicle');
   await page.getByTestId('new-vehicle-proceed').click();

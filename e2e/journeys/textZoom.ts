@@ -37,7 +37,8 @@ function cutTexts(page: Page, screen: string): Promise<string[]> {
     const brokenWord = (element: HTMLElement) => {
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+        // A line may end after a word's own hyphen ("M-" / "Pesa"): each part is a word of its own here.
+        for (const match of (node.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
           const range = document.createRange();
           range.setStart(node, match.index);
           range.setEnd(node, match.index + match[0].length);
@@ -87,11 +88,31 @@ function cutTexts(page: Page, screen: string): Promise<string[]> {
     };
     // What scrolls or pans by design: the map's tiles and the vehicles' carousel.
     const byDesign = (element: Element) => element.closest('.leaflet-container, [data-testid="vehicle-carousel"]');
+    const onScreen = (box: DOMRect) =>
+      box.left >= -1 && box.top >= -1 && box.right <= window.innerWidth + 1 && box.bottom <= window.innerHeight + 1;
     const cut: string[] = [];
+    const controlOf = (element: Element) => element.closest('[role="button"], [role="radio"], [role="checkbox"]');
+    const pictures = Array.from(root.querySelectorAll('img')).filter(
+      (picture) => controlOf(picture) !== null && !byDesign(picture),
+    );
+    // The pictures of controls side by side that run into one another: which one a tap takes is left unclear.
+    for (const [index, picture] of pictures.entries()) {
+      const a = picture.getBoundingClientRect();
+      for (const other of pictures.slice(index + 1)) {
+        if (controlOf(other) === controlOf(picture)) continue;
+        const b = other.getBoundingClientRect();
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (across > 1 && down > 1) {
+          const name = (element: Element) => element.closest('[data-testid]')?.getAttribute('data-testid');
+          cut.push(`pictures over one another: ${name(picture)} and ${name(other)}`);
+        }
+      }
+    }
     for (const control of Array.from(root.querySelectorAll<HTMLElement>('[role="button"], input, img, [role="img"]'))) {
       if (byDesign(control) || !control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const box = control.getBoundingClientRect();
-      const outside = box.left < -1 || box.right > window.innerWidth + 1 || box.bottom > window.innerHeight + 1;
+      const outside = !onScreen(box);
       const name =
         control.getAttribute('aria-label') ?? control.getAttribute('data-testid') ?? control.getAttribute('src');
       if (outside && !inScroller(control)) cut.push(`control off screen: ${name}`);
@@ -104,9 +125,7 @@ function cutTexts(page: Page, screen: string): Promise<string[]> {
         getComputedStyle(element).overflow !== 'visible' &&
         (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
       const box = element.getBoundingClientRect();
-      const offScreen =
-        (box.left < -1 || box.right > window.innerWidth + 1 || box.bottom > window.innerHeight + 1) &&
-        !inScroller(element);
+      const offScreen = !onScreen(box) && !inScroller(element);
       const broken = brokenWord(element);
       if (clipped || hiddenByAncestor(element)) cut.push(`clipped: ${text.slice(0, 40)}`);
       else if (offScreen) cut.push(`off screen: ${text.slice(0, 40)}`);
@@ -117,11 +136,84 @@ function cutTexts(page: Page, screen: string): Promise<string[]> {
   });
 }
 
-/** Waits for the surface to settle, saves its picture and adds what does not fit on it to `failures`. */
-export async function look(ctx: JourneyContext, screen: string, failures: string[]): Promise<void> {
+/**
+ * How far the page itself reaches past the screen ('' when it does not). Only its scrolling views should move: a
+ * page taller than the screen is scrolled by the browser to bring a control into view (a focus, a scroll into
+ * view), and the screen's top goes out of sight with nothing to scroll it back.
+ */
+const pageBeyondScreen = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const { scrollWidth, scrollHeight } = document.documentElement;
+    const [across, down] = [scrollWidth - window.innerWidth, scrollHeight - window.innerHeight];
+    return across > 0 || down > 0 ? `${across} × ${down} px` : '';
+  });
+
+/** A target size the guidelines accept without the spacing exception (WCAG 2.5.8), in CSS pixels. */
+const TAP_SIZE = 24;
+
+/**
+ * The controls inside the shown screen that the customer cannot tap: each is scrolled into sight as far as its
+ * scrolling views allow, then must show, uncovered, at least 24 × 24 of itself (all of itself when it is smaller;
+ * axe's target-size rule judges such a control with its spacing). The scroll positions are put back afterwards.
+ */
+function unreachableControls(page: Page, screen: string): Promise<string[]> {
+  return visible(page, screen).evaluate((root, tapSize) => {
+    const elements = Array.from(document.querySelectorAll('*'));
+    const kept = new Map(elements.map((element) => [element, [element.scrollLeft, element.scrollTop]] as const));
+    /** The part of the control inside the screen and inside every ancestor that clips it. */
+    const shownPart = (control: Element) => {
+      let { left, top, right, bottom } = control.getBoundingClientRect();
+      [right, bottom] = [Math.min(right, window.innerWidth), Math.min(bottom, window.innerHeight)];
+      [left, top] = [Math.max(left, 0), Math.max(top, 0)];
+      for (let at = control.parentElement; at !== null; at = at.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(at);
+        const frame = at.getBoundingClientRect();
+        if (overflowX !== 'visible') [left, right] = [Math.max(left, frame.left), Math.min(right, frame.right)];
+        if (overflowY !== 'visible') [top, bottom] = [Math.max(top, frame.top), Math.min(bottom, frame.bottom)];
+      }
+      return { left, top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
+    };
+    const controls = root.querySelectorAll<HTMLElement>(
+      '[role="button"], [role="radio"], [role="checkbox"], [role="link"], input, textarea',
+    );
+    const unreachable: string[] = [];
+    for (const control of Array.from(controls)) {
+      if (control.closest('.leaflet-container, [inert], [aria-hidden="true"]')) continue;
+      if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      control.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+      const box = control.getBoundingClientRect();
+      const part = shownPart(control);
+      const [x, y] = [part.left + part.width / 2, part.top + part.height / 2];
+      const top = part.width > 0 && part.height > 0 ? document.elementFromPoint(x, y) : null;
+      const covered = top !== null && !control.contains(top) && !top.closest('[data-testid="toast"]');
+      const name = control.getAttribute('aria-label') ?? control.getAttribute('data-testid') ?? control.innerText;
+      const size = `${Math.round(part.width)} × ${Math.round(part.height)} of ${Math.round(box.width)} × ${Math.round(box.height)}`;
+      const small = part.width + 1 < Math.min(tapSize, box.width) || part.height + 1 < Math.min(tapSize, box.height);
+      if (small) unreachable.push(`control out of reach: ${name.slice(0, 40)} (${size} in sight)`);
+      else if (covered || top === null) {
+        const over = top?.closest('[data-testid]')?.getAttribute('data-testid') ?? top?.tagName ?? 'nothing';
+        unreachable.push(`control under ${over}: ${name.slice(0, 40)}`);
+      }
+    }
+    for (const [element, [left, top]] of kept) {
+      if (element.scrollLeft !== left || element.scrollTop !== top) element.scrollTo(left, top);
+    }
+    return unreachable;
+  }, TAP_SIZE);
+}
+
+/**
+ * Waits for the surface to settle, saves its picture (named after the surface and, for a surface seen in several
+ * states, the state) and adds to `failures` what does not fit on it and the controls that cannot be tapped.
+ */
+export async function look(ctx: JourneyContext, screen: string, failures: string[], state?: string): Promise<void> {
+  const name = state === undefined ? screen : `${screen}-${state}`;
   await settled(visible(ctx.page, screen));
-  await ctx.screenshot(screen);
-  for (const text of await cutTexts(ctx.page, screen)) failures.push(`${screen}: ${text}`);
+  await ctx.screenshot(name);
+  for (const text of await cutTexts(ctx.page, screen)) failures.push(`${name}: ${text}`);
+  const beyond = await pageBeyondScreen(ctx.page);
+  if (beyond !== '') failures.push(`${name}: the page reaches ${beyond} past the screen, so it can scroll`);
+  for (const control of await unreachableControls(ctx.page, screen)) failures.push(`${name}: ${control}`);
 }
 
 /** Landing, registration, login and OTP, up to the dashboard. */
@@ -192,5 +284,5 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await signInZoomed(ctx, failures);
   await dashboardZoomed(ctx, failures);
   await drawerZoomed(ctx, failures);
-  check(failures.length === 0, `Text that does not fit at 200 %:\n${failures.join('\n')}`);
+  check(failures.length === 0, `What does not fit at 200 %:\n${failures.join('\n')}`);
 }

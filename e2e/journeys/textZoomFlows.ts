@@ -1,14 +1,19 @@
 /**
  * The roads of the app at 200 % browser zoom (195 × 422 CSS pixels), beside the screens of the text-zoom journey:
- * activation and its success dialog, the update answers, the USSD payment and its success, the request-pending
- * panel, the tracking screen with the assistant's code, and the rating screen. No text is cut, clipped or pushed
- * off the screen.
+ * activation and its success dialog, the update answers, the USSD payment and its success, a new vehicle's mobile
+ * payment (its method, confirmation and instructions), the request-pending panel and the cancellation reasons, the
+ * tracking screen in each status with the assistant's code, and the rating screen. No text is cut, clipped or
+ * pushed off the screen, and every control can be brought into sight and tapped.
  */
+import type { Page } from 'playwright-core';
+
 import { check } from '../expect';
 import { openList, visible } from '../faults/vehicles';
-import type { JourneyContext } from '../harness';
+import { DEFAULT_POSITION, type JourneyContext } from '../harness';
 import { signIn } from '../steps';
+import { requestTowing, shown } from './cancelRate';
 import { vehiclePanel } from './dashboard';
+import { chooseRegular, fillVehicleForm } from './payments';
 import { openActivation, typeActivationNumber } from './paymentsActivation';
 import { openPendingPayment, openUssdPush } from './paymentsUssd';
 import { look, ZOOMED } from './textZoom';
@@ -61,31 +66,80 @@ async function ussdZoomed(ctx: JourneyContext, failures: string[]): Promise<void
   await page.getByTestId('ussd-success-ok').click();
 }
 
-/** A request: the pending panel, then the tracking screen once assigned, then the rating screen once done. */
-async function requestZoomed(ctx: JourneyContext, failures: string[]): Promise<void> {
+/** A new vehicle paid by mobile payment: its form, the payment method, the confirmation and the instructions. */
+async function mobilePaymentZoomed(ctx: JourneyContext, failures: string[]): Promise<void> {
+  const { page } = ctx;
+  await chooseRegular(ctx);
+  await fillVehicleForm(ctx);
+  await look(ctx, 'new-payment-screen', failures);
+  await page.getByTestId('payment-method-button').click();
+  await look(ctx, 'subscription-confirmation', failures);
+  await page.getByTestId('subscription-proceed').click();
+  await page.getByTestId('guidelines').waitFor({ timeout: 15_000 });
+  await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
+  await look(ctx, 'mobile-payment-screen', failures);
+  await page.getByTestId('mobile-payment-ok').click();
+  await visible(page, 'list-pending_vehicles_list').waitFor();
+  await visible(page, 'drawer-button').click();
+  await visible(page, 'drawer-DashBoard').click();
+  await vehiclePanel(page);
+}
+
+/**
+ * A request on the pending panel, then on the tracking screen once assigned, cancelled there: the cancel question
+ * and the reasons before and after they are filled.
+ */
+async function cancellationZoomed(ctx: JourneyContext, failures: string[]): Promise<void> {
   const { page, sandbox } = ctx;
-  sandbox.configureScenario({ enabled: false });
   await openList(page, 'Active');
   await visible(page, 'drawer-button').click();
   await visible(page, 'drawer-DashBoard').click();
-  await visible(page, 'vehicle-column').waitFor({ timeout: 15_000 });
-  await visible(page, 'vehicle-column').locator('[data-testid^="plate-"]').first().click();
-  await visible(page, 'request-assistance').click();
-  await page.getByTestId('service-TOW').click();
-  await page.getByTestId('confirm-services').click();
-  await visible(page, 'request-pending-panel').waitFor({ timeout: 15_000 });
+  const request = await requestTowing(ctx);
   await look(ctx, 'request-pending-panel', failures);
-  const [request] = sandbox.operator.view().requests;
-  check(request !== undefined, 'a request is open');
   sandbox.operator.assign(request.id);
-  await visible(page, 'assistance-screen').waitFor({ timeout: 15_000 });
-  await visible(page, 'status-line').waitFor();
-  await look(ctx, 'assistance-screen', failures);
+  await statusShown(page, 'ON THE WAY');
+  await look(ctx, 'assistance-screen', failures, 'on-the-way');
+  await shown(page, 'cancel-button').click();
+  await look(ctx, 'cancel-request-dialog', failures);
+  await page.getByTestId('cancel-request-yes').click();
+  await page.getByTestId('cancellation-form').waitFor();
+  await look(ctx, 'cancellation-screen', failures, 'reasons');
+  await page.getByTestId('reason-CR02').click();
+  await page.getByTestId('cancellation-comment').fill('The car started again after a push from two people nearby');
+  await look(ctx, 'cancellation-screen', failures, 'filled');
+  await page.getByTestId('cancellation-done').click();
+  await page.getByTestId('cancellation-screen').waitFor({ state: 'detached' });
+}
+
+const statusShown = (page: Page, text: string) =>
+  visible(page, 'status-line').filter({ hasText: text }).waitFor({ timeout: 15_000 });
+
+/** Close enough that the directions service answers "1 min" for the first route. */
+const NEAR_THE_CUSTOMER = { lat: DEFAULT_POSITION.latitude + 0.0005, lng: DEFAULT_POSITION.longitude };
+
+/**
+ * The tracking screen while the assistant is arriving (met near the customer before the first route is asked for),
+ * has arrived and works, then the rating screen before and after it is filled.
+ */
+async function trackingZoomed(ctx: JourneyContext, failures: string[]): Promise<void> {
+  const { page, sandbox } = ctx;
+  const request = await requestTowing(ctx);
+  sandbox.operator.assign(request.id);
+  sandbox.operator.move(request.id, NEAR_THE_CUSTOMER);
+  await visible(page, 'arrival-line').filter({ hasText: 'Arriving in 1 min' }).waitFor({ timeout: 15_000 });
+  await look(ctx, 'assistance-screen', failures, 'arriving');
   sandbox.operator.arrive(request.id);
+  await statusShown(page, 'ARRIVED');
+  await look(ctx, 'assistance-screen', failures, 'arrived');
   sandbox.operator.startWork(request.id);
+  await statusShown(page, 'WORK IN PROGRESS');
+  await look(ctx, 'assistance-screen', failures, 'working');
   sandbox.operator.complete(request.id);
-  await visible(page, 'rating-screen').waitFor({ timeout: 15_000 });
-  await look(ctx, 'rating-screen', failures);
+  await visible(page, 'rating-form').waitFor({ timeout: 15_000 });
+  await look(ctx, 'rating-screen', failures, 'options');
+  await page.getByTestId('rating-option-GOOD').click();
+  await page.getByTestId('rating-comment').fill('Quick and friendly, the car was towed in twenty minutes.');
+  await look(ctx, 'rating-screen', failures, 'filled');
 }
 
 export async function run(ctx: JourneyContext): Promise<void> {
@@ -94,9 +148,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.page.setViewportSize(ZOOMED);
   await signIn(ctx, ctx.sandbox.demoMobile);
   await vehiclePanel(ctx.page);
+  await mobilePaymentZoomed(ctx, failures);
   await activationZoomed(ctx, failures);
   await updatesZoomed(ctx, failures);
   await ussdZoomed(ctx, failures);
-  await requestZoomed(ctx, failures);
-  check(failures.length === 0, `Text that does not fit at 200 %:\n${failures.join('\n')}`);
+  // The operator moves each request on by hand.
+  ctx.sandbox.configureScenario({ enabled: false });
+  await cancellationZoomed(ctx, failures);
+  await trackingZoomed(ctx, failures);
+  check(failures.length === 0, `What does not fit at 200 %:\n${failures.join('\n')}`);
 }

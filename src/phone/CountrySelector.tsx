@@ -16,7 +16,7 @@ import { colors, fontSizes, spacing } from '../ui/theme';
 
 import { type Country } from './country';
 import { loadFlags, useFlag } from './flagLoader';
-import { accessibleState } from '../ui/accessibility';
+import { Choice } from '../ui/Choice';
 
 const FLAG_WIDTH = 32;
 /** Square and near-square flags (Switzerland, Nepal) are fitted into this height, so every row is as tall. */
@@ -189,11 +189,11 @@ interface CountryRowProps {
 
 function CountryRow({ country, isSelected, onPress, onLayout }: CountryRowProps) {
   return (
-    <Pressable
+    <Choice
+      role="radio"
+      checked={isSelected}
       testID={`country-${country.alpha2Code.toLowerCase()}`}
-      accessibilityRole="radio"
       accessibilityLabel={`${country.commonName} ${country.dialCode}`}
-      {...accessibleState({ checked: isSelected })}
       onPress={() => onPress(country)}
       onLayout={onLayout}
       style={[styles.row, isSelected && styles.selectedRow]}
@@ -201,7 +201,7 @@ function CountryRow({ country, isSelected, onPress, onLayout }: CountryRowProps)
       <Flag flagUri={country.flagUri} />
       <Text style={styles.countryName}>{country.commonName}</Text>
       <Text style={styles.dialCode}>{country.dialCode}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 

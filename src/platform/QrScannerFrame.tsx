@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import flashIcon from '../../assets/images/icon_flash.png';
 import type { QrScannerProps, QrScanSettings } from './qrScannerTypes';
 import { accessibleState } from '../ui/accessibility';
+import { modalAnimation, useReducedMotion } from '../ui/reducedMotion';
 
 const VIEWFINDER = 250;
 const CORNER = 28;
@@ -42,8 +43,9 @@ interface QrScannerFrameProps {
 }
 
 export function QrScannerFrame({ settings, torch, onCancel, children, instead }: QrScannerFrameProps) {
+  const reduced = useReducedMotion();
   return (
-    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
+    <Modal visible animationType={modalAnimation(reduced, 'slide')} statusBarTranslucent onRequestClose={onCancel}>
       <View style={styles.screen} testID="qr-scanner">
         <View style={StyleSheet.absoluteFill}>{children}</View>
         <SafeAreaView style={styles.layer}>

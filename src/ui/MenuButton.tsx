@@ -1,16 +1,23 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { openedBy } from './focusTrap';
 import { colors, spacing } from './theme';
 
 /** The three white lines that open the drawer, for the dark red bars. */
 export function MenuButton({ onPress }: { onPress(): void }) {
+  const self = useRef<ViewInstance>(null);
   return (
     <Pressable
+      ref={self}
       testID="drawer-button"
       accessibilityRole="button"
       accessibilityLabel="Open the menu"
       hitSlop={spacing.sm}
-      onPress={onPress}
+      onPress={() => {
+        openedBy(self.current);
+        onPress();
+      }}
       style={styles.menu}
     >
       {[0, 1, 2].map((line) => (

@@ -6,8 +6,9 @@
  */
 export const ANNOUNCER_ID = 'announcer';
 
+// At the page's top: left where it falls, after the app, it would make the page a pixel taller than the screen.
 const VISUALLY_HIDDEN =
-  'position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap';
+  'position:absolute;top:0;left:0;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap';
 
 function region(): HTMLElement {
   const existing = document.getElementById(ANNOUNCER_ID);

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal } from 'react-native';
 
 import { AlertDialog, LoadingDialog, PleaseWaitApiLoadAlertDialog } from './dialogs';
 
@@ -47,5 +48,20 @@ describe('AlertDialog', () => {
     const text = screen.getByText(shown);
     expect(text.props.numberOfLines).toBeLessThanOrEqual(8);
     expect(screen.getByTestId('ok')).toBeOnTheScreen();
+  });
+});
+
+describe("the dialogs' window on phones", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [false, 'fade'],
+    [true, 'none'],
+  ])('with reduced motion %s, appears with animation "%s"', async (reduced, animation) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    render(<AlertDialog visible title="Confirmation?" actions={[]} testID="confirmation" />);
+    await act(async () => undefined);
+
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
   });
 });

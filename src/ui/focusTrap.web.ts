@@ -70,6 +70,48 @@ function holdFocus(element: HTMLElement, onEscape: () => void, keepInside: 'iner
 export const trapFocus = (layer: HTMLElement, onEscape: () => void): (() => void) =>
   holdFocus(layer, onEscape, 'inert');
 
+/** The wait dialogs' layers that are up, oldest first. */
+const waitLayers: HTMLElement[] = [];
+
+const shown = (element: Element | null): element is HTMLElement =>
+  element instanceof HTMLElement && element.isConnected && element.checkVisibility();
+
+/**
+ * For a wait dialog's layer, which has no control of its own: the focus goes onto the layer and stays there, so
+ * that no key reaches the page behind while the call runs. A control that takes the focus meanwhile (the code
+ * field of the screen that comes up under the dialog) is kept for later instead. The returned release gives the
+ * focus to that control, else back to the one that had it before, unless something has taken it already.
+ */
+export function holdWhileWaiting(layer: HTMLElement): () => void {
+  const opener = document.activeElement;
+  let wanted: Element | null = null;
+  waitLayers.push(layer);
+  layer.focus();
+  const keepOnLayer = ({ target }: FocusEvent) => {
+    // Only the newest of two wait dialogs up at once holds the focus: two would pull it to and fro for ever.
+    if (waitLayers.at(-1) !== layer || !(target instanceof Element)) return;
+    if (waitLayers.some((held) => held.contains(target))) return;
+    wanted = target;
+    layer.focus();
+  };
+  const holdTab = (event: KeyboardEvent) => {
+    if (event.key === 'Tab') event.preventDefault();
+  };
+  document.addEventListener('focusin', keepOnLayer, true);
+  layer.addEventListener('keydown', holdTab);
+  return () => {
+    waitLayers.splice(waitLayers.indexOf(layer), 1);
+    document.removeEventListener('focusin', keepOnLayer, true);
+    layer.removeEventListener('keydown', holdTab);
+    const now = document.activeElement;
+    if (now !== null && now !== document.body && !layer.contains(now)) return;
+    [wanted, opener].find(shown)?.focus();
+  };
+}
+
+/** The browser knows which control had the focus when a surface opened: nothing to note. */
+export function openedBy(_control: ViewInstance | null): void {}
+
 /**
  * For the drawer while `active`: Tab cycles through its controls. The screen beside it stays as it is, since a tap
  * there closes the drawer; the drawer layout hides that screen from readers itself (react-native-drawer-layout,

@@ -46,3 +46,11 @@ function subscribe(changed: () => void): () => void {
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, () => reduced);
 }
+
+/**
+ * A modal window's animation: none with reduced motion, which Android's modal host takes as its theme without
+ * window animations (ReactAndroid/.../views/modal/ReactModalHostView.kt, lines 270-275) and iOS as a presentation
+ * without animation (React/Fabric/Mounting/ComponentViews/Modal/RCTModalHostViewComponentView.mm, lines 64-74).
+ */
+export const modalAnimation = (reduced: boolean, motion: 'fade' | 'slide'): 'none' | 'fade' | 'slide' =>
+  reduced ? 'none' : motion;

@@ -101,18 +101,22 @@ export function ToastHost() {
   const { bottom } = useSafeAreaInsets();
   const aboveButton = DEFAULT_BUTTON_CLEARANCE + BUTTON_GAP;
   return (
-    <Toast
-      config={toastConfig}
-      // The library's own first toast (a "success" one, empty) would be an unseen Tab stop until the first toast.
-      type={TOAST_TYPE}
-      position="bottom"
-      bottomOffset={bottom + aboveButton}
-      keyboardOffset={aboveButton}
-    />
+    // A toast waits below the screen's edge; clipped to the screen, it leaves the page no taller than the screen.
+    <View style={styles.host}>
+      <Toast
+        config={toastConfig}
+        // The library's own first toast (a "success" one, empty) would be an unseen Tab stop until the first toast.
+        type={TOAST_TYPE}
+        position="bottom"
+        bottomOffset={bottom + aboveButton}
+        keyboardOffset={aboveButton}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden', pointerEvents: 'box-none' },
   toast: {
     maxWidth: '90%',
     paddingVertical: spacing.md,

@@ -57,7 +57,9 @@ export function OtpScreen({ navigation }: Props) {
             )}
           />
           <Text style={styles.hint}>Didn&apos;t you receive any OTP?</Text>
-          <Pressable accessibilityRole="link" onPress={resendOtpApi} testID="resend-otp">
+          {/* An action, so a button: react-native-web leaves Enter on a link to the browser, which presses only
+              a real link (dist/modules/usePressEvents/PressResponder.js, lines 215-219). */}
+          <Pressable accessibilityRole="button" onPress={resendOtpApi} testID="resend-otp">
             <Text style={styles.resend}>Resend OTP</Text>
           </Pressable>
         </View>

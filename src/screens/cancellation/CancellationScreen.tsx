@@ -16,7 +16,7 @@ import { CommentField } from '../../ui/CommentField';
 import { KeyboardLift } from '../../ui/KeyboardLift';
 import { LoadingView, MessageView } from '../../ui/statusViews';
 import { useCancellation } from './useCancellation';
-import { accessibleState } from '../../ui/accessibility';
+import { Choice } from '../../ui/Choice';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Cancellation.routeName>;
 
@@ -124,9 +124,9 @@ type ReasonChoiceProps = { reason: PFetchResClass; selected: boolean; onSelect(c
 
 function ReasonChoice({ reason, selected, onSelect }: ReasonChoiceProps) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      {...accessibleState({ checked: selected })}
+    <Choice
+      role="radio"
+      checked={selected}
       accessibilityLabel={reason.dataDesc ?? ''}
       onPress={() => onSelect(reason.dataCode ?? '')}
       style={styles.choice}
@@ -136,7 +136,7 @@ function ReasonChoice({ reason, selected, onSelect }: ReasonChoiceProps) {
         {selected ? <View style={styles.radioDot} /> : null}
       </View>
       <Text style={styles.choiceLabel}>{reason.dataDesc}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 

@@ -22,7 +22,7 @@ import { KeyboardLift } from '../../ui/KeyboardLift';
 import { useReducedMotion } from '../../ui/reducedMotion';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { ToastHost } from '../../ui/toasts';
-import { accessibleState } from '../../ui/accessibility';
+import { Choice } from '../../ui/Choice';
 
 const HEIGHT_SHARE = 0.64;
 const CLOSING_DRAG = 60;
@@ -117,17 +117,17 @@ function DragHandle({ onDraggedDown }: { onDraggedDown(): void }) {
 
 function ServiceLine({ type, ticked, onPress }: { type: PFetchResClass; ticked: boolean; onPress(): void }) {
   return (
-    <Pressable
+    <Choice
       testID={`service-${type.dataCode}`}
-      accessibilityRole="checkbox"
+      role="checkbox"
+      checked={ticked}
       accessibilityLabel={type.dataDesc ?? ''}
-      {...accessibleState({ checked: ticked })}
       onPress={onPress}
       style={styles.line}
     >
       <Text style={styles.label}>{type.dataDesc}</Text>
       <View style={[styles.box, ticked && styles.boxTicked]}>{ticked ? <View style={styles.tick} /> : null}</View>
-    </Pressable>
+    </Choice>
   );
 }
 

@@ -11,7 +11,7 @@ import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { PictureBackground } from '../../ui/PictureBackground';
 import { PlateLabel } from '../../ui/PlateLabel';
 import type { CarouselEntry } from './dashboardReplies';
-import { accessibleState } from '../../ui/accessibility';
+import { Choice } from '../../ui/Choice';
 
 const CARD_SHARE = 0.4;
 const NEIGHBOUR_SCALE = 0.7;
@@ -76,16 +76,16 @@ const entryKey = (entry: CarouselEntry, index: number) =>
 function PlateCard({ vehicle, chosen, onPress }: { vehicle: SubListResClass; chosen: boolean; onPress(): void }) {
   return (
     <View style={styles.card}>
-      <Pressable
+      <Choice
         testID={`plate-${vehicle.subaId}`}
-        accessibilityRole="radio"
+        role="radio"
+        checked={chosen}
         accessibilityLabel={`${vehicle.subaRegNo ?? ''}, ${vehicle.subaMake ?? ''} ${vehicle.subaModel ?? ''}`}
-        {...accessibleState({ checked: chosen })}
         onPress={onPress}
         style={[styles.plateFrame, { borderColor: chosen ? CHOSEN_GREEN : colors.surface }]}
       >
         <PlateLabel regNo={vehicle.subaRegNo} {...PLATE} fontSize={PLATE_FONT_SIZE} align="right" />
-      </Pressable>
+      </Choice>
       <Text style={styles.caption} numberOfLines={1}>
         {`${vehicle.subaMake ?? ''}  ${vehicle.subaModel ?? ''}`}
       </Text>

@@ -1,10 +1,10 @@
 /** The payment-method tiles side by side; the chosen one has a green border and a green check. */
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { paymentColors } from './paymentTheme';
 import { paymentIcons, paymentPictures } from './pictures';
-import { accessibleState } from '../../ui/accessibility';
+import { Choice } from '../../ui/Choice';
 
 export type PaymentOptions = 'MOBILE_MONEY' | 'CARD' | 'USSD';
 
@@ -35,11 +35,11 @@ export function PaymentMethodTiles({ methods, chosen, onChoose }: PaymentMethodT
         const { label, picture, pictureHeight } = TILES[method];
         const isChosen = method === chosen;
         return (
-          <Pressable
+          <Choice
             key={method}
             testID={`payment-method-${method}`}
-            accessibilityRole="radio"
-            {...accessibleState({ checked: isChosen })}
+            role="radio"
+            checked={isChosen}
             accessibilityLabel={label}
             onPress={() => onChoose(method)}
             style={[styles.tile, isChosen ? styles.chosen : styles.notChosen]}
@@ -55,7 +55,7 @@ export function PaymentMethodTiles({ methods, chosen, onChoose }: PaymentMethodT
                 style={[styles.check, { tintColor: paymentColors.green }]}
               />
             ) : null}
-          </Pressable>
+          </Choice>
         );
       })}
     </View>

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { PFetchResClass } from '../../service/replies';
 import { useAppDataRedraw } from '../../state/AppData';
 import { fontSizes, spacing } from '../../ui/theme';
 import { optionPicture } from './ratingPictures';
-import { accessibleState } from '../../ui/accessibility';
+import { Choice } from '../../ui/Choice';
 
 const ROW_HEIGHT = 110;
 const SELECTED_WIDTH = 60;
@@ -21,16 +22,25 @@ type RatingOptionsProps = {
 export function RatingOptions({ options, selectedCode, onSelect }: RatingOptionsProps) {
   // The row redraws on every application-wide notification.
   useAppDataRedraw();
+  // A row narrower than the pictures (a zoomed page, large text) shrinks them all alike, the chosen one to its
+  // share of the row, rather than lay them over one another.
+  const [share, setShare] = useState(Infinity);
+  const scale = Math.min(1, share / SELECTED_WIDTH);
   return (
-    <View accessibilityRole="radiogroup" style={styles.row} testID="rating-options">
+    <View
+      accessibilityRole="radiogroup"
+      style={styles.row}
+      testID="rating-options"
+      onLayout={({ nativeEvent }) => setShare(nativeEvent.layout.width / Math.max(1, options.length))}
+    >
       {options.map((option, index) => {
         const selected = option.dataCode === selectedCode;
-        const width = selected ? SELECTED_WIDTH : WIDTH;
+        const width = (selected ? SELECTED_WIDTH : WIDTH) * scale;
         return (
-          <Pressable
+          <Choice
             key={`${index}-${option.dataCode}`}
-            accessibilityRole="radio"
-            {...accessibleState({ checked: selected })}
+            role="radio"
+            checked={selected}
             accessibilityLabel={option.dataDesc ?? ''}
             onPress={() => onSelect(option.dataCode ?? '')}
             style={styles.option}
@@ -46,7 +56,7 @@ export function RatingOptions({ options, selectedCode, onSelect }: RatingOptions
             <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={2}>
               {option.dataDesc}
             </Text>
-          </Pressable>
+          </Choice>
         );
       })}
     </View>
