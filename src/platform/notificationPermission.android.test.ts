@@ -3,7 +3,7 @@ import { requestPermission } from '@react-native-firebase/messaging';
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { createFirebaseServices } from './firebase.native';
+import { createFirebaseServices } from './firebase/index.native';
 import { platformPositioning } from './positioning';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));

@@ -1,7 +1,7 @@
 /** Opening a link of outside origin: only the kinds allowed, and every refusal a trace line, never an error. */
 import { buildSettings } from '../config';
 import { trace } from '../config/trace';
-import { allowedLink, type LinkKind, type LinkLauncher } from './linkLauncherTypes';
+import { allowedLink, type LinkKind, type LinkLauncher } from './linkLauncher/types';
 
 /** The origin of the sandbox a development build talks to; none for a production build. */
 const sandboxOrigin = (): string | null => {

@@ -7,7 +7,7 @@ import {
 } from '@react-native-firebase/messaging';
 
 import { MemoryKeyValueStore } from '../../test/fakes/keyValueStore';
-import { createFirebaseServices } from '../platform/firebase.native';
+import { createFirebaseServices } from '../platform/firebase/index.native';
 import { UtilLogs } from '../service/logs';
 import { Preferences } from '../state/preferences';
 import { PushNotificationService, pushState } from './PushNotificationService';

@@ -8,7 +8,7 @@ import type { Clipboard } from '../platform/clipboard';
 import type { LinkLauncher } from '../platform/linkLauncher';
 import type { NetworkInterfaces } from '../platform/networkInterfaces';
 import type { PhoneNumberService } from '../platform/phoneNumbers';
-import type { QrScanner } from '../platform/qrScannerTypes';
+import type { QrScanner } from '../platform/qrScanner/types';
 import type { Positioning } from '../platform/positioning';
 import type { RealtimeDatabase } from '../platform/realtimeDatabase';
 import type { PushNotificationService } from '../push/PushNotificationService';

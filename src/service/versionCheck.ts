@@ -4,7 +4,7 @@
  * from the installed version counts.
  */
 import type { HttpClient } from '../platform/http';
-import type { PackageInfoSource } from '../platform/packageInfoTypes';
+import type { PackageInfoSource } from '../platform/packageInfo/types';
 import type { RemoteConfigSource } from '../platform/remoteConfig';
 import { RemoteConfigs } from './remoteConfig';
 

@@ -28,7 +28,7 @@ import { UPDATE_OFFER } from '../../test/fixtures/updates';
 import { ASSIGNED_REQUEST, PENDING_MEMBERSHIP } from '../../test/fixtures/requests';
 import { openRoute } from '../../test/navigation';
 import { openDashboard, renderApp, settle } from '../../test/renderApp';
-import { QrScannerFrame } from '../platform/QrScannerFrame';
+import { QrScannerFrame } from '../platform/qrScanner/QrScannerFrame';
 import type { RootStackParamList } from '../navigation/routes';
 import { UpdateDialogs } from '../screens/shared/UpdateDialogs';
 import type { SubListResClass } from '../service/replies';

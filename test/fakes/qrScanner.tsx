@@ -7,7 +7,7 @@ import {
   type QrScannerProps,
   type QrScanSettings,
   SCAN_CANCELLED,
-} from '../../src/platform/qrScannerTypes';
+} from '../../src/platform/qrScanner/types';
 
 /** A scanner that a test drives: while one is shown, `read`, `cancel` and `fail` end its scan. */
 export class FakeQrScanner implements QrScanner {

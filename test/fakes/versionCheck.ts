@@ -1,6 +1,6 @@
 import type { HttpReply } from '../../src/platform/http';
 import { TransportError } from '../../src/platform/http';
-import type { PackageInfo } from '../../src/platform/packageInfoTypes';
+import type { PackageInfo } from '../../src/platform/packageInfo/types';
 import { VersionCheck } from '../../src/service/versionCheck';
 import { FakeHttpClient } from './http';
 

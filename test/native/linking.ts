@@ -1,6 +1,6 @@
 /**
- * The phone's link adapters (`appLinks.ts`, `linkLauncher.ts`) over the real expo-linking and React Native
- * `Linking` JavaScript, with only React Native's native modules replaced, so that what expo-linking and
+ * The phone's link adapters (`src/platform/appLinks`, `src/platform/linkLauncher`) over the real expo-linking and
+ * React Native `Linking` JavaScript, with only React Native's native modules replaced, so that what expo-linking and
  * `Linking` do to the native answers is theirs. Run under iOS (`appLinks.test.ts`) and Android
  * (`appLinks.android.test.ts`): `Linking` talks to another native module on each
  * (node_modules/react-native/Libraries/Linking/Linking.js:51-55 and 90-94).

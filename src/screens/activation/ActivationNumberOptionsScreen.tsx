@@ -9,7 +9,7 @@ import {
   ActiveVehiclesList,
   type RootStackParamList,
 } from '../../navigation/routes';
-import type { QrScanSettings } from '../../platform/qrScannerTypes';
+import type { QrScanSettings } from '../../platform/qrScanner/types';
 import { AppBar } from '../../ui/AppBar';
 import { AlertDialog, DialogText, PleaseWaitApiLoadAlertDialog } from '../../ui/dialogs';
 import { MembershipType } from '../../service/codes';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { trace } from '../../config/trace';
 import { ScreenNames } from '../../navigation/routes';
-import { SCAN_CANCELLED } from '../../platform/qrScannerTypes';
+import { SCAN_CANCELLED } from '../../platform/qrScanner/types';
 import { Mode, Smt } from '../../service/codes';
 import { ErrorResponse, type ZvoMemberResClass } from '../../service/replies';
 import { constants } from '../../state/constants';

@@ -1,8 +1,8 @@
 /* The installed package over the real expo-application JavaScript, with its native module's constants. */
-import type * as PackageInfo from './packageInfo';
+import type * as PackageInfo from './';
 
 // The package exports only its entry, so its native module is reached by its path.
-const NATIVE_MODULE = '../../node_modules/expo-application/build/ExpoApplication';
+const NATIVE_MODULE = '../../../node_modules/expo-application/build/ExpoApplication';
 
 /** The adapter over expo-application, whose constants are read once when the library loads. */
 function adapterOver(constants: { applicationId: string | null; nativeApplicationVersion: string | null }) {
@@ -13,7 +13,7 @@ function adapterOver(constants: { applicationId: string | null; nativeApplicatio
     // Info.plist's CFBundleIdentifier and CFBundleShortVersionString on iOS, nil when absent
     // (ios/ApplicationModule.swift:15-22), which the library turns into null (build/Application.js:11, 36).
     jest.doMock(NATIVE_MODULE, () => ({ __esModule: true, default: constants }));
-    adapter = jest.requireActual<typeof PackageInfo>('./packageInfo').platformPackageInfo;
+    adapter = jest.requireActual<typeof PackageInfo>('.').platformPackageInfo;
   });
   return adapter!;
 }

@@ -1,6 +1,6 @@
 import * as Network from 'expo-network';
 
-import { trace } from '../config/trace';
+import { trace } from '../../config/trace';
 
 /** The device's own addresses, loopback and link-local ones left out. */
 export interface NetworkInterfaces {

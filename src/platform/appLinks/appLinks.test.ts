@@ -1,4 +1,4 @@
 /* The phone's link adapters under iOS; appLinks.android.test.ts runs the same cases under Android. */
-import { linkingCases } from '../../test/native/linking';
+import { linkingCases } from '../../../test/native/linking';
 
 linkingCases();

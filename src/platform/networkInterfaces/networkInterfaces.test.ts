@@ -1,5 +1,5 @@
 /* The device's address over the real expo-network JavaScript, with its native module in the shape it exports. */
-import { platformNetworkInterfaces } from './networkInterfaces';
+import { platformNetworkInterfaces } from './';
 
 // expo-network's native module (node_modules/expo-network/build/ExpoNetwork.js:2), whose getIpAddressAsync
 // Network.getIpAddressAsync awaits as it is (build/Network.js:44-49).

@@ -1,11 +1,11 @@
 /** Positioning on phones, over expo-location. */
 import * as Location from 'expo-location';
 
-import { askInTurn } from './permissionDialogs';
-import { type Positioning, PositioningError, positionOf } from './positioningTypes';
+import { askInTurn } from '../permissionDialogs';
+import { type Positioning, PositioningError, positionOf } from './types';
 
-export type { Position, Positioning, PositioningErrorCode } from './positioningTypes';
-export { PositioningError } from './positioningTypes';
+export type { Position, Positioning, PositioningErrorCode } from './types';
+export { PositioningError } from './types';
 
 const HIGH_ACCURACY: Location.LocationOptions = { accuracy: Location.Accuracy.High };
 /** expo-location's code when access was withdrawn after it had been granted. */

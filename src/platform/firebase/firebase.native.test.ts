@@ -8,9 +8,9 @@ import { ref, set } from '@react-native-firebase/database';
 import { getInitialNotification, onMessage, type RemoteMessage } from '@react-native-firebase/messaging';
 import { activate, fetch, getValue } from '@react-native-firebase/remote-config';
 
-import { RemoteConfigRefresher } from '../service/remoteConfig';
-import { MobilePayType, resetServiceSettings, ServiceUrl } from '../service/settings';
-import { createFirebaseServices } from './firebase.native';
+import { RemoteConfigRefresher } from '../../service/remoteConfig';
+import { MobilePayType, resetServiceSettings, ServiceUrl } from '../../service/settings';
+import { createFirebaseServices } from './index.native';
 
 // app/lib/modular.ts:109-116: the default app, or the registry's error when none was made from the service files.
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));

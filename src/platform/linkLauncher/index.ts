@@ -2,9 +2,9 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import type { LinkLauncher } from './linkLauncherTypes';
+import type { LinkLauncher } from './types';
 
-export { dialLink, isServiceCode, type LinkLauncher } from './linkLauncherTypes';
+export { dialLink, isServiceCode, type LinkLauncher } from './types';
 
 export const platformLinkLauncher: LinkLauncher = {
   async openUrl(url) {

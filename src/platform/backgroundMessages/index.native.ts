@@ -5,7 +5,7 @@
  */
 import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 
-import { trace } from '../config/trace';
+import { trace } from '../../config/trace';
 
 export function registerBackgroundMessageHandler(): void {
   setBackgroundMessageHandler(getMessaging(), async (message) => trace('background message', message));

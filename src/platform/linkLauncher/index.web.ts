@@ -4,9 +4,9 @@
  * followed from a detached anchor hands the dial link to the system and leaves the page as it was. Web links
  * open in a new tab.
  */
-import type { LinkLauncher } from './linkLauncherTypes';
+import type { LinkLauncher } from './types';
 
-export { dialLink, isServiceCode, type LinkLauncher } from './linkLauncherTypes';
+export { dialLink, isServiceCode, type LinkLauncher } from './types';
 
 export const platformLinkLauncher: LinkLauncher = {
   async openUrl(url) {

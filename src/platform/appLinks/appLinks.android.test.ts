@@ -1,4 +1,4 @@
 /* The phone's link adapters under Android; appLinks.test.ts runs the same cases under iOS. */
-import { linkingCases } from '../../test/native/linking';
+import { linkingCases } from '../../../test/native/linking';
 
 linkingCases();

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CameraRefusedError, QrScannerFrame, useSingleEnd } from './QrScannerFrame';
-import { type QrScanner, type QrScannerProps, SCAN_CANCELLED } from './qrScannerTypes';
+import { type QrScanner, type QrScannerProps, SCAN_CANCELLED } from './types';
 
 function CameraQrScanner({ settings, onResult, onError }: QrScannerProps) {
   const [, requestPermission] = useCameraPermissions();

@@ -2,16 +2,10 @@
  * Positioning in the browser, over `navigator.geolocation`. expo-location's web variant asks for cached fixes of
  * any age, so a page whose position moves keeps reading the first one, and its watch never stops the browser's.
  */
-import {
-  type Position,
-  type Positioning,
-  PositioningError,
-  type PositioningErrorCode,
-  positionOf,
-} from './positioningTypes';
+import { type Position, type Positioning, PositioningError, type PositioningErrorCode, positionOf } from './types';
 
-export type { Position, Positioning, PositioningErrorCode } from './positioningTypes';
-export { PositioningError } from './positioningTypes';
+export type { Position, Positioning, PositioningErrorCode } from './types';
+export { PositioningError } from './types';
 
 const HIGH_ACCURACY: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
 

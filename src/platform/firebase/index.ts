@@ -2,15 +2,15 @@
  * The Firebase services of a build without the native SDK (the web build and the local sandbox): remote
  * configuration over HTTP, the realtime database's REST shape, and push messages over a WebSocket.
  */
-import type { BuildSettings } from '../config';
-import { HttpRemoteConfigSource } from './httpRemoteConfig';
-import type { HttpClient } from './http';
-import type { KeyValueStore } from './keyValueStore';
-import type { Messaging } from './messaging';
-import type { RealtimeDatabase } from './realtimeDatabase';
-import type { RemoteConfigSource } from './remoteConfig';
-import { RestRealtimeDatabase } from './restRealtimeDatabase';
-import { SocketMessaging } from './socketMessaging';
+import type { BuildSettings } from '../../config';
+import { HttpRemoteConfigSource } from '../httpRemoteConfig';
+import type { HttpClient } from '../http';
+import type { KeyValueStore } from '../keyValueStore';
+import type { Messaging } from '../messaging';
+import type { RealtimeDatabase } from '../realtimeDatabase';
+import type { RemoteConfigSource } from '../remoteConfig';
+import { RestRealtimeDatabase } from '../restRealtimeDatabase';
+import { SocketMessaging } from '../socketMessaging';
 
 export interface FirebaseServices {
   /** Initialises the default Firebase application; start-up stops when it fails. */

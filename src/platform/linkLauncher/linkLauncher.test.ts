@@ -1,7 +1,7 @@
-import { FakeLinkLauncher } from '../../test/fakes/linkLauncher';
-import { platformLinkLauncher } from './linkLauncher';
-import { allowedLink, isServiceCode, type LinkKind } from './linkLauncherTypes';
-import { openLink } from './openLink';
+import { FakeLinkLauncher } from '../../../test/fakes/linkLauncher';
+import { platformLinkLauncher } from './';
+import { allowedLink, isServiceCode, type LinkKind } from './types';
+import { openLink } from '../openLink';
 
 const SANDBOX = 'http://127.0.0.1:8787';
 

@@ -3,10 +3,10 @@ import { type ReactNode, useCallback, useRef } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import flashIcon from '../../assets/images/icon_flash.png';
-import type { QrScannerProps, QrScanSettings } from './qrScannerTypes';
-import { accessibleState } from '../ui/accessibility';
-import { modalAnimation, useReducedMotion } from '../ui/reducedMotion';
+import flashIcon from '../../../assets/images/icon_flash.png';
+import type { QrScannerProps, QrScanSettings } from './types';
+import { accessibleState } from '../../ui/accessibility';
+import { modalAnimation, useReducedMotion } from '../../ui/reducedMotion';
 
 const VIEWFINDER = 250;
 const CORNER = 28;

@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 
-import { platformPositioning as phonePositioning } from './positioning';
-import { platformPositioning as browserPositioning } from './positioning.web';
-import { type Position, PositioningError } from './positioningTypes';
+import { platformPositioning as phonePositioning } from './';
+import { platformPositioning as browserPositioning } from './index.web';
+import { type Position, PositioningError } from './types';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },

@@ -14,11 +14,11 @@ import {
 import { activate, fetch, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { FirebaseServices } from './firebase';
-import type { Messaging, RemoteMessage } from './messaging';
-import { askInTurn } from './permissionDialogs';
+import type { FirebaseServices } from './';
+import type { Messaging, RemoteMessage } from '../messaging';
+import { askInTurn } from '../permissionDialogs';
 
-export type { FirebaseServices } from './firebase';
+export type { FirebaseServices } from './';
 
 const asRemoteMessage = (message: object): RemoteMessage => ({ ...message });
 

@@ -4,9 +4,9 @@
  * and the new address is the incoming link. A link is taken out of the address once read, so that a reload or
  * a return to the page does not bring it again.
  */
-import type { AppLinks } from './appLinksTypes';
+import type { AppLinks } from './types';
 
-export type { AppLinks } from './appLinksTypes';
+export type { AppLinks } from './types';
 
 /** Takes the link out of the page's address (the page itself stays). */
 function clearAddress(): void {

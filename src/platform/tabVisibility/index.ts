@@ -5,9 +5,9 @@
  */
 import { AppState } from 'react-native';
 
-import type { TabVisibility } from './tabVisibilityTypes';
+import type { TabVisibility } from './types';
 
-export type { TabVisibility } from './tabVisibilityTypes';
+export type { TabVisibility } from './types';
 
 export const platformTabVisibility: TabVisibility = {
   onShownAgain(listener) {

@@ -9,7 +9,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   setBackgroundMessageHandler: jest.fn(() => order.push('background handler')),
 }));
-jest.mock('../startup/App', () => ({ App: () => null }));
+jest.mock('../../startup/App', () => ({ App: () => null }));
 
 /** A data message as the Android SDK hands it to the headless task. */
 const dataMessage: RemoteMessage = {
@@ -24,7 +24,7 @@ const dataMessage: RemoteMessage = {
 };
 
 it('registers a background handler that settles, before the app component', async () => {
-  jest.isolateModules(() => require('../../index'));
+  jest.isolateModules(() => require('../../../index'));
   expect(order).toEqual(['background handler', 'app component']);
   expect(registerRootComponent).toHaveBeenCalledTimes(1);
   const handler = jest.mocked(setBackgroundMessageHandler).mock.calls[0]![1];

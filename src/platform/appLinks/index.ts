@@ -1,9 +1,9 @@
 /** Links on phones through expo-linking. */
 import * as Linking from 'expo-linking';
 
-import type { AppLinks } from './appLinksTypes';
+import type { AppLinks } from './types';
 
-export type { AppLinks } from './appLinksTypes';
+export type { AppLinks } from './types';
 
 export const expoAppLinks: AppLinks = {
   getInitialLink: () => Linking.getInitialURL(),

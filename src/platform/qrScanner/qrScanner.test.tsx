@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type * as ReactNative from 'react-native';
 
-import { platformQrScanner as phoneScanner } from './qrScanner';
-import { platformQrScanner as browserScanner } from './qrScanner.web';
-import type { QrScanner } from './qrScannerTypes';
+import { platformQrScanner as phoneScanner } from './';
+import { platformQrScanner as browserScanner } from './index.web';
+import type { QrScanner } from './types';
 
 const mockRequestPermission = jest.fn();
 jest.mock('expo-camera', () => {

@@ -6,10 +6,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TextField } from '../ui/TextField';
-import { colors, fontSizes, radii, spacing } from '../ui/theme';
+import { TextField } from '../../ui/TextField';
+import { colors, fontSizes, radii, spacing } from '../../ui/theme';
 import { QrScannerFrame, useSingleEnd } from './QrScannerFrame';
-import { type QrScanner, type QrScannerProps, SCAN_CANCELLED } from './qrScannerTypes';
+import { type QrScanner, type QrScannerProps, SCAN_CANCELLED } from './types';
 
 interface BarcodeDetectorLike {
   detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;

@@ -1,7 +1,7 @@
 /** A browser tab shown again: other tabs of the app share its stored preferences and may have changed them. */
-import type { TabVisibility } from './tabVisibilityTypes';
+import type { TabVisibility } from './types';
 
-export type { TabVisibility } from './tabVisibilityTypes';
+export type { TabVisibility } from './types';
 
 export const platformTabVisibility: TabVisibility = {
   onShownAgain(listener) {
