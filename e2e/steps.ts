@@ -123,3 +123,25 @@ export async function staysAbsent(target: Locator, what: string): Promise<void> 
   await target.page().waitForTimeout(QUIET_MS);
   check((await target.count()) === 0, what);
 }
+
+/**
+ * Records the links the page follows instead of following them (a dial link would leave the page for the
+ * system's dialler); the list fills as the page follows them.
+ */
+export async function recordFollowedLinks(page: Page): Promise<string[]> {
+  const followed: string[] = [];
+  await page.exposeFunction('followLink', (href: string) => followed.push(href));
+  // A text, not a function: the journey's compiler would wrap a function in helpers the page does not have.
+  await page.evaluate('HTMLAnchorElement.prototype.click = function () { window.followLink(this.href); }');
+  return followed;
+}
+
+/** Polls a condition until it holds, for what the page does outside the page's own view (a node-side record). */
+export async function waitUntil(condition: () => Promise<boolean>, what: string, timeoutMs = 5_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await condition().catch(() => false)) return;
+    await new Promise((wake) => setTimeout(wake, 250));
+  }
+  throw new Error(`${what}: not within ${timeoutMs} ms`);
+}

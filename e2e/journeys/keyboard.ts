@@ -22,7 +22,7 @@ import {
   type TabStop,
   waitForFocusIn,
 } from '../keyboard';
-import { nationalDigits, openApp, waitForLanding } from '../steps';
+import { nationalDigits, openApp, recordFollowedLinks, waitForLanding, waitUntil } from '../steps';
 import { vehiclePanel } from './dashboard';
 import { INSTALLED_VERSION } from './updates';
 
@@ -142,6 +142,20 @@ async function pressAndCheck(page: Page, key: 'Space' | 'Enter', testId: string,
 const firstPlate = async (page: Page) =>
   (await page.locator('[data-testid^="plate-"]').first().getAttribute('data-testid')) ?? '';
 
+/** Enter on the drawer's emergency number opens the dialler (a link, which the browser alone never presses). */
+async function dialByKeyboard(page: Page): Promise<void> {
+  const followed = await recordFollowedLinks(page);
+  await tabTo(page, 'drawer-button');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'emergency-number');
+  await page.keyboard.press('Enter');
+  await waitUntil(async () => followed.length > 0, 'Enter on the emergency number follows its dial link');
+  check(followed[0]?.startsWith('tel:') === true, `the emergency dial link ${followed[0]}`);
+  await page.keyboard.press('Escape');
+  // A closed drawer stays laid out beside the screen, inert.
+  await page.locator('[data-testid="main-drawer"][inert]').waitFor();
+}
+
 /** Settings from the drawer, and the answer of the update check. */
 async function settingsByKeyboard(page: Page): Promise<void> {
   await tabTo(page, 'drawer-button');
@@ -162,6 +176,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await signInByKeyboard(ctx);
   await dashboardByKeyboard(ctx.page);
   await requestByKeyboard(ctx);
+  await dialByKeyboard(ctx.page);
   await settingsByKeyboard(ctx.page);
   check(ctx.pageErrors.length === 0, `no page errors: ${ctx.pageErrors.join(' | ')}`);
 }

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import type { AssistanceRequest } from '../../sandbox/db/requests';
 import { check } from '../expect';
 import { DEFAULT_POSITION, type JourneyContext } from '../harness';
-import { settled, signIn } from '../steps';
+import { recordFollowedLinks, settled, signIn, waitUntil } from '../steps';
 
 export const name = 'tracking';
 export const timeoutMs = 180_000;
@@ -16,6 +16,8 @@ export const timeoutMs = 180_000;
 const ASSISTANT_HELD = { assignAfterMs: 2_000, moveEveryMs: 3_600_000 };
 /** One position loop (3 s and two round trips) and one route tick after it. */
 const LOOP_AND_TICK_MS = 8_000;
+/** Two loops and route ticks: what a pin move is given to show. */
+const TICKS_MS = LOOP_AND_TICK_MS * 2;
 /** The loops' longest pause (3 s) and a margin: a loop that had not stopped would have called within it. */
 const NOTHING_MORE_MS = 4_000;
 
@@ -91,22 +93,27 @@ async function checkAssistantShown(page: Page, request: AssistanceRequest): Prom
 async function checkMarkersFollow({ page, sandbox, screenshot }: JourneyContext, request: AssistanceRequest) {
   const customer = { lat: DEFAULT_POSITION.latitude, lng: DEFAULT_POSITION.longitude };
   sandbox.operator.move(request.id, { lat: customer.lat + 0.012, lng: customer.lng });
-  await waitUntil(() => assistantLies(page, 'north'), 'the assistant pin moves north of the customer');
+  await waitUntil(() => assistantLies(page, 'north'), 'the assistant pin moves north of the customer', TICKS_MS);
   await screenshot('assistant-north');
   sandbox.operator.move(request.id, { lat: customer.lat, lng: customer.lng + 0.012 });
-  await waitUntil(() => assistantLies(page, 'east'), 'the assistant pin moves east of the customer');
+  await waitUntil(() => assistantLies(page, 'east'), 'the assistant pin moves east of the customer', TICKS_MS);
   await screenshot('assistant-east');
 }
 
-/** The number opens the dialler: the links the page follows are recorded instead of followed. */
+/** The number opens the dialler, by a tap and by Enter on it. */
 async function checkDialler(page: Page, request: AssistanceRequest): Promise<void> {
-  const followed: string[] = [];
-  await page.exposeFunction('followLink', (href: string) => followed.push(href));
-  // A text, not a function: the journey's compiler would wrap a function in helpers the page does not have.
-  await page.evaluate('HTMLAnchorElement.prototype.click = function () { window.followLink(this.href); }');
-  await page.getByTestId('assistant-phone').click();
-  await waitUntil(async () => followed.length > 0, 'the dial link is followed');
-  check(followed[0] === `tel:${request.assistant_mobile}`, `the dial link ${followed[0]}`);
+  const followed = await recordFollowedLinks(page);
+  const number = page.getByTestId('assistant-phone');
+  await number.click();
+  await waitUntil(async () => followed.length === 1, 'the dial link is followed');
+  await number.focus();
+  await page.keyboard.press('Enter');
+  await waitUntil(async () => followed.length === 2, 'Enter on the number follows the dial link');
+  const dial = `tel:${request.assistant_mobile}`;
+  check(
+    followed.every((link) => link === dial),
+    `the dial links ${followed.join(', ')}`,
+  );
 }
 
 /** CANCEL asks first; "No" leaves the customer where they were. */
@@ -134,14 +141,4 @@ async function checkLeftOnCompletion({ page, sandbox, screenshot }: JourneyConte
   await page.waitForTimeout(NOTHING_MORE_MS);
   await screenshot('completed');
   check(trackingCalls.length === 0, `no tracking call after the screen was left: ${trackingCalls.join(', ')}`);
-}
-
-/** Polls a condition on the page until it holds (the loop and the route tick take their seconds). */
-async function waitUntil(condition: () => Promise<boolean>, what: string, timeoutMs = LOOP_AND_TICK_MS * 2) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await condition().catch(() => false)) return;
-    await new Promise((wake) => setTimeout(wake, 250));
-  }
-  throw new Error(`${what}: not within ${timeoutMs} ms`);
 }

@@ -1,7 +1,7 @@
 import { Pressable, type PressableProps } from 'react-native';
 
 import { accessibleState } from './accessibility';
-import { pressOnSpace } from './pressOnSpace';
+import { pressOnSpace } from './keyPress';
 
 type ChoiceProps = Omit<PressableProps, 'accessibilityRole' | 'accessibilityState' | 'onPress'> & {
   role: 'radio' | 'checkbox';

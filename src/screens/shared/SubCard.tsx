@@ -7,6 +7,7 @@ import { openLink } from '../../platform/openLink';
 import { Emergency } from '../../service/settings';
 import { Default } from '../../state/preferences';
 import { images } from '../../ui/images';
+import { pressOnEnter } from '../../ui/keyPress';
 import { useNarrowScreen } from '../../ui/narrowScreen';
 import { clampText } from '../../ui/text';
 import { spacing } from '../../ui/theme';
@@ -64,7 +65,13 @@ export function SubCard() {
         </View>
       </View>
       <Text style={styles.label}>EMERGENCY ROADSIDE</Text>
-      <Pressable testID="emergency-number" accessibilityRole="link" onPress={dialEmergency} hitSlop={spacing.xs}>
+      <Pressable
+        testID="emergency-number"
+        accessibilityRole="link"
+        onPress={dialEmergency}
+        {...pressOnEnter(dialEmergency)}
+        hitSlop={spacing.xs}
+      >
         <Text style={numberStyle} numberOfLines={1}>
           {clampText(Emergency.phoneNo, EMERGENCY_MAX_CHARS)}
         </Text>

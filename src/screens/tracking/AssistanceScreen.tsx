@@ -15,6 +15,7 @@ import { AppBar } from '../../ui/AppBar';
 import { DefaultButton } from '../../ui/buttons';
 import { CancelRequestDialog } from '../../ui/dialogs';
 import { images } from '../../ui/images';
+import { pressOnEnter } from '../../ui/keyPress';
 import { mapPanel } from '../../ui/mapPanel';
 import { PictureBackground } from '../../ui/PictureBackground';
 import { colors, fontSizes, radii, spacing } from '../../ui/theme';
@@ -142,6 +143,7 @@ function AssistantCard({ details, otpBoxes, onDial }: AssistantCardProps) {
           </Text>
           <Pressable
             onPress={onDial}
+            {...pressOnEnter(onDial)}
             style={styles.dialLine}
             accessibilityRole="link"
             accessibilityLabel={`Call ${details.asstMobileNo}`}
