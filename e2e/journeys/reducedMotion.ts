@@ -1,9 +1,9 @@
 /**
  * Reduced motion (the browser's prefers-reduced-motion): the request-pending pulse moves until the setting is
- * switched on and then rests; a list's loading spinner and the finished-work badge of the rating screen stand still
- * from the start. No frame of them changes over a dozen animation frames.
+ * switched on and then rests; the drawer opens without its slide; a list's loading spinner and the finished-work
+ * badge of the rating screen stand still from the start. No frame of them changes over a dozen animation frames.
  */
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { check } from '../expect';
 import { visible } from '../faults/vehicles';
@@ -56,13 +56,21 @@ async function pendingPulse(ctx: JourneyContext): Promise<void> {
   check(!(await moves(panel)), 'the pulse rests with reduced motion');
 }
 
-/** A list held back a moment: its spinner stands still. */
+/** The drawer opened with reduced motion stands where it is from the moment it is open: it does not slide in. */
+async function stillDrawer(page: Page): Promise<void> {
+  const open = page.locator('[data-testid="main-drawer"]:not([inert])');
+  await open.waitFor();
+  check(!(await moves(open)), 'the drawer opens without its slide');
+}
+
+/** A list held back a moment: its drawer opens still and its spinner stands still. */
 async function stillSpinner(ctx: JourneyContext): Promise<void> {
   const { page, sandbox } = ctx;
   // Less than the request time-out (3 s).
   sandbox.setFaultDelay(1_500);
   sandbox.setFault('ZVO_SUBSRIPTIONS_LIST', 'delay');
   await visible(page, 'drawer-button').click();
+  await stillDrawer(page);
   await visible(page, 'drawer-My Subscriptions').click();
   await visible(page, 'drawer-Active').click();
   const loading = visible(page, 'loading-view');

@@ -24,7 +24,9 @@ import {
 } from '../../navigation/routes';
 import { signOut } from './signOut';
 import { images } from '../../ui/images';
+import { drawerMotion } from '../../ui/drawerMotion';
 import { useNarrowScreen } from '../../ui/narrowScreen';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { colors, spacing } from '../../ui/theme';
 import { useServices } from '../ServicesContext';
 import { SubCard } from './SubCard';
@@ -47,12 +49,19 @@ const SUBSCRIPTION_LISTS: readonly [label: string, route: DrawerRoute][] = [
   ['Pending', PendingVehiclesList.routeName],
 ];
 
-/** The drawer navigators' options: no header, and on a zoomed page a drawer almost as wide as the screen. */
+/**
+ * The drawer navigators' options: no header, on a zoomed page a drawer almost as wide as the screen, and with reduced
+ * motion no slide where the platform lets it go.
+ */
 export function useMainDrawerOptions(): DrawerNavigationOptions {
   const narrow = useNarrowScreen();
+  const reduced = useReducedMotion();
   return useMemo(
-    () => ({ headerShown: false, drawerStyle: { backgroundColor: colors.surface, width: narrow ? '92%' : undefined } }),
-    [narrow],
+    () => ({
+      headerShown: false,
+      drawerStyle: [{ backgroundColor: colors.surface, width: narrow ? '92%' : undefined }, drawerMotion(reduced)],
+    }),
+    [narrow, reduced],
   );
 }
 
