@@ -18,17 +18,19 @@ export const timeoutMs = 120_000;
 const FRAMES = 12;
 
 /**
- * Runs in the page: whether the transform, opacity or size of the element or anything in it changed over the
- * given number of animation frames.
+ * Runs in the page: whether the place of the element, or the transform, opacity or size of it or anything in it,
+ * changed over the given number of animation frames.
  */
 function movesOver(root: Element, frames: number): Promise<boolean> {
-  const look = () =>
-    [root, ...Array.from(root.querySelectorAll('*'))]
-      .map((element) => {
-        const { transform, opacity, width } = getComputedStyle(element);
-        return `${transform} ${opacity} ${width}`;
-      })
-      .join('|');
+  const look = () => {
+    // Where the element stands on the screen too: a transform of a parent moves it along.
+    const { left, top } = root.getBoundingClientRect();
+    const styles = [root, ...Array.from(root.querySelectorAll('*'))].map((element) => {
+      const { transform, opacity, width } = getComputedStyle(element);
+      return `${transform} ${opacity} ${width}`;
+    });
+    return `${left},${top}|${styles.join('|')}`;
+  };
   const first = look();
   return new Promise((done) => {
     let left = frames;
