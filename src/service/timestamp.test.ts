@@ -18,6 +18,7 @@ describe('timestampFromWorldTime', () => {
     ['datetime missing', { utc_offset: '+03:00' }],
     ['utc_offset missing', { datetime: '2021-06-01T14:05:09+03:00' }],
     ['not an object', ['2021-06-01T14:05:09+03:00']],
+    ['utc_offset without hours', { datetime: '2021-06-01T14:05:09+03:00', utc_offset: 'EAT' }],
   ])('fails when %s', (_case, reply) => {
     expect(() => timestampFromWorldTime(JSON.stringify(reply))).toThrow();
   });
