@@ -273,7 +273,7 @@ describe('a push message is a hint: the open-request check decides', () => {
     expect(fakes.toasts.texts).toEqual(toasts);
     if (dashboards > 0) expect(session.getState().open).toBeNull();
     // An end of the road stops the tracking loops; the assistant's position is kept for the customer's request.
-    expect(session.isTimerCancelled('timer')).toBe(dashboards > 0 || opened.includes('rating_screen'));
+    expect(session.isTimerCancelled('timer')).toBe(dashboards > 0 || pushed(routes).includes('rating_screen'));
     expect(session.getState().assistantFromMessage?.srvrId ?? null).toBe(known);
   });
 
@@ -367,7 +367,7 @@ describe('the period check waits 30 s after the last news', () => {
     const { fakes, sync } = syncing('77', { name: 'dashboard' });
     fakes.reply(CHECK, { fail: true });
     if (before) await news(sync);
-    await fakes.services.scheduler.advance(10_000);
+    await fakes.scheduler.advance(10_000);
     await news(sync);
     expect(sync.nextCheckDue()).toBe(40_000);
   });
