@@ -227,6 +227,16 @@ describe('cancellation screen: the submission', () => {
     expect(stackNames()).toEqual(screens.length > 0 ? [CAME_FROM, ...screens] : ['new_dashboard_screen']);
   });
 
+  it('opens no dashboard once the screen has gone before the 250 ms are up', async () => {
+    const fakes = await openForm();
+    fakes.reply('ZVO_CANCEL_ASSISTANT', replyOf({ respcode: '0000', respdesc: 'Your request has been cancelled' }));
+    await press('reason-TOO_LONG');
+    await press('cancellation-done');
+    await act(async () => navigationRef.resetRoot({ routes: [{ name: CAME_FROM }] }));
+    await act(() => fakes.scheduler.advance(250));
+    expect(stackNames()).toEqual([CAME_FROM]);
+  });
+
   it('sends the request that the session holds open when the stored id is another tab’s stale copy', async () => {
     const fakes = await openForm();
     fakes.store.values.delete('openServiceRequestId');
