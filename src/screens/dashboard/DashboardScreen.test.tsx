@@ -399,6 +399,15 @@ describe('dashboard: asking for assistance', () => {
     expect(sent(fakes)).not.toContain(REQUEST);
   });
 
+  it('sends an empty device id when the phone has no push token', async () => {
+    const fakes = customer();
+    jest.spyOn(fakes.messaging, 'getToken').mockRejectedValue(new Error('no token'));
+    await openDashboard(fakes);
+    await chooseServices('TOW');
+    await press('confirm-services');
+    expect(bodyOf(fakes, REQUEST)).toMatchObject({ deviceId: '' });
+  });
+
   it('lists the service types last first', async () => {
     await openDashboard();
     await chooseServices();
