@@ -215,6 +215,13 @@ describe('cancellation screen: the submission', () => {
       ['CancellationScreen', 'rating_screen'],
     ],
     ['an unreadable reply, the request completed', '[]', COMPLETED, ['Error Occurred'], ['CancellationScreen']],
+    [
+      'an unreadable reply and no answer to the check',
+      '[]',
+      { fail: true } as const,
+      ['Error Occurred'],
+      ['CancellationScreen'],
+    ],
     ['no reply, the request completed', { fail: true } as const, COMPLETED, [], ['CancellationScreen']],
   ])('after %s, asks the service and shows only a refusal’s answer', async (_case, reply, check, toasts, screens) => {
     const fakes = await openForm();
