@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { AssistanceRequest } from '../../sandbox/db/requests';
 import { check } from '../expect';
 import { DEFAULT_POSITION, type JourneyContext } from '../harness';
+import { announced, keepAnnouncements } from '../keyboard';
 import { signIn, waitForToast } from '../steps';
 
 export const name = 'cancel-rate';
@@ -75,16 +76,52 @@ const LISTED_REASONS = [
   'The assistant is taking too long',
 ];
 
+/** The toasts the page has announced since it had said `from` lines (the load lines of its list views left out). */
+async function toastsSince(page: Page, from: number): Promise<string[]> {
+  const lines = await announced(page);
+  return lines.slice(from).filter((line) => line !== 'Loading' && line !== 'Loaded');
+}
+
+/**
+ * Resolves once the page has read the reply to the next open-request check: what the reply makes the app show
+ * is drawn within the frames after it arrives.
+ */
+function nextCheckRead(page: Page): () => Promise<void> {
+  const answered = page.waitForResponse(
+    (response) => response.request().headers().servicemsgtype === 'ZVO_CHECK_OPEN_REQUEST',
+  );
+  return async () => {
+    await (await answered).finished();
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn(null)))),
+    );
+  };
+}
+
+/**
+ * Presses `button` and resolves on the fresh dashboard, once its open-request check has been read; checks that
+ * the only toast on the way was `thanks` (the dashboard's "no open request" and no message of the ended request).
+ */
+async function endOnDashboard(ctx: JourneyContext, button: string, screen: string, thanks: string): Promise<void> {
+  const { page } = ctx;
+  const from = (await announced(page)).length;
+  const checkRead = nextCheckRead(page);
+  await page.getByTestId(button).click();
+  await waitForToast(page, thanks);
+  await page.getByTestId(screen).waitFor({ state: 'detached' });
+  await shown(page, 'dashboard-screen').waitFor();
+  await checkRead();
+  const toasts = await toastsSince(page, from);
+  check(toasts.join() === thanks, `only "${thanks}" on the way to the dashboard: ${JSON.stringify(toasts)}`);
+}
+
 /** Picks a reason, types a comment and presses "Done"; resolves when the dashboard has replaced the screen. */
 async function cancelWith(ctx: JourneyContext, reason: string, comment: string, shot: string): Promise<void> {
   const { page } = ctx;
   await page.getByTestId(`reason-${reason}`).click();
   await page.getByTestId('cancellation-comment').fill(comment);
   await ctx.screenshot(shot);
-  await page.getByTestId('cancellation-done').click();
-  await waitForToast(page, 'Thank you for your feedback!');
-  await page.getByTestId('cancellation-screen').waitFor({ state: 'detached' });
-  await shown(page, 'dashboard-screen').waitFor();
+  await endOnDashboard(ctx, 'cancellation-done', 'cancellation-screen', 'Thank you for your feedback!');
 }
 
 function checkClosed(ctx: JourneyContext, request: AssistanceRequest, status: string): void {
@@ -121,10 +158,29 @@ async function cancelFromTracking(ctx: JourneyContext): Promise<void> {
   checkClosed(ctx, request, 'CNL');
 }
 
+/**
+ * The assistant arrives, works and completes: four messages (three status changes, then the completion), each
+ * checked with the service. The rating screen opens with the completion's status text as its one toast; neither a
+ * message's own text nor the check's description of the request shows on the way.
+ */
+async function reachRating(ctx: JourneyContext): Promise<AssistanceRequest> {
+  const { page } = ctx;
+  const request = await reachTracking(ctx);
+  const from = (await announced(page)).length;
+  finishWork(ctx, request);
+  await page.getByTestId('rating-form').waitFor({ timeout: 10_000 });
+  await waitForToast(page, 'Service Completed!');
+  const toasts = await toastsSince(page, from);
+  check(
+    toasts.join() === 'Service Completed!',
+    `only the completion between tracking and rating: ${toasts.join(' | ')}`,
+  );
+  return request;
+}
+
 async function rateTheService(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
-  const request = await completeTowing(ctx);
-  await page.getByTestId('rating-form').waitFor({ timeout: 10_000 });
+  const request = await reachRating(ctx);
   await ctx.screenshot('rating-form');
   await page.getByTestId('rating-submit').click();
   await waitForToast(page, 'Please rate us to proceed');
@@ -136,10 +192,7 @@ async function rateTheService(ctx: JourneyContext): Promise<void> {
   check(widths.join() === '48,48,60,48', `the chosen picture is the larger one: ${widths.join()}`);
   await page.getByTestId('rating-comment').fill('Quick and friendly, the car was towed in twenty minutes.');
   await ctx.screenshot('rating-chosen');
-  await page.getByTestId('rating-submit').click();
-  await waitForToast(page, 'Thank you for your feeback!');
-  await page.getByTestId('rating-screen').waitFor({ state: 'detached' });
-  await shown(page, 'dashboard-screen').waitFor();
+  await endOnDashboard(ctx, 'rating-submit', 'rating-screen', 'Thank you for your feeback!');
   await ctx.screenshot('rated');
   checkClosed(ctx, request, 'CMP');
 }
@@ -147,6 +200,7 @@ async function rateTheService(ctx: JourneyContext): Promise<void> {
 export async function run(ctx: JourneyContext): Promise<void> {
   // The operator moves each request on by hand.
   ctx.sandbox.configureScenario({ enabled: false });
+  await keepAnnouncements(ctx.page);
   await signIn(ctx, ctx.sandbox.demoMobile);
   await cancelFromThePanel(ctx);
   await cancelFromTracking(ctx);

@@ -17,6 +17,8 @@ const assigned = {
   SRVR_COMP_ID: 102,
   CUS_LATI: '-6.8',
   RSA_LATI: '-6.7',
+  // A value the service sent empty reads as a missing one.
+  RSA_LONGI: null,
 };
 
 function setUp({ platform = 'android' }: { platform?: string } = {}) {
@@ -89,9 +91,10 @@ describe('PushNotificationService', () => {
     await service.initialize();
     expect(onMessage).toHaveBeenCalledTimes(1);
     expect(pushState.isConfigured).toBe(true);
-    const registered = messaging.foreground.size;
+    const registered = [...messaging.foreground];
     await service.initialize();
-    expect(messaging.foreground.size).toBe(registered);
+    expect([...messaging.foreground]).toEqual(registered);
+    expect(onMessage).toHaveBeenCalledTimes(1);
   });
 
   it('gives the token up through the messaging library', async () => {

@@ -121,6 +121,16 @@ describe('a push message is a hint: the open-request check decides', () => {
       ['Service Completed!'],
     ],
     [
+      'completion the service does not have yet shows nothing',
+      '77',
+      'AssistanceScreen',
+      notice('1003', '77'),
+      openRequest('77', 'WIP'),
+      [],
+      0,
+      [],
+    ],
+    [
       'operator message keeps the request the service has open',
       '77',
       'AssistanceScreen',
@@ -142,6 +152,16 @@ describe('a push message is a hint: the open-request check decides', () => {
     ],
     ["the previous customer's assignment opens nothing", null, 'dashboard', notice('1001', '55'), NONE_OPEN, [], 0, []],
     ["the previous customer's message is not shown", null, 'dashboard', notice('1009', '55'), NONE_OPEN, [], 0, []],
+    [
+      "another customer's message is not shown over the customer's own open request",
+      '77',
+      'AssistanceScreen',
+      notice('1009', '55'),
+      openRequest('77', 'WIP'),
+      [],
+      0,
+      [],
+    ],
     [
       'cancellation of a request made from this number whose reply was lost',
       null,
@@ -194,9 +214,18 @@ describe('a push message is a hint: the open-request check decides', () => {
     await sync.onMessage(notice('1001', '77'), false);
     expect(routes.push).toHaveBeenCalledWith('AssistanceScreen', expect.objectContaining({ otp: '4821' }));
     expect(session.getState().open).toMatchObject({ srvrId: '77', statusCode: 'ASA', otp: '4821' });
+    expect(session.getState().assistantFromMessage).toEqual({ srvrId: '77', rsaLat: '-6.8', rsaLng: '39.2' });
     const check = fakes.posted.find((post) => post.smt === CHECK);
     expect(check?.headers.UserId).toBe('+255712345678');
     expect(check?.body).toEqual({ deviceId: 'device-token-1' });
+  });
+
+  it('asks with an empty device id when the phone has no push token', async () => {
+    const { fakes, sync, checks } = syncing('77', { name: 'dashboard' });
+    jest.spyOn(fakes.messaging, 'getToken').mockRejectedValue(new Error('no token'));
+    fakes.reply(CHECK, openRequest('77', 'REQ'));
+    await sync.refresh('dashboard_new');
+    expect(checks()[0]?.body).toEqual({ deviceId: '' });
   });
 
   it('drops a repeated message without asking again, and asks once for messages that come together', async () => {
@@ -233,12 +262,41 @@ describe('a push message is a hint: the open-request check decides', () => {
     ['shows nothing of a cancellation it does not know', null, '1004', [], 0, []],
   ])('without the service’s answer, %s', async (_case, known, code, opened, dashboards, toasts) => {
     const { fakes, sync, routes, session } = syncing(known, { name: 'dashboard' });
+    session.keepTimer(
+      'timer',
+      fakes.services.scheduler.setTimeout(() => undefined, 3_000),
+    );
     fakes.reply(CHECK, { fail: true });
     await sync.onMessage(notice(code, '77'), false);
     expect(pushed(routes)).toEqual(opened);
     expect(routes.openDashboard).toHaveBeenCalledTimes(dashboards);
     expect(fakes.toasts.texts).toEqual(toasts);
     if (dashboards > 0) expect(session.getState().open).toBeNull();
+    // An end of the road stops the tracking loops; the assistant's position is kept for the customer's request.
+    expect(session.isTimerCancelled('timer')).toBe(dashboards > 0 || pushed(routes).includes('rating_screen'));
+    expect(session.getState().assistantFromMessage?.srvrId ?? null).toBe(known);
+  });
+
+  it.each([
+    // case, known request, shown, message, a launch or resume on iOS, opened, toasts
+    ['an assignment in another status opens nothing', '77', 'dashboard', notice('1001', '77', 'ASG'), false, [], []],
+    [
+      'an assignment in another status opens tracking on an iOS resume',
+      '77',
+      'dashboard',
+      notice('1001', '77', 'ASG'),
+      true,
+      ['AssistanceScreen'],
+      [],
+    ],
+    ['an assignment of the request tracked already', '77', 'AssistanceScreen', notice('1001', '77'), false, [], []],
+    ['a cancellation without a request id shows nothing', null, 'dashboard', notice('1004', ''), false, [], []],
+  ])('without the service’s answer, %s', async (_case, known, shownName, message, anyStatus, opened, toasts) => {
+    const { fakes, sync, routes } = syncing(known, { name: shownName, srvrId: known ?? undefined });
+    fakes.reply(CHECK, { fail: true });
+    await sync.onMessage(message, anyStatus);
+    expect(pushed(routes)).toEqual(opened);
+    expect(fakes.toasts.texts).toEqual(toasts);
   });
 });
 
@@ -293,5 +351,24 @@ describe('what the service says is shown once', () => {
     expect(fakes.store.values.get('openServiceRequestId')).toBe('77');
     sync.forget();
     expect(session.getState().open).toBeNull();
+  });
+});
+
+describe('the period check waits 30 s after the last news', () => {
+  it.each([
+    ['a check that got no reply', '', (sync: RequestSync) => sync.check('assistance_screen')],
+    [
+      "the dashboard's own check",
+      '',
+      (sync: RequestSync) => sync.record({ kind: 'refused', code: '9999', text: 'Try later' }),
+    ],
+    ['a repeated message', 'once before', (sync: RequestSync) => sync.onMessage(notice('1001', '77'), false)],
+  ])('after %s', async (_case, before, news) => {
+    const { fakes, sync } = syncing('77', { name: 'dashboard' });
+    fakes.reply(CHECK, { fail: true });
+    if (before) await news(sync);
+    await fakes.scheduler.advance(10_000);
+    await news(sync);
+    expect(sync.nextCheckDue()).toBe(40_000);
   });
 });

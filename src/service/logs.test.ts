@@ -46,9 +46,16 @@ describe('UtilLogs', () => {
     expect(database.writes[0]?.value).toMatchObject({
       request: { mobile: '+255712345678', userName: 'Asha' },
       response: '<html>500</html>',
+      ipAddress: 'ipAddress',
+      myToken: 'token',
     });
     expect(database.writes[0]?.value).not.toHaveProperty('request.watchWord');
     expect(database.writes[1]?.value).toMatchObject({ response: '', print1: 'MY onERROR' });
+    expect(database.writes[2]?.value).toEqual({
+      log1: 'Calling Directions API',
+      log2: 'Calling Directions API',
+      log3: 'assistance_screen',
+    });
   });
 
   const ASSIGNED = {
@@ -63,6 +70,7 @@ describe('UtilLogs', () => {
       '10_0_1 || a_b__c_',
       null,
     ],
+    ['a numeric request id', JSON.stringify({ data: { respcode: '1004', SRVR_ID: 41 } }), '1004 || 41', null],
     ['a message without data', '{"notification":{}}', ' || ', null],
     ['text that is not JSON', 'Call us?', ' || ', null],
     [

@@ -108,4 +108,15 @@ describe('RemoteConfigRefresher', () => {
     frames.forEach((frame) => frame());
     expect(http.requests).toHaveLength(1);
   });
+
+  it("waits for the platform's next frame unless told otherwise", () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((draw) => frames.push(draw));
+    const { http } = refresher();
+    new RemoteConfigRefresher(new HttpRemoteConfigSource(http, 'http://sandbox/remote-config')).remoteConfigFunc();
+    expect(http.requests).toHaveLength(0);
+    frames.forEach((frame) => frame(0));
+    expect(http.requests).toHaveLength(1);
+    jest.restoreAllMocks();
+  });
 });

@@ -34,6 +34,14 @@ describe('reply decoding', () => {
     expect(() => SubListRes.fromJson(text)).toThrow(ReplyDecodingError);
   });
 
+  it.each([
+    ['an object', '{"SUBA_AMOUNT":150000}'],
+    ['arrays nested 256 levels deep', `${'['.repeat(256)}${']'.repeat(256)}`],
+  ])('keeps an "any" member holding %s as its JSON text', (_case, value) => {
+    const [record] = SubListRes.fromJson(`[{"SUBA_ID":${value}}]`);
+    expect(record?.subaId).toBe(value);
+  });
+
   it('reads a "1111" list reply as one record of nulls', () => {
     const [record, ...rest] = SubListRes.fromJson(json([{ respcode: '1111', respdesc: 'No records found' }]));
     expect(rest).toHaveLength(0);

@@ -87,6 +87,7 @@ describe('callService', () => {
   it.each([
     ['an HTML error page', 'badReply', { post: reply('<html>Runtime Error</html>', 500) }],
     ['an empty array', 'badReply', { post: reply('[]') }],
+    ['an array of null', 'badReply', { post: reply('[null]') }],
     ['a code of the wrong type', 'badReply', { post: reply('[{"respcode":0}]') }],
     ['records of the wrong type', 'badReply', { post: reply('[{"respcode":"0000","MBUS_NAME":5}]') }],
     ['a dropped connection', 'noReply', { post: failing }],

@@ -20,7 +20,7 @@ describe('version numbers', () => {
     expect(fakes.remoteConfig.fetch).toHaveBeenCalledWith(0);
   });
 
-  it.each(['', '1.1.x', '1.1.7-beta', 'abc'])('"%s" is not a version number', (version) => {
+  it.each(['', '1.1.x', '1.1.7-beta', 'abc', 'v1.1.8'])('"%s" is not a version number', (version) => {
     expect(() => versionNumber(version)).toThrow('Not a version number');
   });
 
@@ -64,6 +64,12 @@ describe('the store check', () => {
     expect(fakes.lookups.map((request) => request.url)).toEqual([
       'https://store.test/lookup?bundleId=tz.co.zavolta.customer',
     ]);
+  });
+
+  it('a result without its store link gives no link', async () => {
+    const fakes = fakeVersionSources();
+    fakes.answerLookup({ status: 200, text: '{"results":[{"version":"1.1.8"}]}' });
+    expect(await fakes.versionCheck.getVersionStatus()).toMatchObject({ canUpdate: true, appStoreLink: '' });
   });
 
   it('a status other than 200 yields no status', async () => {

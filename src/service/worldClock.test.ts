@@ -7,11 +7,11 @@ import { WORLD_TIME_MAX_AGE_MS, WorldClock } from './worldClock';
 const MINUTE = 60_000;
 
 /**
- * A world clock over a fake monotonic clock. The time service answers 14:05:09.123 East Africa time at once, or
- * fails while `service.down` is set.
+ * A world clock over a fake monotonic clock in a page open for half an hour. The time service answers
+ * 14:05:09.123 East Africa time at once, or fails while `service.down` is set.
  */
 function worldClock() {
-  const scheduler = new ManualScheduler(5_000);
+  const scheduler = new ManualScheduler(30 * MINUTE);
   const service = { down: false };
   const http = new FakeHttpClient(() => {
     if (service.down) throw new TransportError('Network request failed');
@@ -26,6 +26,7 @@ describe('WorldClock', () => {
     clock.prepare();
     await scheduler.advance(61_000);
     await expect(clock.timestamp()).resolves.toEqual({ text: '2021-06-01 14:06:10', fresh: false });
+    clock.prepare();
     await scheduler.advance(58 * MINUTE);
     await expect(clock.timestamp()).resolves.toMatchObject({ text: '2021-06-01 15:04:10' });
     expect(http.requests).toEqual([{ method: 'GET', url: expect.stringMatching(/\/api\/timezone\/Africa\/Nairobi$/) }]);

@@ -6,6 +6,7 @@ import { fakeBackKey } from '../../../test/backKey';
 import { type FakeServices, replyOf } from '../../../test/fakes/services';
 import {
   CAME_FROM,
+  COMPLETED,
   loadList as loadReasons,
   MOBILE,
   openCancellation,
@@ -19,6 +20,7 @@ import { requestSession } from '../../state/requestSession';
 
 const CHECK = 'ZVO_CHECK_OPEN_REQUEST';
 const NONE_OPEN = replyOf({ respcode: '0000', respdesc: 'You have no open request' });
+const OTHER_OPEN = replyOf({ respcode: '1001', respdesc: 'Open', SRVR_ID: '52', STATUS_CODE: 'ASA' });
 
 const cancellations = (fakes: FakeServices) => fakes.posted.filter((post) => post.smt === 'ZVO_CANCEL_ASSISTANT');
 
@@ -118,6 +120,7 @@ describe('cancellation screen: the submission', () => {
 
   it('thanks, stops every process-wide timer and ends on a fresh dashboard alone 250 ms later', async () => {
     const fakes = await openCancellationForm();
+    requestSession.setOpen(assistantDetails({ respcode: '1001', srvrId: '41', statusCode: 'ASA' }));
     for (const name of ['dashboardTimer', 'timer', 'getPlaceDirectionTimer'] as const)
       requestSession.keepTimer(name, fakes.scheduler.setTimeout(jest.fn(), 5_000));
     fakes.reply('ZVO_CANCEL_ASSISTANT', replyOf({ respcode: '0000', respdesc: 'Your request has been cancelled' }));
@@ -159,6 +162,53 @@ describe('cancellation screen: the submission', () => {
     expect(fakes.toasts.texts).toEqual(toasts);
     await act(() => fakes.scheduler.advance(250));
     expect(stackNames()).toEqual(['new_dashboard_screen']);
+  });
+
+  it.each([
+    // case, the cancellation's reply, the check's answer, toasts, the screens after 250 ms
+    [
+      'no reply and no answer to the check',
+      { fail: true } as const,
+      { fail: true } as const,
+      [],
+      ['CancellationScreen'],
+    ],
+    ['no reply, another request open', { fail: true } as const, OTHER_OPEN, ['Thank you for your feedback!'], []],
+    [
+      'a refusal of a request now completed',
+      replyOf({ respcode: '1001', respdesc: 'This request can no longer be cancelled' }),
+      COMPLETED,
+      ['This request can no longer be cancelled'],
+      ['CancellationScreen', 'rating_screen'],
+    ],
+    ['an unreadable reply, the request completed', '[]', COMPLETED, ['Error Occurred'], ['CancellationScreen']],
+    [
+      'an unreadable reply and no answer to the check',
+      '[]',
+      { fail: true } as const,
+      ['Error Occurred'],
+      ['CancellationScreen'],
+    ],
+    ['no reply, the request completed', { fail: true } as const, COMPLETED, [], ['CancellationScreen']],
+  ])('after %s, asks the service and shows only a refusal’s answer', async (_case, reply, check, toasts, screens) => {
+    const fakes = await openCancellationForm();
+    fakes.reply('ZVO_CANCEL_ASSISTANT', reply);
+    fakes.reply(CHECK, check);
+    await press('reason-TOO_LONG');
+    await press('cancellation-done');
+    await act(() => fakes.scheduler.advance(250));
+    expect(fakes.toasts.texts).toEqual(toasts);
+    expect(stackNames()).toEqual(screens.length > 0 ? [CAME_FROM, ...screens] : ['new_dashboard_screen']);
+  });
+
+  it('opens no dashboard once the screen has gone before the 250 ms are up', async () => {
+    const fakes = await openCancellationForm();
+    fakes.reply('ZVO_CANCEL_ASSISTANT', replyOf({ respcode: '0000', respdesc: 'Your request has been cancelled' }));
+    await press('reason-TOO_LONG');
+    await press('cancellation-done');
+    await act(async () => navigationRef.resetRoot({ routes: [{ name: CAME_FROM }] }));
+    await act(() => fakes.scheduler.advance(250));
+    expect(stackNames()).toEqual([CAME_FROM]);
   });
 
   it('sends the request that the session holds open when the stored id is another tab’s stale copy', async () => {

@@ -378,6 +378,36 @@ describe('dashboard: asking for assistance', () => {
     expect(screen.getByRole('radio', { name: /^T123ABC, Toyota/, checked: false })).toBeOnTheScreen();
   });
 
+  it('sends the first fix, and asks to check the connection, when the second fix fails', async () => {
+    const fakes = await openDashboard();
+    await act(async () => fakes.positioning.moveTo({ latitude: -6.7485, longitude: 39.2817 }));
+    await chooseServices('TOW');
+    jest.spyOn(fakes.services.maps, 'searchCoordinateAddress').mockImplementationOnce(async () => {
+      fakes.positioning.fail();
+      return 'Masaki, Kinondoni, , ';
+    });
+    await press('confirm-services');
+    expect(fakes.toasts.texts).toEqual(['Check your Connection and try again']);
+    expect(bodyOf(fakes, REQUEST)).toMatchObject({ latitude: '-6.7485', longitude: '39.2817' });
+  });
+
+  it('closes the sheet when the customer taps outside it, sending nothing', async () => {
+    const fakes = await openDashboard();
+    await chooseServices('TOW');
+    await press('service-sheet-outside');
+    expect(screen.queryByTestId('service-sheet')).toBeNull();
+    expect(sent(fakes)).not.toContain(REQUEST);
+  });
+
+  it('sends an empty device id when the phone has no push token', async () => {
+    const fakes = customer();
+    jest.spyOn(fakes.messaging, 'getToken').mockRejectedValue(new Error('no token'));
+    await openDashboard(fakes);
+    await chooseServices('TOW');
+    await press('confirm-services');
+    expect(bodyOf(fakes, REQUEST)).toMatchObject({ deviceId: '' });
+  });
+
   it('lists the service types last first', async () => {
     await openDashboard();
     await chooseServices();
@@ -432,17 +462,28 @@ describe('dashboard: asking for assistance', () => {
   });
 
   it.each([
-    ['"9001"', replyOf({ respcode: '9001', respdesc: 'Unknown service' }), 'Unknown service'],
-    ['"1001" with no request open after all', replyOf({ respcode: '1001', respdesc: 'Refused' }), 'Refused'],
-  ])('keeps the sheet and its ticks after a refusal %s', async (_case, refusal, toast) => {
+    // case, the request's reply, the toast, whether the service is asked for the open request
+    ['a refusal "9001"', replyOf({ respcode: '9001', respdesc: 'Unknown service' }), 'Unknown service', false],
+    [
+      'a refusal "1001" with no request open after all',
+      replyOf({ respcode: '1001', respdesc: 'Refused' }),
+      'Refused',
+      true,
+    ],
+    ['a reply that cannot be read', '[]', 'Error Occurred', false],
+  ])('keeps the sheet and its ticks after %s', async (_case, reply, toast, asks) => {
     const fakes = customer();
-    fakes.reply(REQUEST, refusal);
+    fakes.reply(REQUEST, reply);
     await openDashboard(fakes);
     await chooseServices('BAT');
+    const checks = () => sent(fakes).filter((smt) => smt === OPEN_REQUEST).length;
+    const checksBefore = checks();
     await press('confirm-services');
     expect(fakes.toasts.texts).toEqual([toast]);
     expect(screen.getByTestId('service-BAT')).toBeChecked();
+    expect(screen.queryByTestId('request-pending-panel')).toBeNull();
     expect(sent(fakes)).not.toContain(UPLOAD);
+    expect(checks() - checksBefore).toBe(asks ? 1 : 0);
   });
 
   it('keeps the request from the pending panel: "No" stops nothing, sends nothing and stays', async () => {
@@ -526,6 +567,15 @@ describe('dashboard: position, drawer and back key', () => {
     expect(fakes.toasts.texts).toEqual([
       'Your position is needed to send help. Allow location for Zavolta in your settings, then try again',
     ]);
+    expect(sent(fakes)).not.toContain(REQUEST);
+  });
+
+  it('asks to check the connection when CONFIRM finds no position though location is allowed', async () => {
+    const fakes = await openDashboard();
+    fakes.positioning.fail();
+    await chooseServices('TOW');
+    await press('confirm-services');
+    expect(fakes.toasts.texts).toEqual(['Check your Connection and try again']);
     expect(sent(fakes)).not.toContain(REQUEST);
   });
 

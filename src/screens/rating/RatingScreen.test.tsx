@@ -1,7 +1,7 @@
 import { stackNames } from '../../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ImageStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import good from '../../../assets/images/good.png';
 import poor from '../../../assets/images/poor.png';
@@ -158,11 +158,15 @@ describe('rating screen: the feedback', () => {
     const fakes = await openRating();
     requestSession.keepTimer('dashboardTimer', fakes.scheduler.setTimeout(jest.fn(), 5_000));
     fakes.reply('ZVO_FEEDBACK', replyOf({ respcode: '0000', respdesc: 'Thank you', controlNumber: '' }));
+    const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
     await press('rating-option-GOOD');
     await press('rating-submit');
+    expect(dismissKeyboard).toHaveBeenCalled();
     expect(fakes.toasts.shown).toEqual([{ length: 'long', text: 'Thank you for your feeback!' }]);
     expect(stackNames()).toEqual(['new_dashboard_screen']);
     expect(requestSession.isTimerCancelled('dashboardTimer')).toBe(false);
+    // The rated request is no longer the customer's open one.
+    expect(requestSession.getState().open).toBeNull();
   });
 
   it.each([

@@ -442,6 +442,7 @@ describe('tracking screen: the panel', () => {
 
   it('asks before cancelling: "No" stays, "Yes" opens the cancellation screen over the running loops', async () => {
     const { fakes } = await openTracking();
+    expect(screen.queryByTestId('cancel-request-dialog')).toBeNull();
     await press('cancel-button');
     expect(screen.getByText('Are you sure you want to cancel this request?')).toBeTruthy();
     await press('cancel-request-no');
@@ -453,6 +454,9 @@ describe('tracking screen: the panel', () => {
     expect(stackNames()).toEqual([CAME_FROM, 'AssistanceScreen', 'CancellationScreen']);
     await advance(fakes, 4_000);
     expect(trackingCalls(fakes)).toEqual([UPLOAD, READ, UPLOAD, READ]);
+    // Back from the cancellation screen, the question is not asked again by itself.
+    await act(async () => navigationRef.goBack());
+    expect(screen.queryByTestId('cancel-request-dialog')).toBeNull();
   });
 });
 
