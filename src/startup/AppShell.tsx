@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
@@ -26,8 +25,6 @@ export function AppShell({
           </AppDataProvider>
         </ServicesProvider>
         <ToastHost />
-        {/* Dark icons over the light screens, also while the system is in dark mode. */}
-        <StatusBar style="dark" />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButtonCustomWidget } from './BackButtonCustomWidget';
 import { useNarrowScreen } from './narrowScreen';
 import { colors, fontSizes, spacing } from './theme';
+import { StatusIcons } from './StatusIcons';
 
 interface AppBarProps {
   title: string;
@@ -23,6 +24,7 @@ export function AppBar({ title, onBack, logo, titleSize = fontSizes.title }: App
   const logoShown = !useNarrowScreen();
   return (
     <View style={[styles.bar, { paddingTop: top, minHeight: BAR_HEIGHT + top }]}>
+      <StatusIcons over="dark" />
       {onBack ? <BackButtonCustomWidget onPress={onBack} color={colors.onAccent} /> : null}
       {title ? (
         <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={3} accessibilityRole="header">

@@ -7,6 +7,7 @@ import { useNarrowScreen } from './narrowScreen';
 import { MenuButton } from './MenuButton';
 import { colors, fontSizes, spacing } from './theme';
 import { vehicleColors } from './vehicleTheme';
+import { StatusIcons } from './StatusIcons';
 
 const LIST_HEIGHT = 56;
 const GREETING_HEIGHT = 60;
@@ -53,6 +54,7 @@ export function MenuAppBar({ variant, title, titleTestID, onMenu, picture, onAdd
   const logoShown = !useNarrowScreen();
   return (
     <View style={[styles.bar, look.bar, { paddingTop: top, ...look.height(top) }]}>
+      <StatusIcons over="dark" />
       {onMenu ? <MenuButton onPress={onMenu} /> : null}
       <Text
         testID={titleTestID}

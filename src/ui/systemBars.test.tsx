@@ -17,7 +17,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StatusBar, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type * as SafeAreaContext from 'react-native-safe-area-context';
 
@@ -53,6 +53,9 @@ jest.mock('react-native-safe-area-context', () => {
       createElement(library.SafeAreaProvider, { initialMetrics: { frame, insets: mockInsets.current }, ...props }),
   };
 });
+
+// The real status bar component, whose entries React Native keeps (the shared set-up draws none).
+jest.unmock('expo-status-bar');
 
 const styleOf = (node: ReactTestInstance): ViewStyle => StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
 
@@ -415,5 +418,46 @@ describe('on a phone drawn under its status and navigation bars', () => {
     await open();
 
     expect(mapPadding() - withoutBars).toBe(GESTURE_PHONE.bottom);
+  });
+});
+
+/** The screens whose top is dark (a red title bar, the landing's and the rating form's pictures); the rest are light. */
+const DARK_TOPPED = new Set([
+  'landing',
+  'dashboard with its map and vehicles',
+  'dashboard with the request-pending panel',
+  'active list',
+  'expired list',
+  'pending list',
+  'renewal list',
+  'new vehicle',
+  'payment of a new vehicle',
+  'payment of a pending vehicle',
+  'USSD push',
+  'USSD success',
+  'activation',
+  'tracking',
+  'rating',
+  'settings',
+  'about',
+]);
+/** Surfaces over a screen, which keep the screen's status bar. */
+const OVER_A_SCREEN = new Set(['service sheet', 'membership dialog', 'drawer', 'QR scanner']);
+
+/**
+ * The bar style React Native shows: the newest mounted StatusBar's that sets one
+ * (node_modules/react-native/Libraries/Components/StatusBar/StatusBar.js, lines 140-157 and 313-316).
+ */
+function shownBarStyle(): string | undefined {
+  const { _propsStack: stack } = StatusBar as unknown as { _propsStack: { barStyle?: { value: string } }[] };
+  return stack.findLast((entry) => entry.barStyle)?.barStyle?.value;
+}
+
+describe('under a see-through status bar', () => {
+  const screens = SURFACES.filter(([name]) => !OVER_A_SCREEN.has(name) && !name.startsWith('update dialog'));
+
+  it.each(screens)('the %s shows status icons that stand out from its top', async (name, open) => {
+    await open();
+    expect(shownBarStyle()).toBe(DARK_TOPPED.has(name) ? 'light-content' : 'dark-content');
   });
 });

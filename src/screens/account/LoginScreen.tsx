@@ -13,6 +13,7 @@ import { ScreenBackground } from '../../ui/ScreenBackground';
 import { colors } from '../../ui/theme';
 import { AccountPhoneField } from './AccountPhoneField';
 import { useLogin } from './useLogin';
+import { StatusIcons } from '../../ui/StatusIcons';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof UNNAMED_PAGES.login>;
 
@@ -25,6 +26,7 @@ export function LoginScreen({ navigation }: Props) {
   return (
     <ScreenBackground source={images.loginBackground}>
       <SafeAreaView style={styles.screen} testID="login-screen">
+        <StatusIcons over="light" />
         <BackButtonCustomWidget onPress={navigation.goBack} />
         {/* Scrolls only where the screen is too low for the field (a zoomed page, large text). */}
         <ScrollView style={styles.screen} contentContainerStyle={styles.field} keyboardShouldPersistTaps="handled">

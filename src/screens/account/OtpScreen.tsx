@@ -12,6 +12,7 @@ import { ScreenBackground } from '../../ui/ScreenBackground';
 import { TextField } from '../../ui/TextField';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { OTP_LENGTH, OTP_PASTE_LENGTH, useOtp } from './useOtp';
+import { StatusIcons } from '../../ui/StatusIcons';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Otp.routeName>;
 
@@ -25,6 +26,7 @@ export function OtpScreen({ navigation }: Props) {
   return (
     <ScreenBackground source={images.otpBackground}>
       <SafeAreaView style={styles.screen} testID="otp-screen">
+        <StatusIcons over="light" />
         <BackButtonCustomWidget onPress={navigation.goBack} />
         <View style={styles.body}>
           <Text style={styles.title}>Verification</Text>

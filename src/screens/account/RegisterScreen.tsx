@@ -13,6 +13,7 @@ import { colors, spacing } from '../../ui/theme';
 import { AccountPhoneField } from './AccountPhoneField';
 import type { RegistrationFields } from './registrationForm';
 import { useRegister } from './useRegister';
+import { StatusIcons } from '../../ui/StatusIcons';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof UNNAMED_PAGES.register>;
 
@@ -41,6 +42,7 @@ export function RegisterScreen({ navigation }: Props) {
 
   return (
     <ScreenBackground source={images.registerBackground}>
+      <StatusIcons over="light" />
       <View style={styles.film}>
         <FormLayout
           action={{ label: 'REGISTER', color: colors.accent, onPress: onRegisterPressed, testID: 'register-button' }}

@@ -17,6 +17,7 @@ import { KeyboardLift } from '../../ui/KeyboardLift';
 import { LoadingView, MessageView } from '../../ui/statusViews';
 import { useCancellation } from './useCancellation';
 import { Choice } from '../../ui/Choice';
+import { StatusIcons } from '../../ui/StatusIcons';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Cancellation.routeName>;
 
@@ -34,6 +35,7 @@ export function CancellationScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} testID="cancellation-screen">
+      <StatusIcons over="light" />
       {view === 'loading' ? <LoadingView testID="cancellation-loading" /> : null}
       {view === 'empty' ? (
         <MessageView text="You do not have any history available" testID="cancellation-empty">

@@ -8,6 +8,7 @@ import { images } from '../../ui/images';
 import { ScreenBackground } from '../../ui/ScreenBackground';
 import { colors, radii, spacing } from '../../ui/theme';
 import { useLanding } from './useLanding';
+import { StatusIcons } from '../../ui/StatusIcons';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Landing.routeName>;
 
@@ -17,6 +18,7 @@ export function LandingScreen({ navigation }: Props) {
 
   return (
     <ScreenBackground source={images.landingBackground} testID="landing-screen">
+      <StatusIcons over="dark" />
       <SafeAreaView style={styles.screen}>
         {/* At least 44 % of the height: large text or a zoomed page lets it grow rather than spill over the logo. */}
         <View style={[styles.box, { width: width * 0.9, minHeight: height * 0.44 }]}>

@@ -20,6 +20,7 @@ import { paymentColors } from './paymentTheme';
 import { paymentIcons } from './pictures';
 import { useBackKey } from '../../ui/useBackKey';
 import { type GuidelineArea, useMobilePayment } from './useMobilePayment';
+import { StatusIcons } from '../../ui/StatusIcons';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof MobilePaymentScreen.routeName>;
 
@@ -36,6 +37,7 @@ export function MobilePayment({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} testID="mobile-payment-screen">
+      <StatusIcons over="light" />
       <View style={styles.titleBar}>
         <Text style={styles.title}>MOBILE PAYMENT</Text>
       </View>

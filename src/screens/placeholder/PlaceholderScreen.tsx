@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation/routes';
 import { BackButtonCustomWidget } from '../../ui/BackButtonCustomWidget';
 import { colors, fontSizes, spacing } from '../../ui/theme';
+import { StatusIcons } from '../../ui/StatusIcons';
 
 type Props = NativeStackScreenProps<RootStackParamList, keyof RootStackParamList>;
 
@@ -12,6 +13,7 @@ type Props = NativeStackScreenProps<RootStackParamList, keyof RootStackParamList
 export function PlaceholderScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.screen} testID={`placeholder-${route.name}`}>
+      <StatusIcons over="light" />
       {navigation.canGoBack() ? <BackButtonCustomWidget onPress={navigation.goBack} /> : null}
       <View style={styles.body}>
         <Text style={styles.title}>{route.name}</Text>

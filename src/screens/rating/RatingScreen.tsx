@@ -16,6 +16,7 @@ import { RatingOptions } from './RatingOptions';
 import { ratingBackground } from './ratingPictures';
 import { useRating } from './useRating';
 import { WorkCompleted } from './WorkCompleted';
+import { StatusIcons } from '../../ui/StatusIcons';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Rating.routeName>;
 
@@ -29,6 +30,8 @@ export function RatingScreen({ navigation }: Props) {
 
   return (
     <View style={styles.root} testID="rating-screen">
+      {/* The form stands over the dark top of its picture, the other views over the light screen. */}
+      <StatusIcons over={view === 'form' ? 'dark' : 'light'} />
       {view === 'form' ? (
         <RatingForm {...rating} />
       ) : (

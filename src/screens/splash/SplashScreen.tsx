@@ -12,6 +12,7 @@ import { SplashContent } from '../../ui/logos';
 import { Spinner } from '../../ui/Spinner';
 import { colors } from '../../ui/theme';
 import { useSplash } from './useSplash';
+import { StatusIcons } from '../../ui/StatusIcons';
 
 const PAGES = ['first', 'second', 'third'];
 const SPINNER_SIZE = 70;
@@ -27,6 +28,7 @@ export function SplashScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} testID="splash-screen">
+      <StatusIcons over="light" />
       <ScrollView
         horizontal
         pagingEnabled

@@ -15,6 +15,7 @@ import { linearGradient } from '../../ui/gradient';
 import { recordStyles } from './recordStyles';
 import { VehicleCardTop } from './VehicleCardTop';
 import { vehicleColors } from '../../ui/vehicleTheme';
+import { StatusIcons } from '../../ui/StatusIcons';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof PendingDetails.routeName>;
 
@@ -29,6 +30,7 @@ export function PendingVehiclesDetails({ navigation, route }: Props) {
   ];
   return (
     <SafeAreaView testID="pending-vehicle-details" style={styles.screen}>
+      <StatusIcons over="light" />
       <View style={styles.back}>
         <BackButtonCustomWidget onPress={navigation.goBack} color={vehicleColors.pendingButton} />
       </View>

@@ -9,6 +9,7 @@ import { BelowCardMessage, LoadingView, MessageView } from '../../ui/listViews';
 import { RefreshableScroll } from './RefreshableScroll';
 import type { VehicleRecords } from './useVehicleRecords';
 import { vehicleColors } from '../../ui/vehicleTheme';
+import { StatusIcons } from '../../ui/StatusIcons';
 
 interface RecordsFrameProps<R> {
   testID: string;
@@ -28,6 +29,7 @@ export function RecordsFrame<R>({ testID, records: { view, refresh }, card, row 
   const { goBack } = useNavigation();
   return (
     <SafeAreaView testID={testID} style={styles.screen}>
+      <StatusIcons over="light" />
       <View style={styles.back}>
         <BackButtonCustomWidget onPress={goBack} />
       </View>
