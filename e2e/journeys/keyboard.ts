@@ -2,8 +2,9 @@
  * The app by keyboard alone: every Tab stop of sign-in, the dashboard and settings is in sight and shows its focus;
  * Space and Enter choose a plate and tick a service; the wait dialog holds the focus while a call runs and then
  * leaves it with the code field that came up under it, or gives it back to its opener;
- * the drawer, the membership dialog, the service sheet, the cancel question and the update answer each take the
- * focus when they open, keep Tab inside, close on Escape and give the focus back to the control that opened them.
+ * the country list, the drawer, the membership dialog, the service sheet, the cancel question and the update
+ * answer each take the focus when they open, keep Tab inside, close on Escape and give the focus back to the
+ * control that opened them.
  */
 import type { Page } from 'playwright-core';
 
@@ -48,6 +49,9 @@ async function signInByKeyboard(ctx: JourneyContext): Promise<void> {
   await page.keyboard.press('Enter');
   await page.getByTestId('login-screen').waitFor();
   await checkStops(page, 'login');
+  await tabTo(page, 'phone-country-selector');
+  const countries = dialogHolding(page, 'phone-country-list');
+  await checkFocusRoundTrip(page, page.getByTestId('phone-country-selector'), countries, 'country list');
   await tabTo(page, 'phone-number-field');
   const contrast = await focusRingContrast(page, 'phone-number-field');
   check(contrast >= 3, `the focused number field shows its focus at 3:1 or more (${contrast.toFixed(1)}:1)`);

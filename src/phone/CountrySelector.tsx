@@ -2,7 +2,6 @@ import { type RefObject, useRef, useState } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
-  Modal,
   Pressable,
   ScrollView,
   type ScrollViewInstance,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { DialogModal } from '../ui/DialogModal';
 import { TextField } from '../ui/TextField';
 import { colors, fontSizes, spacing } from '../ui/theme';
 
@@ -79,12 +79,18 @@ export function CountrySelector({ countries, selected, onSelect }: CountrySelect
         <CountryEntry country={selected} />
         <Text style={styles.arrow}>▾</Text>
       </Pressable>
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <DialogModal visible={isOpen} onRequestClose={() => setOpen(false)} label="Countries">
         <View style={styles.backdrop}>
-          <Pressable testID="phone-country-list-close" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+          <Pressable
+            testID="phone-country-list-close"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          />
           <CountryList countries={countries} selected={selected} onChoose={choose} />
         </View>
-      </Modal>
+      </DialogModal>
     </>
   );
 }
