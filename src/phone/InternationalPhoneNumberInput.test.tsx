@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, type ScrollViewScrollToOptions } from 'react-native';
+import { AccessibilityInfo, Modal, ScrollView, type ScrollViewScrollToOptions } from 'react-native';
 
 import { type PhoneNumberService } from '../platform/phoneNumbers';
 
@@ -239,6 +239,23 @@ describe('CountrySelector', () => {
     const closed = within(screen.getByTestId('phone-country-selector'));
     expect(closed.getByText('+255')).toBeTruthy();
     expect(closed.queryByText('Tanzania')).toBeNull();
+  });
+
+  it.each([
+    [false, 'fade'],
+    [true, 'none'],
+  ])('with reduced motion %s, opens as the dialog "Countries" with animation "%s"', async (reduced, animation) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    openList();
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Countries')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
+    // The list is the modal view a phone's reader keeps to; the backdrop is for a tap and for the browser's reader.
+    expect(screen.getByTestId('phone-country-list-close', { includeHiddenElements: true }).props).toMatchObject({
+      accessibilityRole: 'button',
+      accessibilityLabel: 'Close',
+    });
+    jest.restoreAllMocks();
   });
 
   it.each([
